@@ -10,3 +10,75 @@ export {
   type SotariTrainingStateFields,
   type TrainingStateFields,
 } from './domain/training_state.ts';
+export { DateTime } from './domain/date_time.ts';
+export { Duration } from './domain/duration.ts';
+export {
+  StoredFormError,
+  storedFormErrorCodes,
+  type JsonMap,
+  type JsonValue,
+  type StoredFormErrorCode,
+} from './domain/stored_form.ts';
+export { Session, type SessionFields, type StoredSession } from './domain/session/session.ts';
+export { SessionEntry } from './domain/session/session_entry/session_entry.ts';
+export {
+  BreathSessionEntry,
+  type StoredBreathEntry,
+} from './domain/session/session_entry/breath_session_entry.ts';
+export {
+  PauseSessionEntry,
+  type StoredPauseEntry,
+} from './domain/session/session_entry/pause_session_entry.ts';
+export { SessionEntryType } from './domain/session/session_entry/session_entry_type.ts';
+export {
+  SessionEntryConverter,
+  type StoredSessionEntry,
+} from './domain/session/session_entry/session_entry_converter.ts';
+export {
+  MayBeTimestampConverter,
+  TimestampConverter,
+  type StoredTimestamp,
+} from './domain/session/timestamp_converter.ts';
+export { getSessionTempoInSeconds } from './domain/session/session_tempo_calculator.ts';
+export { StatData } from './domain/stat_data.ts';
+export { HistorySessionDay } from './domain/history_session_day.ts';
+export { SessionDays } from './domain/session_days.ts';
+export { dayKey, monthKey, parseStatisticsKey, totalKey } from './domain/statistics_keys.ts';
+export {
+  apiErrorCodes,
+  apiErrors,
+  isApiErrorBody,
+  isApiErrorCode,
+  type ApiErrorBody,
+  type ApiErrorCode,
+} from './api/errors.ts';
+export { apiPaths, apiPrefix, statisticsPath } from './api/paths.ts';
+export {
+  apiLimits,
+  statisticsDocumentNames,
+  type AddSessionRequest,
+  type AddSessionResponse,
+  type AnalyticsBatchRequest,
+  type AnalyticsBatchResponse,
+  type AnalyticsEventInput,
+  type AnalyticsParameterValue,
+  type AnonymousSignUpRequest,
+  type ApiProviderProfile,
+  type ApiUser,
+  type AppleSignInRequest,
+  type AuthResponse,
+  type CounterMap,
+  type CrashReportKind,
+  type CrashReportRequest,
+  type CrashReportResponse,
+  type GoogleSignInRequest,
+  type ListSessionsQuery,
+  type ListSessionsResponse,
+  type ProviderId,
+  type ProviderSignInResponse,
+  type PublicConfigResponse,
+  type SignInOutcome,
+  type StatisticsDocumentName,
+  type StatisticsDocumentResponse,
+  type StoredSessionItem,
+} from './api/types.ts';

@@ -1,0 +1,62 @@
+/**
+ * Every error answer of the server carries one of these codes. The codes are stable: clients branch on them,
+ * while the messages are for people and may change.
+ *
+ * `status` is the HTTP status that goes with the code. `retry` says whether sending the very same request
+ * again later can succeed: an outbox keeps such a request and drops one whose error is final.
+ */
+export const apiErrors = {
+  /** The body, query or path does not match the route's schema. */
+  'invalid-request': { status: 400, retry: false },
+  /** The uploaded session is not a readable stored session (the message names the offending key). */
+  'invalid-session': { status: 400, retry: false },
+  /** The uploaded session has no breathing duration or cycle count yet; only closed sessions are stored. */
+  'session-not-closed': { status: 400, retry: false },
+  /** The day or month key sent with a session does not match its start time and offset. */
+  'statistics-key-mismatch': { status: 400, retry: false },
+  /** No bearer token, or one that is unknown or revoked: register or sign in again. */
+  unauthenticated: { status: 401, retry: false },
+  /** The device secret does not belong to the user id. */
+  'invalid-credential': { status: 401, retry: false },
+  /** The Google or Apple ID token is forged, expired, for another audience or with the wrong nonce. */
+  'invalid-id-token': { status: 401, retry: false },
+  /** Deleting an account needs a sign-in that is more recent than the server allows. */
+  'requires-recent-login': { status: 403, retry: false },
+  'not-found': { status: 404, retry: false },
+  /** A session with this id is already stored with different content; the stored one stays. */
+  'session-id-conflict': { status: 409, retry: false },
+  'payload-too-large': { status: 413, retry: false },
+  'unsupported-media-type': { status: 415, retry: false },
+  'rate-limited': { status: 429, retry: true },
+  'internal-error': { status: 500, retry: true },
+  /** The database or another service the server needs is not reachable right now. */
+  unavailable: { status: 503, retry: true },
+  /** The sign-in provider is not configured on this server. */
+  'provider-not-configured': { status: 501, retry: false },
+} as const satisfies Record<string, { readonly status: number; readonly retry: boolean }>;
+
+export type ApiErrorCode = keyof typeof apiErrors;
+
+export const apiErrorCodes = Object.keys(apiErrors) as ApiErrorCode[];
+
+/** The body of every error answer. */
+export interface ApiErrorBody {
+  readonly statusCode: number;
+  readonly code: ApiErrorCode;
+  readonly message: string;
+}
+
+export function isApiErrorCode(value: unknown): value is ApiErrorCode {
+  return typeof value === 'string' && Object.hasOwn(apiErrors, value);
+}
+
+/** Whether a body received from the server is an error answer of this catalogue. */
+export function isApiErrorBody(value: unknown): value is ApiErrorBody {
+  if (typeof value !== 'object' || value === null) return false;
+  const body = value as Record<string, unknown>;
+  return (
+    isApiErrorCode(body['code']) &&
+    typeof body['message'] === 'string' &&
+    typeof body['statusCode'] === 'number'
+  );
+}

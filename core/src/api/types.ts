@@ -1,0 +1,211 @@
+import type { JsonMap } from '../domain/stored_form.ts';
+
+/**
+ * Request and response bodies of the HTTP interface. Times are milliseconds since the Unix epoch (UTC)
+ * unless a field says otherwise; the stored session keeps its own timestamp form.
+ */
+
+/** Bounds the server enforces; clients use them to cut batches and texts before sending. */
+export const apiLimits = {
+  /** User ids and session ids are made on the device from this alphabet. */
+  idPattern: '^[A-Za-z0-9_-]+$',
+  userIdMinLength: 16,
+  userIdMaxLength: 128,
+  /** At least 32 characters of a 64-character alphabet: 192 bits. */
+  secretMinLength: 32,
+  secretMaxLength: 256,
+  sessionIdMinLength: 8,
+  sessionIdMaxLength: 64,
+  /** Minutes east of UTC; the widest offsets in use are −12 h and +14 h. */
+  maxOffsetMinutes: 14 * 60,
+  sessionsPageMaxLimit: 500,
+  sessionsPageDefaultLimit: 100,
+  analyticsBatchMaxEvents: 100,
+  /** Event and parameter names are lower snake case ("training_start", "scr_home_page"). */
+  analyticsNamePattern: '^[a-z][a-z0-9_]*$',
+  analyticsNameMaxLength: 64,
+  analyticsMaxParameters: 25,
+  analyticsParameterNameMaxLength: 40,
+  analyticsTextValueMaxLength: 500,
+  crashMessageMaxLength: 2_000,
+  crashStackMaxLength: 20_000,
+  crashContextTextMaxLength: 500,
+  idTokenMaxLength: 8_192,
+  /** The raw nonce of an Apple sign-in: 32 characters. */
+  nonceLength: 32,
+} as const;
+
+// ---- Users and sign-in
+
+export type ProviderId = 'google.com' | 'apple.com';
+
+/** One linked sign-in account of a user, as the provider described it at the last sign-in. */
+export interface ApiProviderProfile {
+  readonly providerId: ProviderId;
+  readonly displayName: string | null;
+  readonly email: string | null;
+  readonly photoUrl: string | null;
+}
+
+export interface ApiUser {
+  readonly id: string;
+  readonly displayName: string | null;
+  readonly email: string | null;
+  readonly photoUrl: string | null;
+  /** True while no sign-in account is linked. */
+  readonly isAnonymous: boolean;
+  readonly providers: readonly ApiProviderProfile[];
+}
+
+/**
+ * Registers the user that the device made, or signs it in again with the same secret. The secret never
+ * leaves the device except in this request; the server keeps only its hash.
+ */
+export interface AnonymousSignUpRequest {
+  readonly userId: string;
+  readonly secret: string;
+}
+
+export interface AuthResponse {
+  /** Bearer token for every later request; valid until sign-out or account deletion. */
+  readonly token: string;
+  readonly user: ApiUser;
+}
+
+export interface GoogleSignInRequest {
+  /** The ID token (a signed JWT) that Google Identity Services handed to the page. */
+  readonly idToken: string;
+}
+
+export interface AppleSignInRequest {
+  readonly idToken: string;
+  /** The raw nonce; the ID token's `nonce` claim must be its SHA-256 in lower-case hex. */
+  readonly nonce: string;
+}
+
+/**
+ * What a provider sign-in did: `linked` the account to the token's anonymous user (same id, same history),
+ * `signed-in` to the user that already owned the account (another id and its history), or `created` a new
+ * user for an account seen for the first time.
+ */
+export type SignInOutcome = 'linked' | 'signed-in' | 'created';
+
+/** The token that came with the request, if any, is revoked: the answer's token replaces it. */
+export interface ProviderSignInResponse extends AuthResponse {
+  readonly outcome: SignInOutcome;
+}
+
+// ---- History
+
+export const statisticsDocumentNames = ['practiceDays', 'practiceMonth', 'practiceTotal'] as const;
+
+export type StatisticsDocumentName = (typeof statisticsDocumentNames)[number];
+
+/** The running figures of one statistics entry; `duration` in whole seconds. */
+export interface CounterMap {
+  readonly sessions: number;
+  readonly duration: number;
+  readonly cycles: number;
+}
+
+/** One statistics document: entry key (day key, month key or "total") → counters. No entries: no practice. */
+export interface StatisticsDocumentResponse {
+  readonly document: StatisticsDocumentName;
+  readonly entries: Readonly<Record<string, CounterMap>>;
+}
+
+/**
+ * A closed session to store. Storing is idempotent by `id`: a repeated upload changes nothing. The server
+ * adds the session to the day, month and total counters in the same transaction.
+ */
+export interface AddSessionRequest {
+  /** Made on the device when the session is recorded; unique per user. */
+  readonly id: string;
+  /** The session's stored form, as `Session.toJson()` writes it. */
+  readonly session: JsonMap;
+  /** The device's UTC offset at the session's start, in minutes east of UTC. */
+  readonly startOffsetMinutes: number;
+  /** `dayKey` and `monthKey` of the session's local start; they must agree with its start and offset. */
+  readonly dayKey: string;
+  readonly monthKey: string;
+}
+
+export interface AddSessionResponse {
+  readonly id: string;
+  /** False when the session was already stored: nothing was counted again. */
+  readonly created: boolean;
+}
+
+export interface ListSessionsQuery {
+  /** The `next` cursor of the previous page; absent for the first page. */
+  readonly after?: string;
+  readonly limit?: number;
+}
+
+export interface StoredSessionItem {
+  readonly id: string;
+  readonly session: JsonMap;
+}
+
+/** Sessions in the order they were stored. */
+export interface ListSessionsResponse {
+  readonly sessions: readonly StoredSessionItem[];
+  /** Cursor of the next page, or null on the last page. */
+  readonly next: string | null;
+}
+
+// ---- Analytics and crash reports
+
+export type AnalyticsParameterValue = string | number | boolean;
+
+export interface AnalyticsEventInput {
+  /** Made on the device; a batch sent twice stores each event once. */
+  readonly id: string;
+  readonly name: string;
+  readonly parameters?: Readonly<Record<string, AnalyticsParameterValue>>;
+  readonly occurredAt: number;
+}
+
+export interface AnalyticsBatchRequest {
+  readonly events: readonly AnalyticsEventInput[];
+}
+
+export interface AnalyticsBatchResponse {
+  /** Events stored by this request; events already stored are not counted. */
+  readonly stored: number;
+}
+
+/** `framework`: an error of the user-interface framework (render); `uncaught`: an unhandled error or rejection. */
+export type CrashReportKind = 'framework' | 'uncaught';
+
+export interface CrashReportRequest {
+  /** Made on the device; a report sent twice is stored once. */
+  readonly id: string;
+  readonly kind: CrashReportKind;
+  readonly fatal: boolean;
+  readonly message: string;
+  readonly stack?: string;
+  readonly occurredAt: number;
+  readonly appVersion?: string;
+  /** The app's route or address when it happened. */
+  readonly location?: string;
+  readonly userAgent?: string;
+}
+
+export interface CrashReportResponse {
+  readonly id: string;
+}
+
+// ---- Deployment
+
+/** Values of the deployment that the app reads at start; null where the operator set none. */
+export interface PublicConfigResponse {
+  readonly googleClientId: string | null;
+  readonly appleServiceId: string | null;
+  readonly analyticsKey: string | null;
+  readonly vapidPublicKey: string | null;
+  readonly supportEmail: string | null;
+  readonly shareLink: string | null;
+  readonly storePage: string | null;
+  readonly privacyUrl: string | null;
+}
