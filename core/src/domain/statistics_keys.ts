@@ -1,0 +1,42 @@
+import { DateTime } from './date_time.ts';
+import { StoredFormError } from './stored_form.ts';
+
+/**
+ * Keys of the practice counters. A session counts on the local day and in the local month in which it
+ * started; the keys are local midnights written as ISO 8601 without a zone, such as 2024-03-05T00:00:00.000.
+ */
+
+/** Key of the all-time counter. */
+export const totalKey = 'total';
+
+/** Key of the day of `dateTime`: its local midnight. */
+export function dayKey(dateTime: DateTime): string {
+  return DateTime.local(dateTime.year, dateTime.month, dateTime.day).toString();
+}
+
+/** Key of the month of `dateTime`: local midnight of its first day. */
+export function monthKey(dateTime: DateTime): string {
+  return DateTime.local(dateTime.year, dateTime.month, 1).toString();
+}
+
+const keyForm = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?)?$/;
+
+/**
+ * Local midnight of the day a day or month key names. Fails with an `invalid_value` `StoredFormError`
+ * for any text that is not such a key, including dates that do not exist (2024-02-30).
+ */
+export function parseStatisticsKey(text: string): DateTime {
+  const match = keyForm.exec(text);
+  const fail = (): never => {
+    throw new StoredFormError('invalid-value', 'not a local date-time key', text);
+  };
+  if (match === null) return fail();
+  const [year, month, day, hour = 0, minute = 0, second = 0] = match
+    .slice(1, 7)
+    .map((part) => Number(part ?? 0));
+  if (hour > 23 || minute > 59 || second > 59) return fail();
+  const midnight = DateTime.local(year ?? 0, month ?? 0, day ?? 0);
+  // Date carries over impossible dates (30 February is 1 March); such a key is refused instead.
+  if (midnight.year !== year || midnight.month !== month || midnight.day !== day) return fail();
+  return midnight;
+}
