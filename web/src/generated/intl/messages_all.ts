@@ -1,0 +1,12 @@
+import { messages as en, type MessageTable } from './messages_en.ts';
+
+const tables: ReadonlyMap<string, MessageTable> = new Map([['en', en]]);
+
+/**
+ * The table for a locale name ("pt_BR"): the one registered under the full name, else the one of its
+ * language ("pt"); none when the language has no table, so that the English defaults apply.
+ */
+export function findMessageTable(localeName: string): MessageTable | undefined {
+  const language = localeName.split('_')[0] ?? localeName;
+  return tables.get(localeName) ?? tables.get(language);
+}
