@@ -3,6 +3,11 @@ const microsPerSecond = 1_000_000;
 const microsPerMinute = 60_000_000;
 const microsPerHour = 3_600_000_000;
 
+/** Towards zero, and never -0, so that a zero result is the same value as 0 under `Object.is`. */
+function truncate(value: number): number {
+  return Math.trunc(value) + 0;
+}
+
 /** A span of time in whole microseconds, possibly negative. Immutable. */
 export class Duration {
   static readonly zero = new Duration(0);
@@ -38,17 +43,17 @@ export class Duration {
 
   /** Whole milliseconds, truncated towards zero. */
   get inMilliseconds(): number {
-    return Math.trunc(this.inMicroseconds / microsPerMillisecond);
+    return truncate(this.inMicroseconds / microsPerMillisecond);
   }
 
   /** Whole seconds, truncated towards zero. */
   get inSeconds(): number {
-    return Math.trunc(this.inMicroseconds / microsPerSecond);
+    return truncate(this.inMicroseconds / microsPerSecond);
   }
 
   /** Whole minutes, truncated towards zero. */
   get inMinutes(): number {
-    return Math.trunc(this.inMicroseconds / microsPerMinute);
+    return truncate(this.inMicroseconds / microsPerMinute);
   }
 
   get isNegative(): boolean {
