@@ -1,6 +1,10 @@
+import { messages as de } from './messages_de.ts';
 import { messages as en, type MessageTable } from './messages_en.ts';
 
-const tables: ReadonlyMap<string, MessageTable> = new Map([['en', en]]);
+const tables: ReadonlyMap<string, MessageTable> = new Map([
+  ['de', de],
+  ['en', en],
+]);
 
 /**
  * The table for a locale name ("pt_BR"): the one registered under the full name, else the one of its
