@@ -29,7 +29,8 @@ export class GeneralSetting<K extends Kind> implements Setting<ValueOf<K>> {
   set value(value: ValueOf<K>) {
     if (typeof value === 'boolean') void this.store.setBool(this.key, value);
     else if (typeof value === 'string') void this.store.setString(this.key, value);
-    else if (typeof value === 'number' && Number.isSafeInteger(value)) void this.store.setInt(this.key, value);
+    else if (typeof value === 'number' && Number.isSafeInteger(value))
+      void this.store.setInt(this.key, value);
     // An absent text is published but not written: the stored value stays as it was.
     this._subj.next(value);
   }
