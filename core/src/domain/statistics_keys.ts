@@ -22,20 +22,21 @@ export function monthKey(dateTime: DateTime): string {
 const keyForm = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?)?$/;
 
 /**
- * Local midnight of the day a day or month key names. Fails with an `invalid_value` `StoredFormError`
+ * Local midnight of the day a day or month key names. Fails with an `invalid-value` `StoredFormError`
  * for any text that is not such a key, including dates that do not exist (2024-02-30).
  */
 export function parseStatisticsKey(text: string): DateTime {
-  const match = keyForm.exec(text);
   const fail = (): never => {
     throw new StoredFormError('invalid-value', 'not a local date-time key', text);
   };
-  if (match === null) return fail();
-  const [year, month, day, hour = 0, minute = 0, second = 0] = match
-    .slice(1, 7)
+  const fields = keyForm
+    .exec(text)
+    ?.slice(1, 7)
     .map((part) => Number(part ?? 0));
+  if (fields === undefined) return fail();
+  const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0] = fields;
   if (hour > 23 || minute > 59 || second > 59) return fail();
-  const midnight = DateTime.local(year ?? 0, month ?? 0, day ?? 0);
+  const midnight = DateTime.local(year, month, day);
   // Date carries over impossible dates (30 February is 1 March); such a key is refused instead.
   if (midnight.year !== year || midnight.month !== month || midnight.day !== day) return fail();
   return midnight;

@@ -56,7 +56,7 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** `value` as a string-keyed map, or a `wrong_type` error at `path`. */
+/** `value` as a string-keyed map, or a `wrong-type` error at `path`. */
 export function requireMap(value: unknown, path: string): JsonMap {
   if (isJsonMap(value)) return value;
   throw new StoredFormError(
@@ -66,7 +66,7 @@ export function requireMap(value: unknown, path: string): JsonMap {
   );
 }
 
-/** The value under `key`, failing with `missing_key` when the key is absent or null. */
+/** The value under `key`, failing with `missing-key` when the key is absent or null. */
 export function requireValue(map: JsonMap, key: string, path: string): JsonValue {
   const value = Object.hasOwn(map, key) ? map[key] : undefined;
   if (value === undefined || value === null) {
@@ -81,7 +81,7 @@ export function optionalValue(map: JsonMap, key: string): JsonValue | undefined 
   return value === null ? undefined : value;
 }
 
-/** `value` as a safe integer, or a `wrong_type` error naming `key`. */
+/** `value` as a safe integer, or a `wrong-type` error naming `key`. */
 export function asInteger(value: JsonValue, key: string): number {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   throw new StoredFormError('wrong-type', `expected an integer, found ${describe(value)}`, key);

@@ -3,6 +3,7 @@ import { Duration } from '../duration.ts';
 import {
   keyPath,
   optionalInteger,
+  optionalValue,
   requireArray,
   requireBoolean,
   requireInteger,
@@ -127,7 +128,7 @@ export class Session {
     const entries = requireArray(map, 'entries', '');
     return new Session({
       startedAt: TimestampConverter.fromJson(requireValue(map, 'startedAt', ''), 'startedAt'),
-      endedAt: MayBeTimestampConverter.fromJson(map['endedAt'], 'endedAt'),
+      endedAt: MayBeTimestampConverter.fromJson(optionalValue(map, 'endedAt'), 'endedAt'),
       breathingDuration:
         breathingMicros === undefined ? undefined : Duration.fromMicroseconds(breathingMicros),
       totalBreathing,
