@@ -1,0 +1,39 @@
+import { toLocale, type LocaleInput } from '../../generated/intl/locale_name.ts';
+import { S } from '../../generated/l10n.ts';
+
+/** The language spoken when the device prefers none of the supported ones. */
+export const fallbackLocale = new Intl.Locale('en');
+
+/** The languages the interface speaks, in menu order. */
+export const supportedLocales: readonly Intl.Locale[] = [
+  fallbackLocale,
+  ...['de', 'es', 'pt', 'ru'].map((code) => new Intl.Locale(code)),
+];
+
+/**
+ * The supported locale of the locale's language ("es-MX" → "es"); none for a language without a catalogue
+ * or a malformed tag.
+ */
+export function supportedLocaleOf(locale: LocaleInput): Intl.Locale | undefined {
+  let language: string;
+  try {
+    language = toLocale(locale).language;
+  } catch {
+    return undefined;
+  }
+  return supportedLocales.find((supported) => supported.language === language);
+}
+
+/** Tells the application frame which languages exist and loads the catalogue for one. */
+export class AppLocalizationDelegate {
+  readonly supportedLocales = supportedLocales;
+
+  /** True when the locale's language has a catalogue; the region is ignored. */
+  isSupported(locale: LocaleInput): boolean {
+    return supportedLocaleOf(locale) !== undefined;
+  }
+
+  load(locale: LocaleInput): Promise<S> {
+    return S.load(locale);
+  }
+}
