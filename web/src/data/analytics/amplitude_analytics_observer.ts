@@ -14,11 +14,11 @@ export class AmplitudeAnalyticsObserver implements RouteObserver {
     this._backend = backend;
   }
 
-  didPush(route: ObservedRoute): void {
+  didPush(route: ObservedRoute, _previous: ObservedRoute | undefined): void {
     if (isPage(route)) this._sendScreenView(route);
   }
 
-  didReplace(route: ObservedRoute): void {
+  didReplace(route: ObservedRoute, _previous: ObservedRoute | undefined): void {
     if (isPage(route)) this._sendScreenView(route);
   }
 

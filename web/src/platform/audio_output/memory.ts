@@ -9,10 +9,18 @@ export type AudioRequest =
       readonly volume: number;
       readonly loop: boolean;
     }
-  | { readonly player: number; readonly op: 'start' | 'stop'; readonly path: string; readonly at: number }
+  | { readonly player: number; readonly op: 'start'; readonly path: string; readonly at: number }
+  | { readonly player: number; readonly op: 'stop'; readonly path: string; readonly at: number }
   | {
       readonly player: number;
-      readonly op: 'volume' | 'ramp';
+      readonly op: 'volume';
+      readonly path: string;
+      readonly volume: number;
+      readonly at: number;
+    }
+  | {
+      readonly player: number;
+      readonly op: 'ramp';
       readonly path: string;
       readonly volume: number;
       readonly at: number;
