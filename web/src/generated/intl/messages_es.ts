@@ -1,0 +1,371 @@
+import { buildSettings } from '../../build_settings.ts';
+import type { MessageTable } from './messages_en.ts';
+
+const { serviceName, webAddress, supportEmail, shareLink } = buildSettings;
+
+export const messages: MessageTable = {
+  account: 'Cuenta',
+  accountSubtitle:
+    'Si compras un teléfono nuevo o vuelves a instalar la aplicación, no perderás tu historial de entrenamientos',
+  accountTitle: 'Inicia sesión en tu cuenta\npara guardar tus entrenamientos en la nube',
+  breathing: 'Respiración',
+  breathingRate: 'Frecuencia respiratoria',
+  cancel: 'Cancelar',
+  continueWithoutRegistration: 'Continuar sin registrarse',
+  customSubtitle: 'Ajusta tu ritmo de respiración',
+  customTitle: 'Tu propio ritmo',
+  customTrainingResultText: 'El entrenamiento ha terminado. Tus resultados:',
+  darkTheme: 'Tema oscuro',
+  deleteAccount: 'Eliminar cuenta',
+  deleteAccountDialogText: '¡Se borrarán tus datos de entrenamiento! ¿Seguro que quieres eliminar tu cuenta?',
+  deleteAccountDialogTitle: '¿Eliminar tu cuenta?',
+  done: 'Listo',
+  feedbackEmailSubject: 'Hola desde la app de respiración',
+  goodDay: '¡Que tengas un buen día!',
+  goodMorning: '¡Buenos días!',
+  goodNight: '¡Buenas noches!',
+  googleSignIn: 'Iniciar sesión con Google',
+  great: '¡Genial!',
+  hourShort: 'h',
+  language: 'Idioma',
+  later: 'Más tarde',
+  logOut: 'Cerrar sesión',
+  loginAgainDialogText:
+    'Esta operación es delicada y requiere que hayas iniciado sesión recientemente. Vuelve a iniciar sesión antes de intentarlo de nuevo.',
+  loginAgainDialogTitle: 'No se pudo eliminar la cuenta',
+  mainCyclesCount: (count) => `${count} ciclos`,
+  mainMinutes: (count) => `${count} minutos`,
+  mainSwitchAfter: (count) => `cambiar tras ${count} ciclos`,
+  metronomSound: 'Metrónomo',
+  metronomSoundClock: 'Reloj',
+  metronomSoundSoft: 'Suave',
+  minuteShort: 'min',
+  navBarBreathe: 'Respirar',
+  navBarProfile: 'Perfil',
+  navBarStatistics: 'Estadísticas',
+  navBarWiki: 'Lecturas',
+  next: 'Siguiente',
+  no: 'No',
+  notificationBody: '¡Es hora de Sotari!',
+  notificationTitle: 'Sotari',
+  onBoarding1: 'Una respiración armoniosa y suave aporta relajación, calma y bienestar',
+  onBoarding2: 'La app Sotari te ayuda a que tu respiración sea completa y relajada',
+  onBoarding3: 'Puedes elegir el entrenamiento que mejor te convenga o ajustar tu propio ritmo',
+  onBoarding4: 'En las estadísticas de entrenamiento verás tus avances',
+  privacyPolicyMedicalDisclaimer: 'Política de privacidad\nAviso médico',
+  privacyPolicyText: `# Política de privacidad
+
+Esta política explica qué datos recoge ${serviceName} (${webAddress}) cuando usas la aplicación, para qué los necesitamos, con quién se comparten y qué derechos tienes. Solo recogemos lo que la aplicación necesita para guiar tu práctica de respiración y conservar tu historial de forma segura.
+
+## Qué datos recogemos
+
+- **Datos de la cuenta.** La primera vez que abres la aplicación se crea para ti una cuenta anónima: un identificador aleatorio, sin tu nombre ni tu dirección de correo. Si decides iniciar sesión con Google, guardamos además el nombre, la dirección de correo y la foto de perfil que Google nos facilita.
+- **Historial de práctica.** De cada sesión guardada almacenamos su inicio y su fin, el tiempo de respiración, el número de ciclos, el ritmo de cada respiración y las pausas. A partir de ello calculamos tus estadísticas de cada día, de cada mes y del total.
+- **Ajustes.** Tus preferencias (sonidos, voz, idioma, tema, ritmos) se guardan solo en tu dispositivo.
+- **Recordatorios.** Si activas el recordatorio diario, guardamos la hora, tu zona horaria y la dirección que tu navegador nos proporciona para las notificaciones push.
+- **Informes de uso y de errores.** Registramos qué pantallas se abren y qué funciones se usan, así como informes técnicos cuando la aplicación falla (mensaje de error, versión de la aplicación, tipo de navegador y de dispositivo). Estos registros no se usan para identificarte.
+
+## Cómo usamos tus datos
+
+Usamos tus datos para prestar el servicio: guardar tu historial de práctica y mostrar tus estadísticas en cualquier dispositivo en el que inicies sesión, enviarte los recordatorios que hayas pedido, y encontrar errores y mejorar la aplicación. No vendemos tus datos ni los usamos con fines publicitarios.
+
+## Con quién los compartimos
+
+Tus datos se guardan en servidores gestionados para ${serviceName}. Si el análisis de producto está activado, un proveedor de analítica procesa eventos de uso anónimos en nuestro nombre. Google recibe la solicitud de inicio de sesión cuando eliges iniciar sesión con Google. Solo comunicamos datos a las autoridades cuando la ley lo exige.
+
+## Base legal
+
+Tratamos los datos de tu cuenta y tu historial de práctica porque son necesarios para prestarte el servicio que usas. Los informes de uso y de errores se basan en nuestro interés legítimo en ofrecer una aplicación fiable que funcione bien. Los recordatorios y el inicio de sesión con Google se basan en tu consentimiento, que puedes retirar en cualquier momento desactivándolos.
+
+## Conservación y eliminación
+
+Conservamos tus datos mientras exista tu cuenta. Puedes eliminar tu cuenta en el perfil en cualquier momento; entonces tu historial de práctica y tus estadísticas se borran de nuestros servidores. Los informes de errores se eliminan pasado un tiempo limitado.
+
+## Tus derechos
+
+Tienes derecho a acceder a tus datos, a rectificarlos o suprimirlos, a limitar su tratamiento u oponerte a él, a recibirlos en un formato portable y a retirar tu consentimiento. También puedes presentar una reclamación ante una autoridad de protección de datos. Para ejercer estos derechos, escribe a ${supportEmail}.
+
+## Menores
+
+${serviceName} no está dirigida a menores de 13 años y no recogemos conscientemente sus datos.
+
+## Cambios
+
+Si esta política cambia, publicaremos la nueva versión en la aplicación.
+
+# Aviso médico
+
+${serviceName} ofrece ejercicios de respiración para la relajación y el bienestar. No es un producto sanitario y no sustituye el consejo, el diagnóstico ni el tratamiento de un médico.
+
+- Si tienes una enfermedad del corazón o de los pulmones, tensión alta o baja, epilepsia, un trastorno de salud mental, o si estás embarazada, consulta a tu médico antes de empezar.
+- No fuerces nunca la respiración. Si sientes mareo, falta de aire, dolor o cualquier otra molestia, detén el ejercicio, respira con normalidad y descansa.
+- No practiques mientras conduces, nadas o estás en la bañera, ni en ninguna situación en la que una pérdida de atención pueda ser peligrosa.
+
+Practicas bajo tu propia responsabilidad. Ante cualquier duda, consulta a un profesional sanitario.
+
+## Contacto
+
+Preguntas sobre esta política o sobre tus datos: ${supportEmail}.`,
+  privacyPolicyTitle: 'Política de privacidad y aviso médico',
+  profileTitle: 'Perfil',
+  quickHelp1: 'La sesión se incluirá en las estadísticas si tuvo más de **3** ciclos de respiración',
+  quickHelp3:
+    'Los ritmos de esta tabla proceden de la práctica respiratoria del yoga tibetano. Cada ritmo tiene cuatro fases consecutivas: inhalación, retención, exhalación y retención tras exhalar (retención en vacío). Empieza por ritmos sencillos y pasa poco a poco a otros más difíciles.',
+  quickHelp4:
+    'Usa los controles deslizantes bajo la tabla para ajustar los tiempos de cada fase de la respiración. Si quieres omitir una retención, ponla en 0. Verás en esta tabla el ritmo que has ajustado.',
+  sotariSubtitle: 'Respiración del yoga tibetano',
+  sotariTitle: 'Sotari',
+  relaxTitle: 'Relajación',
+  secondShort: 's',
+  setYourWorkoutDuration: 'Fija el tiempo de entrenamiento',
+  settings: 'Ajustes',
+  settingsFeedbackTitle: 'Comentarios',
+  settingsMetronomeSound: 'Metrónomo',
+  settingsRateAppTitle: 'Valora la app',
+  settingsRemind: 'Recordármelo',
+  settingsRemindAt: (time) => `Recordármelo a las ${time}`,
+  settingsShareTitle: 'Compartir con amigos',
+  settingsVibro: 'Vibración al cambiar de fase',
+  settingsVoiceGuidance: 'Guía por voz',
+  shareAppSubject: 'App Sotari',
+  shareAppText: `Prueba los ejercicios de respiración con la app Sotari\n${shareLink}`,
+  show: 'Ver',
+  signInError: 'Error al iniciar sesión',
+  simpleSubtitle: 'Calma y armonía emocional',
+  simpleTitle: 'Respiración sencilla',
+  simpleTrainingResultText:
+    'La respiración calma tus emociones y ordena tus pensamientos. Si necesitas unos minutos más de respiración y calma, pulsa Play.',
+  skip: 'Omitir',
+  sound: 'Sonido',
+  soundAurora: 'Aurora',
+  soundMystic: 'Místico',
+  statCycles: 'ciclos',
+  statDuration: 'duración',
+  statHoursShort: 'h',
+  statLegendTitle: 'Día de entrenamiento',
+  statMinutesShort: 'min',
+  statPractices: 'sesiones',
+  statTitle: 'Estadísticas',
+  statToday: 'Hoy',
+  statTotal: 'Total',
+  taviAdvise1:
+    'Acabas de probar un poco de respiración. ¿Quieres ver un breve tutorial con imágenes sobre cómo organizar un entrenamiento cómodo y agradable?',
+  trainingCycles: 'Ciclos',
+  trainingEmpty: 'Vacío',
+  trainingExhale: 'Exhala',
+  trainingGetReady: '¡Prepárate!',
+  trainingHold: 'Retén',
+  trainingInhale: 'Inhala',
+  trainingPause: 'Pausa',
+  trainingPauseResume: 'Continuar',
+  trainingPauseStop: 'Detener',
+  trainingPauseSubtitle: 'Haz unas cuantas inhalaciones y exhalaciones profundas antes de continuar',
+  trainingResultCycles: (count) => `Ciclos: ${count}`,
+  trainingResultDuration: 'Duración:',
+  trainingResultTempo: (tempo) => `Ritmo: ${tempo} respiraciones por min`,
+  trainingResultText: 'Ahora relájate unos minutos en meditación, observando cómo te sientes.',
+  trainingRowEmpty: 'Vacío',
+  trainingRowExhale: 'Exhalar',
+  trainingRowHold: 'Retener',
+  trainingRowInhale: 'Inhalar',
+  trainingSettingsAutoSwitching: 'Cambio automático',
+  trainingSettingsAutoSwitchingSubtitle: (count) => `tras ${count} ciclos`,
+  trainingSettingsCustomEmptyFor: (count) => `Retención en vacío de ${count} tiempos`,
+  trainingSettingsCustomExhaleFor: (count) => `Exhala durante ${count} tiempos`,
+  trainingSettingsCustomHoldFor: (count) => `Retén durante ${count} tiempos`,
+  trainingSettingsCustomInhaleFor: (count) => `Inhala durante ${count} tiempos`,
+  trainingSettingsCyclesCountSubtitle: (count) => `${count} ciclos`,
+  trainingSettingsCyclesCountTitle: 'Ciclos de respiración',
+  trainingSettingsEmpty: 'Vacío',
+  trainingSettingsExhale: 'Exhalar',
+  trainingSettingsHold: 'Retener',
+  trainingSettingsInhale: 'Inhalar',
+  trainingSettingsPracticeTime: 'Duración de la sesión',
+  trainingSettingsPracticeTimeSubtitle: (minutes) => `Respira ${minutes} minutos`,
+  trainingSettingsRhythmSpeed: 'Velocidad del ritmo',
+  trainingSettingsRhythmSpeedFast: 'Rápido',
+  trainingSettingsRhythmSpeedNormal: 'Normal',
+  trainingSettingsRhythmSpeedSlow: 'Lento',
+  trainingSettingsRhythmSpeedSubtitle: (name, speed) => `${name} (${speed} tiempos/min)`,
+  trainingSettingsSelectYourRhythm: 'Elige tu ritmo',
+  trainingSettingsTuneYourRhythm: 'Ajusta tu ritmo',
+  trainingTotal: 'Total',
+  tutorial1: 'Siéntate cómodamente y mantén la espalda recta.\n\nPulsa el botón Play.',
+  tutorial2: 'Durante el entrenamiento, respira por la nariz de forma relajada.\n\nSigue el ritmo.',
+  tutorial3:
+    'Concéntrate en el flujo de la respiración.\n\nSi te distraes, vuelve a llevar suavemente la atención a tu respiración.',
+  tutorial4:
+    'Si sientes alguna molestia, pausa el entrenamiento y respira hondo unas cuantas veces.\n\nLuego continúa.',
+  tutorial5: 'Después del entrenamiento, relájate unos minutos observando cómo te sientes.',
+  tutorialDone: 'Listo',
+  tutorialNext: 'Siguiente',
+  version: 'Versión',
+  voiceFemale: 'Femenina',
+  voiceMale: 'Masculina',
+  whatsNew4:
+    '¡Ahora puedes fijar no solo el tiempo de entrenamiento, sino también el número de ciclos de respiración!',
+  wikiAboutBrething: 'Sobre la respiración',
+  wikiBeforeStart: 'Antes de empezar',
+  wikiCustomShortText:
+    'Si quieres entrenar un ritmo de respiración concreto, aquí puedes ajustar los valores de inhalación, exhalación y retención.',
+  wikiCustomText: `## Tu propio ritmo
+
+En este entrenamiento eres tú quien compone el ritmo. Es adecuado cuando ya sabes qué ritmo quieres practicar, por ejemplo uno que te haya recomendado tu profesor, o cuando quieres trabajar una fase concreta de la respiración.
+
+## Ajustar las fases
+
+Abre los ajustes del entrenamiento y elige en su rueda la duración de cada una de las cuatro fases: inhalación, retención, exhalación y vacío (la retención tras exhalar). Las duraciones se cuentan en tiempos del ritmo. Un valor de **0** omite esa retención; así, un ritmo de inhalación 4, retención 0, exhalación 6 y vacío 0 es una respiración tranquila y continua, sin pausas. La tabla que hay sobre las ruedas muestra el ritmo que has ajustado.
+
+## Velocidad, tiempo y ciclos
+
+La frecuencia respiratoria determina lo rápido que se suceden los tiempos. Elige una velocidad con la que cada fase se sienta sin prisa. Con el ajuste de duración de la sesión y su control deslizante decides cuántos minutos quieres respirar; en lugar del tiempo, también puedes fijar un número de ciclos de respiración. Cuando se acaba el tiempo o se completan los ciclos, el entrenamiento termina solo.
+
+## Durante el entrenamiento
+
+Sigue la voz, el metrónomo, la vibración o la animación. Si necesitas un descanso, pulsa pausa: en la pantalla de pausa puedes respirar hondo unas cuantas veces, y el botón Play reanuda el entrenamiento. El botón de detener termina la sesión y te muestra los resultados.
+
+Empieza con retenciones cortas y alárgalas paso a paso. La respiración debe seguir siendo suave; si notas esfuerzo, acorta las fases.`,
+  wikiDiaphragmText: `## El músculo principal de la respiración
+
+El diafragma es una lámina muscular delgada, en forma de cúpula, que separa el tórax del abdomen. Realiza la mayor parte del trabajo respiratorio: en reposo mueve alrededor de tres cuartas partes del aire que inspiramos.
+
+## Cómo se mueve
+
+Al inhalar, el diafragma se contrae y se aplana. La cúpula desciende, el tórax gana espacio y los pulmones se llenan de aire. Los órganos del abdomen se desplazan suavemente hacia abajo y hacia delante; por eso el vientre se eleva con una respiración completa. Al exhalar, el diafragma se relaja y vuelve a su forma de cúpula, y el aire sale por sí solo.
+
+## Por qué es importante
+
+La respiración diafragmática es profunda y económica. Se llenan de aire las partes bajas de los pulmones, que son las que reciben más sangre, de modo que cada respiración aporta más oxígeno con menos esfuerzo. El movimiento rítmico del diafragma también masajea los órganos abdominales y ayuda a que la sangre regrese al corazón. El corazón descansa directamente sobre el diafragma y acompaña su movimiento; una respiración diafragmática tranquila hace más lento el latido y favorece la parte del sistema nervioso que nos relaja.
+
+El estrés, pasar mucho tiempo sentado y la ropa ajustada hacen que muchas personas respiren en la parte alta del pecho, con los hombros. Esa respiración es superficial y cansa.
+
+## Siente tu diafragma
+
+Siéntate erguido o túmbate boca arriba y coloca una mano sobre el vientre y la otra sobre el pecho. Inhala despacio por la nariz de modo que suba la mano del vientre mientras la del pecho casi no se mueve. Exhala con suavidad y siente cómo baja el vientre. Unos minutos al día bastan para que la respiración diafragmática vuelva a ser natural.`,
+  wikiDiaphragmTitle: 'Diafragma',
+  wikiExhaleRelaxArticle: `## La pausa después de exhalar
+
+Al final de una exhalación tranquila hay un momento en que la respiración simplemente se detiene antes de que empiece la siguiente inhalación. En los ritmos de Sotari ese momento es la retención en vacío. Es la parte más relajante de todo el ciclo respiratorio.
+
+## Por qué relaja
+
+Inhalar es un trabajo activo: el diafragma y los músculos entre las costillas se contraen para hacer entrar el aire. Exhalar en reposo es pasivo: los músculos se sueltan y los pulmones vuelven por sí solos a su tamaño de reposo. Durante la pausa tras la exhalación, todos los músculos respiratorios descansan a la vez. Con cada exhalación el corazón late un poco más despacio, y una pausa suave prolonga este efecto. La parte relajante del sistema nervioso se activa y el cuerpo recibe una señal clara de que puede descansar.
+
+Por eso, una exhalación más larga seguida de una pausa breve y cómoda es la forma más sencilla de calmarse. La pausa nunca debe convertirse en una lucha: cuando aparezcan las ganas de inspirar, inhala con suavidad.
+
+## Cuándo usarla
+
+- **Con estrés.** Unos minutos de respiración con una exhalación larga y una breve retención en vacío reducen la tensión antes de una conversación difícil, de un examen o después de un día ajetreado.
+- **Antes de dormir.** Respira acostado, con la exhalación más larga que la inhalación y una pequeña pausa después. El entrenamiento sencillo y el de relajación están pensados para esto.
+- **Descansos breves.** Durante el trabajo bastan de tres a cinco ciclos tranquilos con una pausa tras exhalar para que los hombros bajen y los pensamientos se asienten.
+
+Empieza con una pausa de uno o dos tiempos y alárgala solo mientras siga siendo agradable.`,
+  wikiExhaleRelaxTitle: 'Exhalación y relajación',
+  wikiPositionText: `## Por qué importa la postura
+
+Una respiración libre y completa necesita espacio. Cuando te encorvas, el tórax se comprime y el diafragma no puede moverse con libertad; la respiración se vuelve corta y superficial. Una postura cómoda y estable, con la espalda recta, deja fluir la respiración y te ayuda a mantenerte despierto y tranquilo durante toda la práctica.
+
+Elijas la postura que elijas, lo esencial es lo mismo: la columna está erguida pero no rígida, la coronilla se estira suavemente hacia arriba, la barbilla está ligeramente bajada, los hombros abiertos y relajados, y el vientre blando. Deberías poder mantener la postura durante toda la sesión sin esfuerzo.
+
+## En una silla
+
+Siéntate en la mitad delantera del asiento, sin apoyarte en el respaldo. Apoya los pies en el suelo, separados a la anchura de las caderas, con las rodillas más o menos en ángulo recto. Deja las manos sobre los muslos. Es la postura más fácil y una buena opción para principiantes y para practicar en el trabajo.
+
+## De rodillas, sentado sobre los talones
+
+Arrodíllate sobre una esterilla blanda y siéntate sobre los talones, con las rodillas juntas o ligeramente separadas. Si te molesta en las rodillas o los tobillos, coloca un cojín o una manta doblada entre los talones y los glúteos. La pelvis se inclina un poco hacia delante por sí sola, lo que facilita mantener la espalda recta.
+
+## Con las piernas cruzadas
+
+Siéntate en el borde de un cojín firme, de modo que las caderas queden más altas que las rodillas, y cruza las piernas delante de ti. El cojín es importante: sin él la espalda tiende a encorvarse. Apoya las manos sobre las rodillas.
+
+Cambia de postura en cuanto se te duerman las piernas o se te canse la espalda. La comodidad es lo primero: un cuerpo relajado respira mejor que una postura perfecta.`,
+  wikiPositionTitle: 'Postura cómoda',
+  wikiSimpleShortText:
+    'El entrenamiento más sencillo: exhalas un poco más largo de lo que inhalas. Este ritmo te calma y viene bien antes de dormir o cuando sientes ansiedad.',
+  wikiSimpleText: `## Para qué sirve el entrenamiento sencillo
+
+El entrenamiento sencillo es la forma más fácil de empezar. Inhalas y exhalas a un ritmo tranquilo y predefinido en el que la exhalación dura más que la inhalación. Esta respiración hace más lento el latido del corazón, calma las emociones y ayuda a ordenar los pensamientos. Es buena antes de dormir, en momentos de ansiedad y siempre que necesites un breve descanso.
+
+## Cómo practicar
+
+Siéntate o túmbate cómodamente y respira por la nariz. La aplicación te guía en cada respiración: la voz te indica cuándo inhalar y exhalar, el metrónomo marca los tiempos, el teléfono puede vibrar al cambiar de fase y la animación de la pantalla muestra el ritmo. Usa las señales que prefieras; puedes activarlas y desactivarlas en la pantalla de entrenamiento o en el perfil.
+
+## Velocidad
+
+Si el ritmo te resulta demasiado rápido o lento, cambia la frecuencia respiratoria con los botones de la pantalla de entrenamiento. Puedes hacerlo en cualquier momento de la sesión; la nueva velocidad empieza con el siguiente tiempo.
+
+## Duración
+
+Fija la duración con el temporizador que hay bajo la tarjeta del entrenamiento en la pantalla de inicio. Por defecto, el entrenamiento dura 5 minutos. Cuando se acaba el tiempo, termina solo y te muestra los resultados.
+
+Después del entrenamiento, quédate sentado un momento y observa cómo te sientes.`,
+  wikiSimpleTitle: 'Respiración\nsencilla',
+  wikiSotariSubtitle: 'Instrucciones',
+  wikiSotariText: `## Las cuatro fases
+
+Cada ritmo de Sotari consta de cuatro fases que se suceden en un ciclo: **inhalación**, **retención** con los pulmones llenos, **exhalación** y **vacío**, la retención tras exhalar. Los números de la tabla de ritmos indican cuántos tiempos dura cada fase. Un 0 significa que esa retención se omite.
+
+## Elegir tu ritmo
+
+La tabla de ritmos de los ajustes del entrenamiento contiene 69 ritmos en doce grupos, desde muy fáciles hasta exigentes. Si eres principiante, empieza por la primera fila. Elige la fila con la que quieres empezar; el entrenamiento siempre comienza por ella.
+
+## Cómo respirar
+
+Siéntate erguido, con la espalda recta y los hombros abiertos. Respira por la nariz, con calma y sin esfuerzo. Sigue las indicaciones de la voz y la animación: en el primer ciclo de un ritmo nuevo, la voz dice la duración de cada fase.
+
+- **Inhala** de forma fluida, llenando primero el vientre y luego el pecho.
+- **Retén** el aire sin tensión en la garganta ni en la cara; simplemente detén el movimiento.
+- **Exhala** despacio y por completo, dejando que bajen el vientre y el pecho.
+- En el **vacío**, descansa en silencio antes de la siguiente inhalación.
+
+Si notas tensión o necesidad de jadear, pausa el entrenamiento, respira libremente unas cuantas veces y continúa cuando estés listo.
+
+## Progreso
+
+Quédate con un ritmo hasta que te resulte totalmente cómodo y entonces pasa a la fila siguiente. Con los botones de avanzar y retroceder de la pantalla de entrenamiento cambias de fila durante la práctica. En los ajustes de la práctica puedes fijar el tiempo de entrenamiento o el número de ciclos, y activar el cambio automático: tras el número de ciclos elegido, el entrenamiento pasa solo a la fila siguiente.
+
+Una sesión entra en tus estadísticas cuando has respirado al menos tres ciclos.`,
+  wikiSotariTitle: 'Sotari',
+  wikiTitle: 'Lecturas',
+  wikiTrainings: 'Entrenamientos',
+  wikiTutorialSubtitle: 'Una guía rápida',
+  wikiTutorialTitle: 'Cómo practicar',
+  wikiUmText: `## La respiración y la mente se influyen mutuamente
+
+La forma en que respiramos refleja cómo nos sentimos. Cuando tenemos miedo, estamos enfadados o con prisa, la respiración se vuelve rápida, superficial e irregular; se mueve en la parte alta del pecho y a veces la contenemos sin darnos cuenta. Cuando estamos tranquilos y contentos, la respiración se hace más lenta por sí sola, se vuelve regular y llega hasta el fondo del vientre.
+
+La relación también funciona en sentido contrario. La respiración es la única función del cuerpo que ocurre sola y que, al mismo tiempo, podemos controlar a voluntad. Respirando de forma lenta y regular podemos influir en el estado de la mente: el corazón late más despacio, los músculos se relajan y los pensamientos se aquietan.
+
+## Respiración agitada
+
+Las respiraciones cortas y rápidas por la boca, los hombros levantados y el vientre tenso mantienen al cuerpo en estado de alarma. Si esta forma de respirar se convierte en hábito, mantiene la tensión y el cansancio incluso cuando no hay motivo para ellos.
+
+## Respiración tranquila
+
+La respiración tranquila implica a todo el cuerpo. El diafragma se mueve con libertad, el vientre, los costados y la espalda se expanden al inhalar, la exhalación es larga y suave, y le sigue una breve pausa. Esta respiración le dice al cuerpo que todo está bien y permite que la atención se asiente.
+
+## Atención a la respiración
+
+Observar la respiración es también un entrenamiento de la atención. Durante la práctica, deja que tu atención descanse en el flujo del aire. Cuando los pensamientos te arrastren, date cuenta sin juzgarte y devuelve suavemente la atención a la respiración. Poco a poco la mente aprende a quedarse en el momento presente, y esa calma te acompaña después de la práctica.`,
+  wikiUmTitle: 'Respiración y mente',
+  wikiYyShortText:
+    'La práctica de Sotari forma parte del yoga tibetano. Paso a paso, desarrolla la capacidad de retener la respiración de forma suave y segura.',
+  wikiYyText: `## Una tradición antigua
+
+Los ritmos del entrenamiento Sotari proceden de un antiguo yoga tibetano que une respiración y movimiento. En esta tradición, la respiración se considera el vínculo entre el cuerpo y la mente: quien aprende a guiar la respiración con calma y regularidad también calma la mente. Los ejercicios con inhalación, retención y exhalación medidas eran una parte central de la práctica, y siempre se aprendían de forma gradual, de los ritmos fáciles a los exigentes.
+
+## De maestro a discípulo
+
+Durante siglos, estas prácticas se transmitieron de forma oral, de maestro a discípulo, en monasterios y pequeñas comunidades del Himalaya. El discípulo solo recibía el siguiente ejercicio cuando el anterior le resultaba fácil y natural. Este progreso cuidadoso, paso a paso, es el corazón del método: el cuerpo se acostumbra sin esfuerzo a retenciones más largas y la respiración sigue siendo libre.
+
+## El camino hacia Occidente
+
+En el siglo XX, viajeros, estudiosos y maestros tibetanos que habían dejado su tierra llevaron estas enseñanzas a Europa y América. Desde entonces, los ejercicios de respiración se practican mucho más allá de su lugar de origen, por personas de todo tipo, como una forma de relajarse, concentrarse y cuidar de su salud.
+
+## Sotari hoy
+
+Sotari conserva la esencia de esta tradición: una tabla de ritmos cuya dificultad crece lentamente y una práctica suave y segura. No necesitas ninguna creencia especial ni experiencia previa; solo unos minutos de tranquilidad y atención a tu respiración.`,
+  wikiYyTitle: 'Orígenes',
+  yes: 'Sí',
+};
