@@ -54,12 +54,13 @@ export interface ApiUser {
   readonly photoUrl: string | null;
   /** True while no sign-in account is linked. */
   readonly isAnonymous: boolean;
-  readonly providers: readonly ApiProviderProfile[];
+  readonly providers: ApiProviderProfile[];
 }
 
 /**
- * Registers the user that the device made, or signs it in again with the same secret. The secret never
- * leaves the device except in this request; the server keeps only its hash.
+ * Registers the user that the device made (201), or signs it in again with the same secret (200) while
+ * the user is anonymous: once a sign-in account is linked, the user signs in through that provider. The
+ * secret never leaves the device except in this request; the server keeps only its hash.
  */
 export interface AnonymousSignUpRequest {
   readonly userId: string;
@@ -149,7 +150,7 @@ export interface StoredSessionItem {
 
 /** Sessions in the order they were stored. */
 export interface ListSessionsResponse {
-  readonly sessions: readonly StoredSessionItem[];
+  readonly sessions: StoredSessionItem[];
   /** Cursor of the next page, or null on the last page. */
   readonly next: string | null;
 }
@@ -167,7 +168,7 @@ export interface AnalyticsEventInput {
 }
 
 export interface AnalyticsBatchRequest {
-  readonly events: readonly AnalyticsEventInput[];
+  readonly events: AnalyticsEventInput[];
 }
 
 export interface AnalyticsBatchResponse {
@@ -203,7 +204,6 @@ export interface PublicConfigResponse {
   readonly googleClientId: string | null;
   readonly appleServiceId: string | null;
   readonly analyticsKey: string | null;
-  readonly vapidPublicKey: string | null;
   readonly supportEmail: string | null;
   readonly shareLink: string | null;
   readonly storePage: string | null;

@@ -1,0 +1,163 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import { apiPrefix, isApiErrorCode } from '@sotari/core';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { ApiError } from './api_error.ts';
+import { authHooks } from './auth/authenticate.ts';
+import { createIdTokenVerifier } from './auth/id_token_verifier.ts';
+import type { ServerConfig } from './config.ts';
+import { openDatabase, type DatabaseHandle } from './db/database.ts';
+import { EventStore } from './db/event_store.ts';
+import { HistoryStore } from './db/history_store.ts';
+import { UserStore } from './db/user_store.ts';
+import { accountRoutes } from './routes/account_routes.ts';
+import { authRoutes } from './routes/auth_routes.ts';
+import type { RouteContext } from './routes/context.ts';
+import { eventRoutes } from './routes/event_routes.ts';
+import { historyRoutes } from './routes/history_routes.ts';
+import { RequestValidationError, typeboxValidatorCompiler } from './routes/validation.ts';
+
+export interface AppOptions {
+  readonly config: ServerConfig;
+  /** Pino logger options, or false for none. */
+  readonly logger?: FastifyServerOptions['logger'];
+  /** Milliseconds since the epoch; tests move it to age sign-ins. */
+  readonly now?: () => number;
+}
+
+export interface SotariApp {
+  readonly app: FastifyInstance;
+  readonly database: DatabaseHandle;
+}
+
+/** Fastify errors that carry the client's fault, mapped to the catalogue. */
+const fastifyErrorCodes: Record<string, ApiError['code']> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: 'payload-too-large',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'unsupported-media-type',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'invalid-request',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'invalid-request',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'invalid-request',
+};
+
+/**
+ * The server: the API under /v1 and, when the web app is built, the app itself on the same origin. The
+ * database is opened and migrated here and closed with the app. `listen` is left to the caller.
+ */
+export async function buildApp(options: AppOptions): Promise<SotariApp> {
+  const { config } = options;
+  const now = options.now ?? Date.now;
+  const webApp =
+    config.webDist !== null && existsSync(path.join(config.webDist, 'index.html')) ? config.webDist : null;
+  const database = await openDatabase(config.database);
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: config.bodyLimitBytes,
+    trustProxy: config.trustProxy,
+    // Schema validation is TypeBox's; responses are serialised by Fastify from the same schemas.
+    ajv: { customOptions: { removeAdditional: false } },
+  });
+  app.setValidatorCompiler(typeboxValidatorCompiler);
+  app.decorateRequest('owner', null);
+  app.addHook('onClose', () => database.close());
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const body = errorBody(error);
+    if (body.statusCode >= 500) request.log.error({ err: error }, 'request failed');
+    return reply.code(body.statusCode).send(body.toBody());
+  });
+  app.setNotFoundHandler(async (request, reply) => {
+    const file = request.url.split('?')[0] ?? '';
+    if (
+      webApp !== null &&
+      request.method === 'GET' &&
+      !file.startsWith(`${apiPrefix}/`) &&
+      file !== apiPrefix
+    ) {
+      // Routes of the app are handled in the browser: every unknown page address gets the app shell.
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).send(new ApiError('not-found', `No route ${request.method} ${file}`).toBody());
+  });
+
+  await app.register(helmet, { contentSecurityPolicy: { directives: contentSecurityPolicy } });
+  if (config.allowedOrigins.length > 0) {
+    await app.register(cors, {
+      origin: [...config.allowedOrigins],
+      methods: ['GET', 'POST', 'DELETE'],
+      allowedHeaders: ['Authorization', 'Content-Type'],
+      maxAge: 600,
+    });
+  }
+  if (config.rateLimitPerMinute !== null) {
+    await app.register(rateLimit, { max: config.rateLimitPerMinute, timeWindow: '1 minute' });
+  }
+
+  const users = new UserStore(database.db);
+  const context: RouteContext = {
+    config,
+    users,
+    history: new HistoryStore(database.db),
+    events: new EventStore(database.db),
+    auth: authHooks(users),
+    google: config.google === null ? null : createIdTokenVerifier('google.com', config.google),
+    apple: config.apple === null ? null : createIdTokenVerifier('apple.com', config.apple),
+    now,
+  };
+  await app.register(authRoutes(context));
+  await app.register(accountRoutes(context));
+  await app.register(historyRoutes(context));
+  await app.register(eventRoutes(context));
+
+  if (webApp !== null) {
+    await app.register(fastifyStatic, {
+      root: webApp,
+      wildcard: false,
+      index: 'index.html',
+      setHeaders(reply, file) {
+        // Built assets carry a content hash in their names; the shell and the service worker must not be kept.
+        const hashed = file.includes(`${path.sep}assets${path.sep}`);
+        reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
+  } else if (config.webDist !== null) {
+    app.log.warn({ webDist: config.webDist }, 'the web app is not built; serving the API only');
+  }
+  return { app, database };
+}
+
+function errorBody(error: FastifyError): ApiError {
+  if (error instanceof ApiError) return error;
+  if (error instanceof RequestValidationError) return new ApiError('invalid-request', error.message);
+  const mapped = fastifyErrorCodes[error.code];
+  if (mapped !== undefined) return new ApiError(mapped, error.message);
+  if (error.statusCode === 429)
+    return new ApiError('rate-limited', 'Too many requests: try again in a minute');
+  if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
+    return new ApiError(isApiErrorCode(error.code) ? error.code : 'invalid-request', error.message);
+  }
+  return new ApiError('internal-error', 'The server failed to answer; try again later');
+}
+
+/**
+ * What the app's pages may load: its own files, Google's sign-in script and frame, the product-analytics
+ * endpoint, and profile photos from any https address.
+ */
+const contentSecurityPolicy = {
+  defaultSrc: ["'self'"],
+  scriptSrc: ["'self'", 'https://accounts.google.com/gsi/client'],
+  styleSrc: ["'self'", "'unsafe-inline'", 'https://accounts.google.com/gsi/style'],
+  frameSrc: ['https://accounts.google.com/gsi/'],
+  connectSrc: ["'self'", 'https://accounts.google.com/gsi/', 'https://*.amplitude.com'],
+  imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
+  mediaSrc: ["'self'", 'blob:'],
+  fontSrc: ["'self'", 'data:'],
+  workerSrc: ["'self'"],
+  manifestSrc: ["'self'"],
+  objectSrc: ["'none'"],
+  baseUri: ["'self'"],
+  frameAncestors: ["'none'"],
+};

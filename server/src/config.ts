@@ -1,0 +1,180 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { PublicConfigResponse } from '@sotari/core';
+
+export type DatabaseConfig =
+  | { readonly kind: 'sqlite'; readonly path: string }
+  /** `schema`, when given, is created if missing and used as the search path: tenants can share a database. */
+  | { readonly kind: 'postgres'; readonly url: string; readonly schema?: string };
+
+export interface IdTokenProviderConfig {
+  /** The audience the ID tokens must be issued for (Google client id, Apple service id). */
+  readonly audience: string;
+  readonly issuers: readonly string[];
+  readonly jwksUrl: string;
+}
+
+export interface ServerConfig {
+  readonly host: string;
+  readonly port: number;
+  readonly logLevel: string;
+  readonly database: DatabaseConfig;
+  /** The built web app served beside the API, or null to serve the API alone. */
+  readonly webDist: string | null;
+  /** Origins other than the server's own that may call the API from a browser. */
+  readonly allowedOrigins: readonly string[];
+  readonly trustProxy: boolean;
+  readonly google: IdTokenProviderConfig | null;
+  readonly apple: IdTokenProviderConfig | null;
+  /** Account deletion needs a sign-in no older than this. */
+  readonly recentLoginMaxAgeSeconds: number;
+  /** Requests per minute and client address; null switches the limit off. */
+  readonly rateLimitPerMinute: number | null;
+  readonly bodyLimitBytes: number;
+  readonly publicConfig: PublicConfigResponse;
+}
+
+export const googleIssuers = ['https://accounts.google.com', 'accounts.google.com'] as const;
+export const googleJwksUrl = 'https://www.googleapis.com/oauth2/v3/certs';
+export const appleIssuer = 'https://appleid.apple.com';
+export const appleJwksUrl = 'https://appleid.apple.com/auth/keys';
+
+/** Every configuration name the server reads, from the environment or from the file named by SOTARI_CONFIG. */
+export const configNames = [
+  'HOST',
+  'PORT',
+  'LOG_LEVEL',
+  'DATABASE_URL',
+  'SOTARI_SQLITE_PATH',
+  'SOTARI_WEB_DIST',
+  'SOTARI_ALLOWED_ORIGINS',
+  'SOTARI_TRUST_PROXY',
+  'SOTARI_GOOGLE_CLIENT_ID',
+  'SOTARI_GOOGLE_JWKS_URL',
+  'SOTARI_APPLE_SERVICE_ID',
+  'SOTARI_APPLE_JWKS_URL',
+  'SOTARI_RECENT_LOGIN_MAX_AGE_SECONDS',
+  'SOTARI_RATE_LIMIT_PER_MINUTE',
+  'SOTARI_BODY_LIMIT_BYTES',
+  'SOTARI_ANALYTICS_KEY',
+  'SOTARI_SUPPORT_EMAIL',
+  'SOTARI_SHARE_LINK',
+  'SOTARI_STORE_PAGE',
+  'SOTARI_PRIVACY_URL',
+] as const;
+
+type ConfigName = (typeof configNames)[number];
+type Source = Partial<Record<ConfigName, string>>;
+
+export class ConfigError extends Error {
+  override readonly name = 'ConfigError';
+}
+
+/**
+ * The configuration from the environment, over the optional JSON file named by SOTARI_CONFIG (an object
+ * whose keys are the same names). Relative paths are resolved against `baseDir`. Unknown names in the file
+ * and malformed values are refused, so a typo does not silently fall back to a default.
+ */
+export function loadConfig(env: NodeJS.ProcessEnv, baseDir: string): ServerConfig {
+  const file = env['SOTARI_CONFIG'];
+  const source: Source = {
+    ...(file === undefined || file === '' ? {} : readConfigFile(path.resolve(baseDir, file))),
+  };
+  for (const name of configNames) {
+    const value = env[name];
+    if (value !== undefined && value !== '') source[name] = value;
+  }
+  return configFrom(source, baseDir);
+}
+
+function readConfigFile(file: string): Source {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    throw new ConfigError(`Cannot read the configuration file ${file}: ${(error as Error).message}`);
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new ConfigError(`The configuration file ${file} must hold a JSON object`);
+  }
+  const source: Source = {};
+  for (const [name, value] of Object.entries(parsed)) {
+    if (!(configNames as readonly string[]).includes(name)) {
+      throw new ConfigError(`Unknown name ${name} in the configuration file ${file}`);
+    }
+    if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') {
+      throw new ConfigError(`${name} in the configuration file ${file} must be a text, number or boolean`);
+    }
+    source[name as ConfigName] = String(value);
+  }
+  return source;
+}
+
+export function configFrom(source: Source, baseDir: string): ServerConfig {
+  const text = (name: ConfigName): string | null => source[name] ?? null;
+  const integer = (name: ConfigName, fallback: number, min: number, max: number): number => {
+    const value = source[name];
+    if (value === undefined) return fallback;
+    const parsed = Number(value);
+    if (!Number.isInteger(parsed) || parsed < min || parsed > max) {
+      throw new ConfigError(`${name} must be a whole number from ${min} to ${max}, got "${value}"`);
+    }
+    return parsed;
+  };
+  const databaseUrl = text('DATABASE_URL');
+  const webDist = text('SOTARI_WEB_DIST') ?? '../web/dist';
+  const googleClientId = text('SOTARI_GOOGLE_CLIENT_ID');
+  const appleServiceId = text('SOTARI_APPLE_SERVICE_ID');
+  const rateLimit = integer('SOTARI_RATE_LIMIT_PER_MINUTE', 600, 0, 1_000_000);
+  return {
+    host: text('HOST') ?? '127.0.0.1',
+    port: integer('PORT', 8080, 0, 65_535),
+    logLevel: text('LOG_LEVEL') ?? 'info',
+    database:
+      databaseUrl === null
+        ? { kind: 'sqlite', path: path.resolve(baseDir, text('SOTARI_SQLITE_PATH') ?? 'data/sotari.sqlite') }
+        : { kind: 'postgres', url: databaseUrl },
+    webDist: webDist === 'none' ? null : path.resolve(baseDir, webDist),
+    allowedOrigins: (text('SOTARI_ALLOWED_ORIGINS') ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
+    trustProxy: flag(source, 'SOTARI_TRUST_PROXY'),
+    google:
+      googleClientId === null
+        ? null
+        : {
+            audience: googleClientId,
+            issuers: googleIssuers,
+            jwksUrl: text('SOTARI_GOOGLE_JWKS_URL') ?? googleJwksUrl,
+          },
+    apple:
+      appleServiceId === null
+        ? null
+        : {
+            audience: appleServiceId,
+            issuers: [appleIssuer],
+            jwksUrl: text('SOTARI_APPLE_JWKS_URL') ?? appleJwksUrl,
+          },
+    recentLoginMaxAgeSeconds: integer('SOTARI_RECENT_LOGIN_MAX_AGE_SECONDS', 300, 0, 365 * 24 * 3600),
+    rateLimitPerMinute: rateLimit === 0 ? null : rateLimit,
+    bodyLimitBytes: integer('SOTARI_BODY_LIMIT_BYTES', 512 * 1024, 1024, 64 * 1024 * 1024),
+    publicConfig: {
+      googleClientId,
+      appleServiceId,
+      analyticsKey: text('SOTARI_ANALYTICS_KEY'),
+      supportEmail: text('SOTARI_SUPPORT_EMAIL'),
+      shareLink: text('SOTARI_SHARE_LINK'),
+      storePage: text('SOTARI_STORE_PAGE'),
+      privacyUrl: text('SOTARI_PRIVACY_URL'),
+    },
+  };
+}
+
+function flag(source: Source, name: ConfigName): boolean {
+  const value = source[name];
+  if (value === undefined) return false;
+  if (['1', 'true', 'yes'].includes(value.toLowerCase())) return true;
+  if (['0', 'false', 'no'].includes(value.toLowerCase())) return false;
+  throw new ConfigError(`${name} must be true or false, got "${value}"`);
+}

@@ -1,0 +1,121 @@
+import {
+  totalKey,
+  type CounterMap,
+  type JsonMap,
+  type StatisticsDocumentName,
+  type StoredSessionItem,
+} from '@sotari/core';
+import type { Kysely } from 'kysely';
+import type { Database } from './schema.ts';
+
+/** A session ready to store: validated, normalised and with the keys of its local start. */
+export interface SessionRecord {
+  readonly id: string;
+  readonly body: string;
+  readonly startedAtMicros: number;
+  readonly dayKey: string;
+  readonly monthKey: string;
+  /** What the session adds to each of its counter entries. */
+  readonly counts: CounterMap;
+}
+
+export type AddSessionResult = 'stored' | 'already-stored' | 'conflict';
+
+export interface SessionsPage {
+  readonly sessions: StoredSessionItem[];
+  readonly next: string | null;
+}
+
+/** The sessions of every user and the day, month and total counters built from them. */
+export class HistoryStore {
+  readonly #db: Kysely<Database>;
+
+  constructor(db: Kysely<Database>) {
+    this.#db = db;
+  }
+
+  /**
+   * Stores the session and adds it to its day, month and total entries in one transaction, so the
+   * counters are always the sums of the stored sessions. A session whose id the user already has changes
+   * nothing: `already-stored` when it is the same session, `conflict` when it differs.
+   */
+  async addSession(userId: string, record: SessionRecord, now: number): Promise<AddSessionResult> {
+    return this.#db.transaction().execute(async (trx) => {
+      const inserted = await trx
+        .insertInto('sessions')
+        .values({
+          user_id: userId,
+          id: record.id,
+          started_at: record.startedAtMicros,
+          day_key: record.dayKey,
+          month_key: record.monthKey,
+          body: record.body,
+          stored_at: now,
+        })
+        .onConflict((oc) => oc.columns(['user_id', 'id']).doNothing())
+        .returning('seq')
+        .executeTakeFirst();
+      if (inserted === undefined) {
+        const stored = await trx
+          .selectFrom('sessions')
+          .select('body')
+          .where('user_id', '=', userId)
+          .where('id', '=', record.id)
+          .executeTakeFirstOrThrow();
+        return stored.body === record.body ? 'already-stored' : 'conflict';
+      }
+      const entries: [StatisticsDocumentName, string][] = [
+        ['practiceDays', record.dayKey],
+        ['practiceMonth', record.monthKey],
+        ['practiceTotal', totalKey],
+      ];
+      for (const [document, key] of entries) {
+        // One statement per entry: the database adds to the stored value, so concurrent uploads never
+        // overwrite each other's increments.
+        await trx
+          .insertInto('statistics')
+          .values({ user_id: userId, document, key, ...record.counts })
+          .onConflict((oc) =>
+            oc.columns(['user_id', 'document', 'key']).doUpdateSet((eb) => ({
+              sessions: eb('statistics.sessions', '+', eb.ref('excluded.sessions')),
+              duration: eb('statistics.duration', '+', eb.ref('excluded.duration')),
+              cycles: eb('statistics.cycles', '+', eb.ref('excluded.cycles')),
+            })),
+          )
+          .execute();
+      }
+      return 'stored';
+    });
+  }
+
+  async getStatistics(userId: string, document: StatisticsDocumentName): Promise<Record<string, CounterMap>> {
+    const rows = await this.#db
+      .selectFrom('statistics')
+      .select(['key', 'sessions', 'duration', 'cycles'])
+      .where('user_id', '=', userId)
+      .where('document', '=', document)
+      .orderBy('key')
+      .execute();
+    return Object.fromEntries(
+      rows.map((row) => [row.key, { sessions: row.sessions, duration: row.duration, cycles: row.cycles }]),
+    );
+  }
+
+  /** Sessions in storage order after the cursor `after` (a storage sequence number). */
+  async listSessions(userId: string, after: number, limit: number): Promise<SessionsPage> {
+    const rows = await this.#db
+      .selectFrom('sessions')
+      .select(['seq', 'id', 'body'])
+      .where('user_id', '=', userId)
+      .where('seq', '>', after)
+      .orderBy('seq')
+      .limit(limit + 1)
+      .execute();
+    const page = rows.slice(0, limit);
+    const last = page.at(-1);
+    return {
+      sessions: page.map((row) => ({ id: row.id, session: JSON.parse(row.body) as JsonMap })),
+      next: rows.length > limit && last !== undefined ? String(last.seq) : null,
+    };
+  }
+}

@@ -1,0 +1,118 @@
+import type { Kysely } from 'kysely';
+import { Migrator, type Migration } from 'kysely/migration';
+import type { DatabaseKind } from './database.ts';
+
+/**
+ * The schema, one migration per change, applied in name order on both databases. A released migration is
+ * never edited: a change of the schema is a new migration (push subscriptions will be the next one).
+ */
+function migrations(kind: DatabaseKind): Record<string, Migration> {
+  return {
+    '0001_accounts_history_events': {
+      async up(db: Kysely<unknown>): Promise<void> {
+        await db.schema
+          .createTable('users')
+          .addColumn('id', 'text', (col) => col.primaryKey())
+          .addColumn('secret_hash', 'text')
+          .addColumn('display_name', 'text')
+          .addColumn('email', 'text')
+          .addColumn('photo_url', 'text')
+          .addColumn('created_at', 'bigint', (col) => col.notNull())
+          .execute();
+
+        await db.schema
+          .createTable('user_identities')
+          .addColumn('provider', 'text', (col) => col.notNull())
+          .addColumn('subject', 'text', (col) => col.notNull())
+          .addColumn('user_id', 'text', (col) => col.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('display_name', 'text')
+          .addColumn('email', 'text')
+          .addColumn('photo_url', 'text')
+          .addColumn('linked_at', 'bigint', (col) => col.notNull())
+          .addPrimaryKeyConstraint('user_identities_pk', ['provider', 'subject'])
+          .execute();
+        await db.schema.createIndex('user_identities_user').on('user_identities').column('user_id').execute();
+
+        await db.schema
+          .createTable('auth_tokens')
+          .addColumn('token_hash', 'text', (col) => col.primaryKey())
+          .addColumn('user_id', 'text', (col) => col.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('signed_in_at', 'bigint', (col) => col.notNull())
+          .execute();
+        await db.schema.createIndex('auth_tokens_user').on('auth_tokens').column('user_id').execute();
+
+        await db.schema
+          .createTable('sessions')
+          .addColumn('seq', kind === 'postgres' ? 'bigserial' : 'integer', (col) =>
+            kind === 'postgres' ? col.primaryKey() : col.primaryKey().autoIncrement(),
+          )
+          .addColumn('user_id', 'text', (col) => col.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('id', 'text', (col) => col.notNull())
+          .addColumn('started_at', 'bigint', (col) => col.notNull())
+          .addColumn('day_key', 'text', (col) => col.notNull())
+          .addColumn('month_key', 'text', (col) => col.notNull())
+          .addColumn('body', 'text', (col) => col.notNull())
+          .addColumn('stored_at', 'bigint', (col) => col.notNull())
+          .addUniqueConstraint('sessions_user_id_unique', ['user_id', 'id'])
+          .execute();
+
+        await db.schema
+          .createTable('statistics')
+          .addColumn('user_id', 'text', (col) => col.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('document', 'text', (col) => col.notNull())
+          .addColumn('key', 'text', (col) => col.notNull())
+          .addColumn('sessions', 'bigint', (col) => col.notNull())
+          .addColumn('duration', 'bigint', (col) => col.notNull())
+          .addColumn('cycles', 'bigint', (col) => col.notNull())
+          .addPrimaryKeyConstraint('statistics_pk', ['user_id', 'document', 'key'])
+          .execute();
+
+        await db.schema
+          .createTable('analytics_events')
+          .addColumn('user_id', 'text', (col) => col.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('id', 'text', (col) => col.notNull())
+          .addColumn('name', 'text', (col) => col.notNull())
+          .addColumn('parameters', 'text')
+          .addColumn('occurred_at', 'bigint', (col) => col.notNull())
+          .addColumn('received_at', 'bigint', (col) => col.notNull())
+          .addPrimaryKeyConstraint('analytics_events_pk', ['user_id', 'id'])
+          .execute();
+        await db.schema
+          .createIndex('analytics_events_name')
+          .on('analytics_events')
+          .columns(['name', 'occurred_at'])
+          .execute();
+
+        await db.schema
+          .createTable('crash_reports')
+          .addColumn('id', 'text', (col) => col.primaryKey())
+          .addColumn('user_id', 'text', (col) => col.references('users.id').onDelete('set null'))
+          .addColumn('kind', 'text', (col) => col.notNull())
+          .addColumn('fatal', 'integer', (col) => col.notNull())
+          .addColumn('message', 'text', (col) => col.notNull())
+          .addColumn('stack', 'text')
+          .addColumn('location', 'text')
+          .addColumn('user_agent', 'text')
+          .addColumn('app_version', 'text')
+          .addColumn('occurred_at', 'bigint', (col) => col.notNull())
+          .addColumn('received_at', 'bigint', (col) => col.notNull())
+          .execute();
+        await db.schema
+          .createIndex('crash_reports_received')
+          .on('crash_reports')
+          .column('received_at')
+          .execute();
+      },
+    },
+  };
+}
+
+/** Brings the schema to the newest migration; fails with the first migration error. */
+export async function migrateToLatest(db: Kysely<unknown>, kind: DatabaseKind): Promise<void> {
+  const migrator = new Migrator({
+    db,
+    provider: { getMigrations: () => Promise.resolve(migrations(kind)) },
+  });
+  const { error } = await migrator.migrateToLatest();
+  if (error !== undefined) throw error instanceof Error ? error : new Error(String(error));
+}

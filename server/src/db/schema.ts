@@ -1,0 +1,93 @@
+import type { Generated } from 'kysely';
+
+/**
+ * The tables. Times are milliseconds since the Unix epoch; flags are 0 or 1 (SQLite has no booleans);
+ * a session's `started_at` keeps the stored form's microseconds.
+ */
+export interface Database {
+  users: UsersTable;
+  user_identities: UserIdentitiesTable;
+  auth_tokens: AuthTokensTable;
+  sessions: SessionsTable;
+  statistics: StatisticsTable;
+  analytics_events: AnalyticsEventsTable;
+  crash_reports: CrashReportsTable;
+}
+
+export interface UsersTable {
+  id: string;
+  /** SHA-256 of the device secret of an anonymous registration; null for users made by a provider sign-in. */
+  secret_hash: string | null;
+  display_name: string | null;
+  email: string | null;
+  photo_url: string | null;
+  created_at: number;
+}
+
+/** A sign-in account linked to a user; one account belongs to at most one user. */
+export interface UserIdentitiesTable {
+  provider: string;
+  subject: string;
+  user_id: string;
+  display_name: string | null;
+  email: string | null;
+  photo_url: string | null;
+  linked_at: number;
+}
+
+export interface AuthTokensTable {
+  /** SHA-256 of the bearer token; the token itself is never stored. */
+  token_hash: string;
+  user_id: string;
+  /** When the sign-in that issued the token happened. */
+  signed_in_at: number;
+}
+
+export interface SessionsTable {
+  /** Storage order, the cursor of the session list. */
+  seq: Generated<number>;
+  user_id: string;
+  /** The device-made id; unique per user. */
+  id: string;
+  started_at: number;
+  day_key: string;
+  month_key: string;
+  /** The stored form as JSON text, normalised by a read and a write. */
+  body: string;
+  stored_at: number;
+}
+
+/** One entry of a statistics document: (user, document, key) → counters. */
+export interface StatisticsTable {
+  user_id: string;
+  document: string;
+  key: string;
+  sessions: number;
+  duration: number;
+  cycles: number;
+}
+
+export interface AnalyticsEventsTable {
+  user_id: string;
+  id: string;
+  name: string;
+  /** JSON text of the parameters map, or null without parameters. */
+  parameters: string | null;
+  occurred_at: number;
+  received_at: number;
+}
+
+export interface CrashReportsTable {
+  id: string;
+  /** Null when the report came without a valid token, or after the user was deleted. */
+  user_id: string | null;
+  kind: string;
+  fatal: number;
+  message: string;
+  stack: string | null;
+  location: string | null;
+  user_agent: string | null;
+  app_version: string | null;
+  occurred_at: number;
+  received_at: number;
+}

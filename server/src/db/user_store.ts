@@ -1,0 +1,224 @@
+import type { ApiProviderProfile, ApiUser, ProviderId, SignInOutcome } from '@sotari/core';
+import type { Kysely, Transaction } from 'kysely';
+import { ApiError } from '../api_error.ts';
+import type { VerifiedIdentity } from '../auth/id_token_verifier.ts';
+import { newToken, newUserId, sameHash, sha256Hex } from '../auth/secrets.ts';
+import type { Database } from './schema.ts';
+
+/** Who a valid bearer token belongs to. */
+export interface TokenOwner {
+  readonly userId: string;
+  readonly tokenHash: string;
+  readonly signedInAt: number;
+}
+
+export interface IssuedToken {
+  readonly token: string;
+  readonly userId: string;
+}
+
+type Executor = Kysely<Database> | Transaction<Database>;
+
+/** Users, their linked sign-in accounts and their tokens. */
+export class UserStore {
+  readonly #db: Kysely<Database>;
+
+  constructor(db: Kysely<Database>) {
+    this.#db = db;
+  }
+
+  /**
+   * Registers the device-made user with the hash of its secret, or signs it in again when the secret
+   * matches. Only an anonymous user signs in by its device secret: once an account is linked, a sign-in
+   * goes through the provider, so that a recent sign-in means one the account owner made.
+   */
+  async signInAnonymously(
+    userId: string,
+    secret: string,
+    now: number,
+  ): Promise<IssuedToken & { created: boolean }> {
+    const secretHash = sha256Hex(secret);
+    return this.#db.transaction().execute(async (trx) => {
+      const inserted = await trx
+        .insertInto('users')
+        .values({
+          id: userId,
+          secret_hash: secretHash,
+          display_name: null,
+          email: null,
+          photo_url: null,
+          created_at: now,
+        })
+        .onConflict((oc) => oc.column('id').doNothing())
+        .returning('id')
+        .executeTakeFirst();
+      if (inserted === undefined) {
+        const user = await trx
+          .selectFrom('users')
+          .select('secret_hash')
+          .where('id', '=', userId)
+          .executeTakeFirstOrThrow();
+        if (user.secret_hash === null || !sameHash(user.secret_hash, secretHash)) {
+          throw new ApiError('invalid-credential', 'The user id is registered with another secret');
+        }
+        if (await hasIdentities(trx, userId)) {
+          throw new ApiError('invalid-credential', 'This user has a linked account: sign in with it');
+        }
+      }
+      return { ...(await issueToken(trx, userId, now)), created: inserted !== undefined };
+    });
+  }
+
+  /**
+   * Signs in with a verified provider account: links it to `currentUserId` when that user is anonymous and
+   * the account is new, switches to the user that already owns the account, or makes a new user for it.
+   * The token of the request is revoked: the answer's token replaces it.
+   */
+  async signInWithIdentity(
+    current: TokenOwner | null,
+    identity: VerifiedIdentity,
+    now: number,
+  ): Promise<IssuedToken & { outcome: SignInOutcome }> {
+    return this.#db.transaction().execute(async (trx) => {
+      if (current !== null)
+        await trx.deleteFrom('auth_tokens').where('token_hash', '=', current.tokenHash).execute();
+      const owner = await trx
+        .selectFrom('user_identities')
+        .select('user_id')
+        .where('provider', '=', identity.provider)
+        .where('subject', '=', identity.subject)
+        .executeTakeFirst();
+      let userId: string;
+      let outcome: SignInOutcome;
+      if (owner !== undefined) {
+        userId = owner.user_id;
+        outcome = 'signed-in';
+        await trx
+          .updateTable('user_identities')
+          .set({ display_name: identity.displayName, email: identity.email, photo_url: identity.photoUrl })
+          .where('provider', '=', identity.provider)
+          .where('subject', '=', identity.subject)
+          .execute();
+      } else {
+        if (current !== null && !(await hasIdentities(trx, current.userId))) {
+          userId = current.userId;
+          outcome = 'linked';
+        } else {
+          userId = newUserId();
+          outcome = 'created';
+          await trx
+            .insertInto('users')
+            .values({
+              id: userId,
+              secret_hash: null,
+              display_name: null,
+              email: null,
+              photo_url: null,
+              created_at: now,
+            })
+            .execute();
+        }
+        await trx
+          .insertInto('user_identities')
+          .values({
+            provider: identity.provider,
+            subject: identity.subject,
+            user_id: userId,
+            display_name: identity.displayName,
+            email: identity.email,
+            photo_url: identity.photoUrl,
+            linked_at: now,
+          })
+          .execute();
+      }
+      // The profile keeps what the user already has and takes from the account only what is missing.
+      await trx
+        .updateTable('users')
+        .set((eb) => ({
+          display_name: eb.fn.coalesce('display_name', eb.val(identity.displayName)),
+          email: eb.fn.coalesce('email', eb.val(identity.email)),
+          photo_url: eb.fn.coalesce('photo_url', eb.val(identity.photoUrl)),
+        }))
+        .where('id', '=', userId)
+        .execute();
+      return { ...(await issueToken(trx, userId, now)), outcome };
+    });
+  }
+
+  async findTokenOwner(token: string): Promise<TokenOwner | null> {
+    const tokenHash = sha256Hex(token);
+    const row = await this.#db
+      .selectFrom('auth_tokens')
+      .select(['user_id', 'signed_in_at'])
+      .where('token_hash', '=', tokenHash)
+      .executeTakeFirst();
+    return row === undefined ? null : { userId: row.user_id, tokenHash, signedInAt: row.signed_in_at };
+  }
+
+  async revokeToken(tokenHash: string): Promise<void> {
+    await this.#db.deleteFrom('auth_tokens').where('token_hash', '=', tokenHash).execute();
+  }
+
+  async getUser(userId: string): Promise<ApiUser> {
+    const user = await this.#db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
+    if (user === undefined) throw new ApiError('unauthenticated', 'The user no longer exists');
+    const identities = await this.#db
+      .selectFrom('user_identities')
+      .select(['provider', 'display_name', 'email', 'photo_url'])
+      .where('user_id', '=', userId)
+      .orderBy('linked_at')
+      .execute();
+    const providers = identities.map((identity): ApiProviderProfile => ({
+      providerId: identity.provider as ProviderId,
+      displayName: identity.display_name,
+      email: identity.email,
+      photoUrl: identity.photo_url,
+    }));
+    return {
+      id: user.id,
+      displayName: user.display_name,
+      email: user.email,
+      photoUrl: user.photo_url,
+      isAnonymous: providers.length === 0,
+      providers,
+    };
+  }
+
+  /**
+   * Deletes the user with everything recorded for it: tokens, linked accounts, sessions, statistics and
+   * analytics events. Crash reports stay for the operator, without the user.
+   */
+  async deleteUser(userId: string): Promise<void> {
+    await this.#db.transaction().execute(async (trx) => {
+      await trx.updateTable('crash_reports').set({ user_id: null }).where('user_id', '=', userId).execute();
+      for (const table of [
+        'analytics_events',
+        'statistics',
+        'sessions',
+        'auth_tokens',
+        'user_identities',
+      ] as const) {
+        await trx.deleteFrom(table).where('user_id', '=', userId).execute();
+      }
+      await trx.deleteFrom('users').where('id', '=', userId).execute();
+    });
+  }
+}
+
+async function hasIdentities(db: Executor, userId: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('user_identities')
+    .select('subject')
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+async function issueToken(db: Executor, userId: string, now: number): Promise<IssuedToken> {
+  const token = newToken();
+  await db
+    .insertInto('auth_tokens')
+    .values({ token_hash: sha256Hex(token), user_id: userId, signed_in_at: now })
+    .execute();
+  return { token, userId };
+}
