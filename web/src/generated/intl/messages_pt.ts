@@ -1,0 +1,372 @@
+import { buildSettings } from '../../build_settings.ts';
+import type { MessageTable } from './messages_en.ts';
+
+const { serviceName, webAddress, supportEmail, shareLink } = buildSettings;
+
+/** Brazilian Portuguese, the form most Portuguese-speaking users read. */
+export const messages: MessageTable = {
+  account: 'Conta',
+  accountSubtitle:
+    'Se você comprar um celular novo ou reinstalar o app, não vai perder seu histórico de treinos',
+  accountTitle: 'Entre na sua conta\npara salvar seus treinos na nuvem',
+  breathing: 'Respiração',
+  breathingRate: 'Frequência respiratória',
+  cancel: 'Cancelar',
+  continueWithoutRegistration: 'Continuar sem cadastro',
+  customSubtitle: 'Ajuste seu ritmo de respiração',
+  customTitle: 'Seu próprio ritmo',
+  customTrainingResultText: 'O treino terminou. Seus resultados:',
+  darkTheme: 'Tema escuro',
+  deleteAccount: 'Excluir conta',
+  deleteAccountDialogText:
+    'Seus dados de treino serão apagados! Tem certeza de que deseja excluir sua conta?',
+  deleteAccountDialogTitle: 'Excluir sua conta?',
+  done: 'Concluir',
+  feedbackEmailSubject: 'Olá do app de respiração',
+  goodDay: 'Tenha um ótimo dia!',
+  goodMorning: 'Bom dia!',
+  goodNight: 'Boa noite!',
+  googleSignIn: 'Entrar com o Google',
+  great: 'Ótimo!',
+  hourShort: 'h',
+  language: 'Idioma',
+  later: 'Depois',
+  logOut: 'Sair',
+  loginAgainDialogText:
+    'Esta operação é sensível e exige um login recente. Entre novamente antes de tentar outra vez.',
+  loginAgainDialogTitle: 'Não foi possível excluir a conta',
+  mainCyclesCount: (count) => `${count} ciclos`,
+  mainMinutes: (count) => `${count} minutos`,
+  mainSwitchAfter: (count) => `mudar após ${count} ciclos`,
+  metronomSound: 'Metrônomo',
+  metronomSoundClock: 'Relógio',
+  metronomSoundSoft: 'Suave',
+  minuteShort: 'min',
+  navBarBreathe: 'Respirar',
+  navBarProfile: 'Perfil',
+  navBarStatistics: 'Estatísticas',
+  navBarWiki: 'Leituras',
+  next: 'Próximo',
+  no: 'Não',
+  notificationBody: 'Chegou a hora do Sotari!',
+  notificationTitle: 'Sotari',
+  onBoarding1: 'Uma respiração harmoniosa e suave traz relaxamento, calma e bem-estar',
+  onBoarding2: 'O app Sotari ajuda a tornar sua respiração completa e relaxada',
+  onBoarding3: 'Você pode escolher o treino que mais combina com você ou ajustar seu próprio ritmo',
+  onBoarding4: 'Nas estatísticas de treino você verá seu progresso',
+  privacyPolicyMedicalDisclaimer: 'Política de privacidade\nAviso médico',
+  privacyPolicyText: `# Política de privacidade
+
+Esta política explica quais dados o ${serviceName} (${webAddress}) coleta quando você usa o app, por que precisamos deles, com quem são compartilhados e quais são os seus direitos. Coletamos apenas o que o app precisa para guiar sua prática de respiração e guardar seu histórico com segurança.
+
+## Quais dados coletamos
+
+- **Dados da conta.** Na primeira vez que você abre o app, criamos uma conta anônima para você: um identificador aleatório, sem seu nome nem seu e-mail. Se você escolher entrar com o Google, guardamos também o nome, o e-mail e a foto de perfil que o Google nos repassa.
+- **Histórico de prática.** De cada sessão salva, guardamos o início e o fim, o tempo de respiração, o número de ciclos, o ritmo de cada respiração e as pausas. A partir disso calculamos suas estatísticas de cada dia, de cada mês e do total.
+- **Configurações.** Suas preferências (sons, voz, idioma, tema, ritmos) ficam somente no seu aparelho.
+- **Lembretes.** Se você ativar o lembrete diário, guardamos o horário, seu fuso horário e o endereço que seu navegador nos fornece para as notificações push.
+- **Relatórios de uso e de erros.** Registramos quais telas são abertas e quais funções são usadas, além de relatórios técnicos quando o app falha (mensagem de erro, versão do app, tipo de navegador e de aparelho). Esses registros não são usados para identificar você.
+
+## Como usamos seus dados
+
+Usamos seus dados para prestar o serviço: salvar seu histórico de prática e mostrar suas estatísticas em qualquer aparelho em que você entrar na conta, enviar os lembretes que você pediu, e encontrar erros e melhorar o app. Não vendemos seus dados nem os usamos para publicidade.
+
+## Compartilhamento
+
+Seus dados ficam armazenados em servidores operados para o ${serviceName}. Se a análise de produto estiver ativada, um provedor de análise processa eventos de uso anônimos em nosso nome. O Google recebe a solicitação de login quando você escolhe entrar com o Google. Só fornecemos dados às autoridades quando a lei exige.
+
+## Base legal
+
+Tratamos os dados da sua conta e seu histórico de prática porque eles são necessários para prestar o serviço que você usa. Os relatórios de uso e de erros se baseiam no nosso legítimo interesse em um app confiável e que funcione bem. Os lembretes e o login com o Google se baseiam no seu consentimento, que você pode revogar a qualquer momento desativando-os.
+
+## Armazenamento e exclusão
+
+Guardamos seus dados enquanto sua conta existir. Você pode excluir sua conta no perfil a qualquer momento; nesse caso, seu histórico de prática e suas estatísticas são apagados dos nossos servidores. Os relatórios de erros são apagados após um período limitado.
+
+## Seus direitos
+
+Você tem o direito de acessar seus dados, corrigi-los ou excluí-los, limitar ou se opor ao seu tratamento, recebê-los em formato portátil e revogar seu consentimento. Você também pode apresentar uma reclamação a uma autoridade de proteção de dados. Para exercer esses direitos, escreva para ${supportEmail}.
+
+## Crianças
+
+O ${serviceName} não se destina a crianças menores de 13 anos, e não coletamos intencionalmente dados delas.
+
+## Alterações
+
+Se esta política mudar, publicaremos a nova versão no app.
+
+# Aviso médico
+
+O ${serviceName} oferece exercícios de respiração para relaxamento e bem-estar. Ele não é um dispositivo médico e não substitui a orientação, o diagnóstico ou o tratamento de um médico.
+
+- Se você tem alguma doença do coração ou dos pulmões, pressão alta ou baixa, epilepsia, algum transtorno de saúde mental, ou se está grávida, converse com seu médico antes de começar.
+- Nunca force a respiração. Se sentir tontura, falta de ar, dor ou qualquer outro desconforto, interrompa o exercício, respire normalmente e descanse.
+- Não pratique enquanto dirige, nada ou está na banheira, nem em qualquer situação em que uma perda de atenção possa ser perigosa.
+
+Você pratica por sua própria conta e risco. Em caso de dúvida, consulte um profissional de saúde.
+
+## Contato
+
+Dúvidas sobre esta política ou sobre seus dados: ${supportEmail}.`,
+  privacyPolicyTitle: 'Política de privacidade e aviso médico',
+  profileTitle: 'Perfil',
+  quickHelp1: 'A sessão entrará nas estatísticas se tiver mais de **3** ciclos de respiração',
+  quickHelp3:
+    'Os ritmos desta tabela vêm da prática respiratória do ioga tibetano. Cada ritmo tem quatro fases seguidas: inspiração, retenção, expiração e retenção após expirar (retenção vazia). Comece com ritmos simples e passe aos poucos para os mais difíceis.',
+  quickHelp4:
+    'Use os controles deslizantes abaixo da tabela para ajustar os tempos de cada fase da respiração. Se quiser pular uma retenção, coloque-a em 0. Você verá nesta tabela o ritmo que ajustou.',
+  sotariSubtitle: 'Respiração do ioga tibetano',
+  sotariTitle: 'Sotari',
+  relaxTitle: 'Relaxamento',
+  secondShort: 's',
+  setYourWorkoutDuration: 'Defina o tempo de treino',
+  settings: 'Configurações',
+  settingsFeedbackTitle: 'Feedback',
+  settingsMetronomeSound: 'Metrônomo',
+  settingsRateAppTitle: 'Avalie o app',
+  settingsRemind: 'Lembrar',
+  settingsRemindAt: (time) => `Lembre-me às ${time}`,
+  settingsShareTitle: 'Compartilhar com amigos',
+  settingsVibro: 'Vibrar ao mudar de fase',
+  settingsVoiceGuidance: 'Guia por voz',
+  shareAppSubject: 'App Sotari',
+  shareAppText: `Experimente exercícios de respiração com o app Sotari\n${shareLink}`,
+  show: 'Ver',
+  signInError: 'Erro ao entrar',
+  simpleSubtitle: 'Calma e harmonia das emoções',
+  simpleTitle: 'Respiração simples',
+  simpleTrainingResultText:
+    'A respiração acalma suas emoções e organiza seus pensamentos. Se precisar de mais alguns minutos de respiração e calma, é só tocar em Play.',
+  skip: 'Pular',
+  sound: 'Som',
+  soundAurora: 'Aurora',
+  soundMystic: 'Místico',
+  statCycles: 'ciclos',
+  statDuration: 'duração',
+  statHoursShort: 'h',
+  statLegendTitle: 'Dia de treino',
+  statMinutesShort: 'min',
+  statPractices: 'sessões',
+  statTitle: 'Estatísticas',
+  statToday: 'Hoje',
+  statTotal: 'Total',
+  taviAdvise1:
+    'Você acabou de experimentar um pouco de respiração. Quer ver um tutorial rápido com imagens sobre como montar um treino confortável e agradável?',
+  trainingCycles: 'Ciclos',
+  trainingEmpty: 'Vazio',
+  trainingExhale: 'Expire',
+  trainingGetReady: 'Prepare-se!',
+  trainingHold: 'Segure',
+  trainingInhale: 'Inspire',
+  trainingPause: 'Pausa',
+  trainingPauseResume: 'Continuar',
+  trainingPauseStop: 'Parar',
+  trainingPauseSubtitle: 'Faça algumas inspirações e expirações profundas antes de continuar',
+  trainingResultCycles: (count) => `Ciclos: ${count}`,
+  trainingResultDuration: 'Duração:',
+  trainingResultTempo: (tempo) => `Ritmo: ${tempo} respirações por min`,
+  trainingResultText: 'Agora relaxe por alguns minutos em meditação, observando como você se sente.',
+  trainingRowEmpty: 'Vazio',
+  trainingRowExhale: 'Expirar',
+  trainingRowHold: 'Segurar',
+  trainingRowInhale: 'Inspirar',
+  trainingSettingsAutoSwitching: 'Troca automática',
+  trainingSettingsAutoSwitchingSubtitle: (count) => `após ${count} ciclos`,
+  trainingSettingsCustomEmptyFor: (count) => `Retenção vazia por ${count} tempos`,
+  trainingSettingsCustomExhaleFor: (count) => `Expire por ${count} tempos`,
+  trainingSettingsCustomHoldFor: (count) => `Segure por ${count} tempos`,
+  trainingSettingsCustomInhaleFor: (count) => `Inspire por ${count} tempos`,
+  trainingSettingsCyclesCountSubtitle: (count) => `${count} ciclos`,
+  trainingSettingsCyclesCountTitle: 'Ciclos de respiração',
+  trainingSettingsEmpty: 'Vazio',
+  trainingSettingsExhale: 'Expirar',
+  trainingSettingsHold: 'Segurar',
+  trainingSettingsInhale: 'Inspirar',
+  trainingSettingsPracticeTime: 'Tempo da sessão',
+  trainingSettingsPracticeTimeSubtitle: (minutes) => `Respire ${minutes} minutos`,
+  trainingSettingsRhythmSpeed: 'Velocidade do ritmo',
+  trainingSettingsRhythmSpeedFast: 'Rápido',
+  trainingSettingsRhythmSpeedNormal: 'Normal',
+  trainingSettingsRhythmSpeedSlow: 'Lento',
+  trainingSettingsRhythmSpeedSubtitle: (name, speed) => `${name} (${speed} tempos/min)`,
+  trainingSettingsSelectYourRhythm: 'Escolha seu ritmo',
+  trainingSettingsTuneYourRhythm: 'Ajuste seu ritmo',
+  trainingTotal: 'Total',
+  tutorial1: 'Sente-se confortavelmente e mantenha as costas retas.\n\nToque no botão Play.',
+  tutorial2: 'Durante o treino, respire pelo nariz de forma relaxada.\n\nSiga o ritmo.',
+  tutorial3:
+    'Concentre-se no fluxo da respiração.\n\nSe você se distrair, traga a atenção de volta à respiração com delicadeza.',
+  tutorial4:
+    'Se sentir qualquer desconforto, pause o treino e respire fundo algumas vezes.\n\nDepois continue.',
+  tutorial5: 'Depois do treino, relaxe por alguns minutos, observando como você se sente.',
+  tutorialDone: 'Concluir',
+  tutorialNext: 'Próximo',
+  version: 'Versão',
+  voiceFemale: 'Feminina',
+  voiceMale: 'Masculina',
+  whatsNew4: 'Agora você pode definir não só o tempo de treino, mas também o número de ciclos de respiração!',
+  wikiAboutBrething: 'Sobre a respiração',
+  wikiBeforeStart: 'Antes de começar',
+  wikiCustomShortText:
+    'Se você quer treinar um ritmo de respiração específico, aqui pode ajustar os valores de inspiração, expiração e retenção.',
+  wikiCustomText: `## Seu próprio ritmo
+
+Neste treino é você quem monta o ritmo. Ele é indicado quando você já sabe qual ritmo quer praticar, por exemplo um recomendado pelo seu professor, ou quando quer trabalhar uma fase específica da respiração.
+
+## Ajustar as fases
+
+Abra as configurações do treino e escolha na roda a duração de cada uma das quatro fases: inspiração, retenção, expiração e vazio (a retenção após expirar). As durações são contadas em tempos do ritmo. O valor **0** pula aquela retenção; assim, um ritmo com inspiração 4, retenção 0, expiração 6 e vazio 0 é uma respiração calma e contínua, sem pausas. A tabela acima das rodas mostra o ritmo que você ajustou.
+
+## Velocidade, tempo e ciclos
+
+A frequência respiratória define a rapidez com que os tempos se sucedem. Escolha uma velocidade em que cada fase pareça tranquila, sem pressa. Com a configuração do tempo da sessão e seu controle deslizante, você decide quantos minutos quer respirar; em vez do tempo, também pode definir um número de ciclos de respiração. Quando o tempo acaba ou os ciclos são concluídos, o treino termina sozinho.
+
+## Durante o treino
+
+Siga a voz, o metrônomo, a vibração ou a animação. Se precisar de uma pausa, toque em pausar: na tela de pausa você pode respirar fundo algumas vezes, e o botão Play retoma o treino. O botão de parar encerra a sessão e mostra seus resultados.
+
+Comece com retenções curtas e aumente-as aos poucos. A respiração deve continuar suave; se sentir esforço, encurte as fases.`,
+  wikiDiaphragmText: `## O principal músculo da respiração
+
+O diafragma é uma lâmina muscular fina, em forma de cúpula, que separa o tórax do abdome. Ele faz a maior parte do trabalho da respiração: em repouso, movimenta cerca de três quartos do ar que inspiramos.
+
+## Como ele se move
+
+Ao inspirar, o diafragma se contrai e se achata. A cúpula desce, o tórax ganha espaço e os pulmões se enchem de ar. Os órgãos do abdome são empurrados suavemente para baixo e para a frente; por isso a barriga sobe numa respiração completa. Ao expirar, o diafragma relaxa, volta à sua forma de cúpula e o ar sai sozinho.
+
+## Por que ele é importante
+
+A respiração diafragmática é profunda e econômica. As partes inferiores dos pulmões, que recebem mais sangue, se enchem de ar, e assim cada respiração traz mais oxigênio com menos esforço. O movimento rítmico do diafragma também massageia os órgãos do abdome e ajuda o sangue a voltar ao coração. O coração fica apoiado diretamente sobre o diafragma e acompanha seu movimento; uma respiração diafragmática calma desacelera os batimentos e favorece a parte do sistema nervoso que nos relaxa.
+
+Estresse, passar muito tempo sentado e roupas apertadas fazem muitas pessoas respirarem na parte alta do peito, com os ombros. Essa respiração é curta e cansativa.
+
+## Sinta seu diafragma
+
+Sente-se com a coluna ereta ou deite-se de costas e coloque uma mão sobre a barriga e a outra sobre o peito. Inspire devagar pelo nariz, de modo que a mão da barriga suba enquanto a do peito quase não se mexe. Expire suavemente e sinta a barriga descer. Alguns minutos por dia bastam para que a respiração diafragmática volte a ser natural.`,
+  wikiDiaphragmTitle: 'Diafragma',
+  wikiExhaleRelaxArticle: `## A pausa depois de expirar
+
+No fim de uma expiração tranquila existe um momento em que a respiração simplesmente para antes de a próxima inspiração começar. Nos ritmos do Sotari, esse momento é a retenção vazia. É a parte mais relaxante de todo o ciclo respiratório.
+
+## Por que ela relaxa
+
+Inspirar é um trabalho ativo: o diafragma e os músculos entre as costelas se contraem para puxar o ar. Expirar, em repouso, é passivo: os músculos se soltam e os pulmões voltam sozinhos ao seu tamanho de repouso. Durante a pausa após a expiração, todos os músculos da respiração descansam ao mesmo tempo. A cada expiração o coração bate um pouco mais devagar, e uma pausa suave prolonga esse efeito. A parte relaxante do sistema nervoso fica mais ativa, e o corpo recebe um sinal claro de que pode descansar.
+
+Por isso, uma expiração mais longa seguida de uma pausa curta e confortável é o jeito mais simples de se acalmar. A pausa nunca deve virar uma luta: quando surgir a vontade de inspirar, inspire com suavidade.
+
+## Quando usar
+
+- **No estresse.** Alguns minutos de respiração com expiração longa e uma curta retenção vazia diminuem a tensão antes de uma conversa difícil, de uma prova ou depois de um dia corrido.
+- **Antes de dormir.** Respire deitado, com a expiração mais longa que a inspiração e uma pequena pausa depois dela. O treino simples e o de relaxamento foram feitos para isso.
+- **Pausas curtas.** No trabalho, de três a cinco ciclos tranquilos com uma pausa após expirar bastam para os ombros relaxarem e os pensamentos se acalmarem.
+
+Comece com uma pausa de um ou dois tempos e aumente-a só enquanto ela continuar agradável.`,
+  wikiExhaleRelaxTitle: 'Expiração e relaxamento',
+  wikiPositionText: `## Por que a postura importa
+
+Uma respiração livre e completa precisa de espaço. Quando você se curva, o tórax fica comprimido e o diafragma não consegue se mover livremente; a respiração fica curta e superficial. Uma postura confortável e estável, com as costas retas, deixa a respiração fluir e ajuda você a ficar alerta e calmo durante toda a prática.
+
+Qualquer que seja a posição escolhida, o essencial é o mesmo: a coluna fica ereta, mas não rígida, o topo da cabeça se alonga suavemente para cima, o queixo fica levemente abaixado, os ombros abertos e relaxados, e a barriga solta. Você deve conseguir manter a posição durante toda a sessão sem esforço.
+
+## Numa cadeira
+
+Sente-se na metade da frente do assento, sem se encostar. Apoie os pés no chão, afastados na largura do quadril, com os joelhos mais ou menos em ângulo reto. Descanse as mãos sobre as coxas. É a posição mais fácil e uma boa escolha para iniciantes e para praticar no trabalho.
+
+## Ajoelhado, sentado sobre os calcanhares
+
+Ajoelhe-se sobre um tapete macio e sente-se sobre os calcanhares, com os joelhos juntos ou levemente afastados. Se isso incomodar os joelhos ou os tornozelos, coloque uma almofada ou uma manta dobrada entre os calcanhares e os glúteos. A pelve se inclina um pouco para a frente por conta própria, o que facilita manter as costas retas.
+
+## De pernas cruzadas
+
+Sente-se na borda de uma almofada firme, de modo que os quadris fiquem mais altos que os joelhos, e cruze as pernas à sua frente. A almofada é importante: sem ela, as costas tendem a se curvar. Apoie as mãos sobre os joelhos.
+
+Mude de posição sempre que as pernas ficarem dormentes ou as costas se cansarem. O conforto vem em primeiro lugar: um corpo relaxado respira melhor do que uma postura perfeita.`,
+  wikiPositionTitle: 'Postura confortável',
+  wikiSimpleShortText:
+    'O treino mais fácil: você expira um pouco mais longamente do que inspira. Esse ritmo acalma e faz bem antes de dormir ou quando você se sente ansioso.',
+  wikiSimpleText: `## Para que serve o treino simples
+
+O treino simples é o jeito mais fácil de começar. Você inspira e expira num ritmo calmo e predefinido, em que a expiração dura mais que a inspiração. Essa respiração desacelera os batimentos do coração, acalma as emoções e ajuda a organizar os pensamentos. Ela faz bem antes de dormir, em momentos de ansiedade e sempre que você precisar de um breve descanso.
+
+## Como praticar
+
+Sente-se ou deite-se confortavelmente e respire pelo nariz. O app guia você em cada respiração: a voz diz quando inspirar e expirar, o metrônomo marca os tempos, o celular pode vibrar na mudança de fase e a animação na tela mostra o ritmo. Use os sinais de que você gostar; é possível ativá-los e desativá-los na tela de treino ou no perfil.
+
+## Velocidade
+
+Se o ritmo parecer rápido ou lento demais, mude a frequência respiratória com os botões da tela de treino. Você pode fazer isso a qualquer momento da sessão; a nova velocidade começa no tempo seguinte.
+
+## Duração
+
+Defina a duração com o timer que fica abaixo do cartão do treino na tela inicial. Por padrão, o treino dura 5 minutos. Quando o tempo acaba, ele termina sozinho e mostra seus resultados.
+
+Depois do treino, fique sentado por um momento e observe como você se sente.`,
+  wikiSimpleTitle: 'Respiração\nsimples',
+  wikiSotariSubtitle: 'Instruções',
+  wikiSotariText: `## As quatro fases
+
+Cada ritmo do Sotari tem quatro fases que se sucedem num ciclo: **inspiração**, **retenção** com os pulmões cheios, **expiração** e **vazio**, a retenção após expirar. Os números da tabela de ritmos mostram quantos tempos dura cada fase. Um 0 significa que aquela retenção é pulada.
+
+## Escolher seu ritmo
+
+A tabela de ritmos nas configurações do treino tem 69 ritmos em doze grupos, dos muito fáceis aos exigentes. Se você é iniciante, comece pela primeira linha. Escolha a linha pela qual quer começar; o treino sempre começa por ela.
+
+## Como respirar
+
+Sente-se com a coluna ereta, as costas retas e os ombros abertos. Respire pelo nariz, com calma e sem esforço. Siga as instruções da voz e a animação: no primeiro ciclo de um ritmo novo, a voz diz a duração de cada fase.
+
+- **Inspire** de forma fluida, enchendo primeiro a barriga e depois o peito.
+- **Segure** o ar sem tensão na garganta ou no rosto; apenas pare o movimento.
+- **Expire** devagar e por completo, deixando a barriga e o peito descerem.
+- No **vazio**, descanse em silêncio antes da próxima inspiração.
+
+Se sentir tensão ou vontade de puxar o ar às pressas, pause o treino, respire livremente algumas vezes e continue quando estiver pronto.
+
+## Progresso
+
+Fique num ritmo até ele ficar totalmente confortável e então passe para a próxima linha. Com os botões de avançar e voltar da tela de treino, você muda de linha durante a prática. Nas configurações da prática você pode definir o tempo de treino ou o número de ciclos e ativar a troca automática: depois do número de ciclos escolhido, o treino passa sozinho para a próxima linha.
+
+Uma sessão entra nas suas estatísticas quando você respira pelo menos três ciclos.`,
+  wikiSotariTitle: 'Sotari',
+  wikiTitle: 'Leituras',
+  wikiTrainings: 'Treinos',
+  wikiTutorialSubtitle: 'Um guia rápido',
+  wikiTutorialTitle: 'Como praticar',
+  wikiUmText: `## Respiração e mente se influenciam
+
+O jeito como respiramos reflete como nos sentimos. Quando estamos com medo, com raiva ou com pressa, a respiração fica rápida, curta e irregular; ela se move na parte alta do peito e, às vezes, a prendemos sem perceber. Quando estamos calmos e satisfeitos, a respiração desacelera sozinha, fica regular e chega ao fundo da barriga.
+
+A ligação também funciona no sentido contrário. A respiração é a única função do corpo que acontece sozinha e que, ao mesmo tempo, podemos controlar por vontade própria. Respirando de forma lenta e regular, podemos influenciar o estado da mente: o coração desacelera, os músculos relaxam e os pensamentos se aquietam.
+
+## Respiração agitada
+
+Respirações curtas e rápidas pela boca, ombros levantados e barriga tensa mantêm o corpo em estado de alerta. Quando essa respiração vira hábito, ela sustenta a tensão e o cansaço mesmo quando não há motivo para eles.
+
+## Respiração calma
+
+A respiração calma envolve o corpo inteiro. O diafragma se move livremente, a barriga, as laterais e as costas se expandem na inspiração, a expiração é longa e suave, e uma pequena pausa vem depois dela. Essa respiração diz ao corpo que está tudo bem e deixa a atenção se assentar.
+
+## Atenção à respiração
+
+Observar a respiração também é um treino de atenção. Durante a prática, deixe a atenção repousar no fluxo do ar. Quando os pensamentos levarem você para longe, perceba isso sem julgamento e traga a atenção de volta à respiração com delicadeza. Pouco a pouco, a mente aprende a ficar no momento presente, e essa calma continua com você depois da prática.`,
+  wikiUmTitle: 'Respiração e mente',
+  wikiYyShortText:
+    'A prática do Sotari faz parte do ioga tibetano. Passo a passo, ela desenvolve a capacidade de segurar a respiração de forma suave e segura.',
+  wikiYyText: `## Uma tradição antiga
+
+Os ritmos do treino Sotari vêm de um antigo ioga tibetano que une respiração e movimento. Nessa tradição, a respiração é vista como a ligação entre o corpo e a mente: quem aprende a conduzir a respiração com calma e regularidade também acalma a mente. Exercícios com inspiração, retenção e expiração medidas eram uma parte central da prática, e eram sempre aprendidos aos poucos, dos ritmos fáceis aos exigentes.
+
+## De mestre para discípulo
+
+Durante séculos, essas práticas foram transmitidas oralmente, de mestre para discípulo, em mosteiros e pequenas comunidades do Himalaia. O discípulo só recebia o exercício seguinte quando o anterior já tinha se tornado fácil e natural. Esse progresso cuidadoso, passo a passo, é o coração do método: o corpo se acostuma sem esforço a retenções mais longas, e a respiração continua livre.
+
+## O caminho até o Ocidente
+
+No século XX, viajantes, estudiosos e mestres tibetanos que tinham deixado sua terra levaram esses ensinamentos para a Europa e as Américas. Desde então, os exercícios de respiração são praticados muito além do seu lugar de origem, por pessoas de todas as origens, como forma de relaxar, de se concentrar e de cuidar da saúde.
+
+## O Sotari hoje
+
+O Sotari preserva a essência dessa tradição: uma tabela de ritmos cuja dificuldade cresce devagar e uma prática suave e segura. Você não precisa de nenhuma crença especial nem de experiência prévia; basta alguns minutos de tranquilidade e atenção à sua respiração.`,
+  wikiYyTitle: 'Origens',
+  yes: 'Sim',
+};
