@@ -1,0 +1,451 @@
+// Every still picture of the app, composed from the shared figures. Each picture's size is the size it is
+// shown at, in CSS pixels, so that the 2-unit outline is 2 pixels on screen. Backgrounds stay transparent:
+// the pictures stand on the page's own colour in both themes.
+
+import type { ImageName } from '../../web/src/ui/res/images.ts';
+import {
+  breathFlow,
+  breathSquare,
+  bust,
+  cloud,
+  controlButton,
+  ground,
+  halo,
+  hills,
+  jogger,
+  plant,
+  sliderPanel,
+  sparkle,
+  teacher,
+  type Teacher,
+} from './figures.ts';
+import { animationFrame } from './animations.ts';
+import { at, colors, dashed, el, g, line, outlined, panel, soft } from './svg.ts';
+
+export interface Picture {
+  readonly width: number;
+  readonly height: number;
+  readonly body: string;
+}
+
+const picture = (width: number, height: number, ...parts: string[]): Picture => ({
+  width,
+  height,
+  body: parts.join(''),
+});
+
+function seated(who: Teacher, x: number, y: number, s: number, haloFill: string = colors.sky): string {
+  return halo(x, y - 120 * s, 104 * s, haloFill) + ground(x, y, 120 * s) + at(x, y, s, teacher(who, s));
+}
+
+function mountains(x: number, y: number, s: number): string {
+  const peak = (d: string, fill: string, opacity: number) => soft('path', fill, opacity, { d });
+  return at(
+    x,
+    y,
+    s,
+    peak('M-150 0L-70 -92L-30 -52L20 -110L150 0Z', colors.sky, 0.45),
+    peak('M20 -110L0 -86L12 -80L24 -92L38 -84L44 -90Z', colors.white, 0.9),
+    peak('M-120 0L-40 -60L30 0Z', colors.sage, 0.5),
+    outlined('path', 'none', s, { d: 'M-150 0L-70 -92L-30 -52L20 -110L150 0' }),
+  );
+}
+
+function flags(x: number, y: number, s: number): string {
+  const fills = [colors.sky, colors.sand, colors.blush, colors.sage, colors.sky, colors.sand];
+  const pennants = fills.map((fill, i) =>
+    soft('path', fill, 1, { d: `M${i * 22 + 4} ${4 + i * 1.5}l16 0l-8 16Z` }),
+  );
+  return at(x, y, s, line('M0 0Q66 16 132 8', s, 1.5), ...pennants);
+}
+
+function calendar(s: number): string {
+  const cells: string[] = [];
+  const practised = new Set([1, 2, 4, 5, 6, 8, 9, 10, 11, 13, 14]);
+  for (let i = 0; i < 15; i++) {
+    const cx = 22 + (i % 5) * 22;
+    const cy = 46 + Math.floor(i / 5) * 22;
+    cells.push(
+      practised.has(i)
+        ? el('circle', { cx, cy, r: 8, fill: colors.green, opacity: 0.75 })
+        : el('circle', { cx, cy, r: 8, fill: colors.sky, opacity: 0.45 }),
+    );
+  }
+  return (
+    panel(s, { x: 0, y: 0, width: 132, height: 118, rx: 18 }) +
+    el('path', { d: 'M0 18Q0 0 18 0L114 0Q132 0 132 18L132 26L0 26Z', fill: colors.sky, opacity: 0.7 }) +
+    cells.join('')
+  );
+}
+
+function bars(s: number): string {
+  const heights = [26, 40, 34, 56, 72];
+  return heights
+    .map((h, i) =>
+      outlined('rect', i === 4 ? colors.green : colors.sky, s, {
+        x: i * 20,
+        y: -h,
+        width: 13,
+        height: h,
+        rx: 6,
+      }),
+    )
+    .join('');
+}
+
+function cards(s: number): string {
+  const card = (x: number, angle: number, content: string) =>
+    g(
+      { transform: `translate(${x} 0) rotate(${angle})` },
+      panel(s, { x: -46, y: -70, width: 92, height: 130, rx: 18 }),
+      content,
+    );
+  return (
+    card(-100, -8, at(0, 40, 0.36, teacher('woman', 0.36 * s))) +
+    card(100, 8, at(-32, -38, 0.5, sliderPanel(0.5 * s))) +
+    card(0, 0, at(0, 48, 0.45, jogger(0.45 * s)))
+  );
+}
+
+function clipboard(s: number): string {
+  const rows = [0, 1, 2, 3].map(
+    (i) =>
+      el('circle', { cx: 22, cy: 42 + i * 22, r: 6, fill: i < 2 ? colors.green : colors.sky, opacity: 0.7 }) +
+      el('rect', {
+        x: 36,
+        y: 38 + i * 22,
+        width: 50 - (i % 2) * 14,
+        height: 8,
+        rx: 4,
+        fill: colors.sky,
+        opacity: 0.6,
+      }),
+  );
+  return (
+    panel(s, { x: 0, y: 0, width: 104, height: 136, rx: 14 }) +
+    outlined('rect', colors.sky, s, { x: 32, y: -8, width: 40, height: 18, rx: 8 }) +
+    rows.join('')
+  );
+}
+
+function lungs(s: number): string {
+  return (
+    outlined('path', colors.blush, s, { d: 'M-8 -76C-30 -82 -58 -40 -56 -4C-54 16 -30 16 -8 6Z' }) +
+    outlined('path', colors.blush, s, { d: 'M8 -76C30 -82 58 -40 56 -4C54 16 30 16 8 6Z' }) +
+    line('M0 -100L0 -70M0 -70C-4 -60 -8 -56 -16 -52M0 -70C4 -60 8 -56 16 -52', s) +
+    line('M-70 26C-40 -2 40 -2 70 26', s, 4, colors.green)
+  );
+}
+
+function metronomeShape(s: number): string {
+  return (
+    outlined('path', colors.sand, s, { d: 'M-12 -24L12 -24L22 24L-22 24Z' }) +
+    line('M0 16L10 -20', s) +
+    outlined('circle', colors.sky, s, { cx: 5, cy: -2, r: 4 })
+  );
+}
+
+function clockShape(s: number): string {
+  return (
+    outlined('circle', colors.sand, s, { r: 22 }) +
+    line('M0 0L0 -13M0 0L9 5', s) +
+    [0, 90, 180, 270]
+      .map((a) => el('circle', { cx: 0, cy: -17, r: 1.6, fill: colors.primary, transform: `rotate(${a})` }))
+      .join('')
+  );
+}
+
+function heartShape(s: number): string {
+  return outlined('path', colors.blush, s, {
+    d: 'M0 18C-18 6 -24 -4 -24 -12C-24 -22 -12 -26 0 -14C12 -26 24 -22 24 -12C24 -4 18 6 0 18Z',
+  });
+}
+
+function setting(fill: string, content: string): Picture {
+  return picture(64, 64, soft('circle', fill, 0.55, { cx: 32, cy: 32, r: 30 }), content);
+}
+
+function teacherChoice(who: Teacher): Picture {
+  const clip = `clip-${who}`;
+  return picture(
+    64,
+    64,
+    el('defs', {}, el('clipPath', { id: clip }, el('circle', { cx: 32, cy: 32, r: 30 }))),
+    soft('circle', colors.sky, 0.55, { cx: 32, cy: 32, r: 30 }),
+    g({ 'clip-path': `url(#${clip})` }, at(32, 72, 0.42, bust(who, 0.42))),
+  );
+}
+
+function resultPicture(content: string): Picture {
+  return picture(
+    300,
+    200,
+    soft('circle', colors.sky, 0.22, { cx: 150, cy: 104, r: 92 }),
+    sparkle(72, 54, 10),
+    sparkle(232, 42, 7, colors.sky),
+    sparkle(246, 120, 9),
+    sparkle(58, 136, 6, colors.sage),
+    content,
+  );
+}
+
+function trainingBackground(content: string): Picture {
+  return picture(360, 720, soft('circle', colors.sky, 0.3, { cx: 250, cy: 430, r: 170 }), content);
+}
+
+export const pictures: Record<ImageName, () => Picture> = {
+  onboarding1: () =>
+    picture(
+      320,
+      320,
+      soft('circle', colors.sand, 0.7, { cx: 160, cy: 140, r: 118 }),
+      at(60, 70, 1, cloud(colors.sky, 0.45)),
+      at(262, 92, 0.8, cloud(colors.sky, 0.4)),
+      ground(160, 284, 130),
+      at(160, 284, 0.92, teacher('woman', 0.92)),
+    ),
+  onboarding2: () =>
+    picture(
+      320,
+      320,
+      at(
+        160,
+        150,
+        1,
+        breathSquare(92, 12, 1, colors.sky),
+        breathSquare(84, 40, 1, colors.sky),
+        breathSquare(96, 66, 1, colors.sky),
+      ),
+      soft('circle', colors.sky, 0.25, { cx: 160, cy: 150, r: 90 }),
+      ground(160, 286, 126),
+      at(160, 286, 0.92, teacher('man', 0.92)),
+    ),
+  onboarding3: () =>
+    picture(
+      320,
+      320,
+      soft('circle', colors.sage, 0.35, { cx: 160, cy: 170, r: 128 }),
+      at(160, 170, 1, cards(1)),
+    ),
+  onboarding4: () =>
+    picture(
+      320,
+      320,
+      soft('circle', colors.sage, 0.35, { cx: 160, cy: 164, r: 124 }),
+      at(46, 70, 1, calendar(1)),
+      at(196, 236, 1, bars(1)),
+      at(118, 268, 1, plant(1)),
+      ground(160, 270, 120),
+      sparkle(272, 78, 10),
+      sparkle(250, 110, 6, colors.green),
+    ),
+  tutorial1: () =>
+    picture(
+      320,
+      320,
+      seated('woman', 136, 284, 0.86),
+      at(262, 150, 1, controlButton(1, 'play')),
+      at(276, 284, 1, plant(1)),
+    ),
+  tutorial2: () =>
+    picture(
+      320,
+      320,
+      soft('circle', colors.sky, 0.28, { cx: 130, cy: 170, r: 110 }),
+      at(118, 322, 1.8, bust('man', 1.8)),
+      at(186, 140, 1, breathFlow(1)),
+      ...[0, 1, 2, 3].map((i) =>
+        el('circle', {
+          cx: 206 + i * 24,
+          cy: 236,
+          r: i === 1 ? 9 : 6,
+          fill: i === 1 ? colors.primary : colors.sky,
+        }),
+      ),
+    ),
+  tutorial3: () =>
+    picture(
+      320,
+      320,
+      line('M20 180C70 120 110 240 160 180S250 120 300 180', 1, 6, colors.sky),
+      line('M30 206C80 150 120 262 170 206S260 150 290 206', 1, 4, colors.sage),
+      at(62, 92, 0.7, cloud(colors.sand, 0.9)),
+      at(262, 78, 0.9, cloud(colors.sky, 0.5)),
+      seated('woman', 160, 280, 0.8, colors.sand),
+    ),
+  tutorial4: () =>
+    picture(
+      320,
+      320,
+      soft('circle', colors.blush, 0.35, { cx: 130, cy: 170, r: 110 }),
+      at(130, 322, 1.8, bust('woman', 1.8)),
+      at(254, 124, 1, controlButton(1, 'pause')),
+      sparkle(246, 210, 9, colors.sky),
+      sparkle(276, 236, 6, colors.sage),
+    ),
+  tutorial5: () =>
+    picture(
+      320,
+      320,
+      soft('circle', colors.sand, 0.75, { cx: 236, cy: 96, r: 40 }),
+      seated('man', 140, 284, 0.84, colors.sage),
+      outlined('path', colors.sand, 1, { d: 'M248 252L284 252L280 284L252 284Z' }),
+      line('M284 260q12 2 6 14', 1),
+      line('M258 240q-6 -10 2 -18M272 240q-6 -10 2 -18', 1, 2, colors.sky),
+    ),
+  trainingResultGirl: () => resultPicture(at(150, 190, 0.66, teacher('woman', 0.66))),
+  trainingResultBoy: () => resultPicture(at(150, 190, 0.66, teacher('man', 0.66))),
+  customResult: () =>
+    resultPicture(at(86, 34, 1, sliderPanel(1, [40, 64, 52, 76])) + sparkle(150, 30, 8, colors.green)),
+  simpleResult: () => resultPicture(ground(150, 186, 60) + at(150, 186, 0.7, jogger(0.7))),
+  sotariTrainingGirlBgr: () =>
+    trainingBackground(ground(224, 640, 150) + at(224, 640, 1.3, teacher('woman', 1.3))),
+  sotariTrainingBoyBgr: () =>
+    trainingBackground(ground(224, 640, 150) + at(224, 640, 1.3, teacher('man', 1.3))),
+  simpleTrainingBgr: () =>
+    trainingBackground(hills(0, 360, 640, 3) + at(250, 640, 1.5, jogger(1.5)) + at(100, 180, 1.2, cloud())),
+  customTrainingBgr: () => trainingBackground(at(150, 300, 1.5, sliderPanel(1.5))),
+  wikiTutorialCard: () =>
+    picture(
+      400,
+      100,
+      soft('circle', colors.sky, 0.3, { cx: 96, cy: 54, r: 44 }),
+      at(96, 96, 0.36, teacher('woman', 0.36)),
+      at(166, 52, 0.6, controlButton(0.6, 'play')),
+      at(40, 96, 0.7, plant(0.7)),
+    ),
+  wikiSimpleCard: () =>
+    picture(360, 120, hills(150, 210, 112, 1), at(270, 112, 0.42, jogger(0.42)), at(322, 36, 0.5, cloud())),
+  wikiSotariCard: () => picture(360, 120, seated('woman', 96, 114, 0.4)),
+  wikiCustomCard: () =>
+    picture(
+      360,
+      120,
+      soft('circle', colors.sand, 0.6, { cx: 268, cy: 60, r: 52 }),
+      at(232, 18, 0.56, sliderPanel(0.56)),
+      sparkle(322, 30, 7, colors.sky),
+      sparkle(208, 92, 5, colors.sage),
+    ),
+  wikiInstructionsCard: () =>
+    picture(
+      360,
+      120,
+      soft('circle', colors.sage, 0.4, { cx: 128, cy: 60, r: 50 }),
+      at(100, 24, 0.56, clipboard(0.56)),
+      at(178, 112, 0.6, plant(0.6)),
+      sparkle(88, 34, 6, colors.sky),
+    ),
+  wikiSotariOriginCard: () =>
+    picture(
+      400,
+      100,
+      soft('circle', colors.sand, 0.8, { cx: 262, cy: 40, r: 22 }),
+      mountains(250, 100, 0.7),
+      flags(150, 40, 0.6),
+    ),
+  wikiPositionCard: () =>
+    picture(
+      200,
+      120,
+      soft('circle', colors.sky, 0.28, { cx: 100, cy: 62, r: 52 }),
+      dashed('M100 8L100 110', colors.green),
+      soft('ellipse', colors.sand, 1, { cx: 100, cy: 110, rx: 50, ry: 8 }),
+      at(100, 110, 0.42, teacher('man', 0.42)),
+    ),
+  wikiUmCard: () =>
+    picture(
+      200,
+      120,
+      soft('circle', colors.sage, 0.4, { cx: 100, cy: 64, r: 50 }),
+      at(100, 122, 0.74, bust('woman', 0.74)),
+      at(48, 30, 0.5, cloud(colors.sky, 0.6)),
+      at(156, 26, 0.4, cloud(colors.sand, 0.9)),
+      sparkle(160, 62, 5, colors.sky),
+    ),
+  wikiExhaleCard: () =>
+    picture(
+      200,
+      120,
+      soft('circle', colors.sky, 0.28, { cx: 80, cy: 64, r: 50 }),
+      at(76, 122, 0.74, bust('man', 0.74)),
+      at(110, 56, 0.7, breathFlow(0.7)),
+      soft('ellipse', colors.sage, 0.9, { cx: 180, cy: 36, rx: 7, ry: 4, transform: 'rotate(-30 180 36)' }),
+      soft('ellipse', colors.sage, 0.9, { cx: 172, cy: 92, rx: 6, ry: 3.5, transform: 'rotate(20 172 92)' }),
+    ),
+  wikiDiaphragmCard: () =>
+    picture(
+      200,
+      120,
+      soft('circle', colors.blush, 0.3, { cx: 100, cy: 62, r: 52 }),
+      at(100, 96, 0.78, lungs(0.78)),
+      line('M30 52l8 -8l8 8M30 74l8 8l8 -8', 1, 2, colors.sky),
+      line('M154 52l8 -8l8 8M154 74l8 8l8 -8', 1, 2, colors.sky),
+    ),
+  login: () =>
+    picture(
+      320,
+      360,
+      soft('circle', colors.sky, 0.28, { cx: 160, cy: 200, r: 140 }),
+      at(160, 96, 1.4, cloud(colors.sky, 0.6)),
+      dashed('M160 108L160 150', colors.sky),
+      ground(160, 320, 150),
+      at(98, 320, 0.6, teacher('woman', 0.6)),
+      at(222, 320, 0.6, teacher('man', 0.6)),
+    ),
+  privacy: () =>
+    picture(
+      360,
+      220,
+      soft('circle', colors.sage, 0.35, { cx: 180, cy: 112, r: 86 }),
+      outlined('path', colors.sky, 1, {
+        d: 'M180 50L228 68C228 112 212 146 180 164C148 146 132 112 132 68Z',
+      }),
+      outlined('rect', colors.sand, 1, { x: 164, y: 100, width: 32, height: 28, rx: 6 }),
+      line('M170 100L170 92C170 80 190 80 190 92L190 100', 1),
+      el('circle', { cx: 180, cy: 114, r: 4, fill: colors.primary }),
+      at(96, 176, 0.8, plant(0.8)),
+      at(264, 176, 0.8, plant(0.8)),
+      sparkle(252, 60, 8),
+      sparkle(110, 74, 6, colors.sky),
+    ),
+  whatsNew: () =>
+    picture(
+      300,
+      200,
+      soft('circle', colors.sand, 0.55, { cx: 150, cy: 100, r: 86 }),
+      at(108, 104, 1.3, clockShape(1.3)),
+      line('M218 70A34 34 0 1 1 170 98', 1, 5, colors.green),
+      el('path', { d: 'M212 58L228 70L210 80Z', fill: colors.green }),
+      ...[0, 1, 2, 3, 4].map((i) =>
+        el('circle', {
+          cx: 194 + 26 * Math.cos(-Math.PI / 2 + i * 1.1),
+          cy: 110 + 26 * Math.sin(-Math.PI / 2 + i * 1.1),
+          r: 4,
+          fill: colors.sky,
+        }),
+      ),
+      sparkle(66, 46, 9, colors.sky),
+      sparkle(252, 160, 7),
+    ),
+  girlSmall: () => teacherChoice('woman'),
+  boySmall: () => teacherChoice('man'),
+  metronome: () => setting(colors.sky, at(32, 34, 0.8, metronomeShape(0.8))),
+  clock: () => setting(colors.sky, at(32, 32, 0.9, clockShape(0.9))),
+  soft: () => setting(colors.sky, at(32, 33, 0.8, heartShape(0.8))),
+  aurora: () =>
+    setting(
+      colors.sky,
+      line('M10 30C22 18 36 34 54 22', 1, 5, colors.green) +
+        line('M10 40C24 28 38 44 54 32', 1, 4, colors.sage) +
+        soft('path', colors.primary, 0.5, { d: 'M6 50L20 40L30 46L42 36L58 50Z' }),
+    ),
+  magic: () =>
+    setting(
+      colors.sky,
+      sparkle(28, 30, 14, colors.white) + sparkle(44, 18, 6, colors.sand) + sparkle(44, 44, 5, colors.blush),
+    ),
+  sotariFirstFrameGirl: () => animationFrame('sotariGirl'),
+  sotariFirstFrameBoy: () => animationFrame('sotariBoy'),
+  simpleFirstFrame: () => animationFrame('simple'),
+  customFirstFrame: () => animationFrame('custom'),
+};

@@ -1,0 +1,117 @@
+// Small helpers for writing SVG as text, and the one palette every picture draws from.
+
+export const colors = {
+  primary: '#3D6CB4',
+  green: '#50CB93',
+  sky: '#A9C4EA',
+  sand: '#F3E3C7',
+  blush: '#F2C9C0',
+  sage: '#BFD8C6',
+  skin: '#F6DDCB',
+  trousers: '#8FAEDB',
+  white: '#FFFFFF',
+} as const;
+
+/** The outline width of every drawing, in units of the picture as it is shown. */
+export const outlineWidth = 2;
+
+type AttrValue = string | number | undefined;
+
+function attrs(values: Record<string, AttrValue>): string {
+  return Object.entries(values)
+    .filter((entry): entry is [string, string | number] => entry[1] !== undefined)
+    .map(([name, value]) => ` ${name}="${typeof value === 'number' ? round(value) : value}"`)
+    .join('');
+}
+
+export function round(value: number): string {
+  return String(Math.round(value * 100) / 100);
+}
+
+export function el(name: string, values: Record<string, AttrValue>, ...children: string[]): string {
+  const open = `<${name}${attrs(values)}`;
+  return children.length === 0 ? `${open}/>` : `${open}>${children.join('')}</${name}>`;
+}
+
+export function g(values: Record<string, AttrValue>, ...children: string[]): string {
+  return el('g', values, ...children);
+}
+
+export function at(x: number, y: number, scale = 1, ...children: string[]): string {
+  const move = `translate(${round(x)} ${round(y)})${scale === 1 ? '' : ` scale(${round(scale)})`}`;
+  return g({ transform: move }, ...children);
+}
+
+/** A shape with the standard outline; `scale` is the scale it will be drawn at, so the outline stays 2 units. */
+export function outlined(
+  name: string,
+  fill: string,
+  scale: number,
+  values: Record<string, AttrValue>,
+): string {
+  return el(name, {
+    ...values,
+    fill,
+    stroke: colors.primary,
+    'stroke-width': outlineWidth / scale,
+    'stroke-linejoin': 'round',
+  });
+}
+
+/** A light outlined panel (a card, a sheet, a board): tinted, not white, so it stays quiet on a dark page. */
+export function panel(scale: number, values: Record<string, AttrValue>): string {
+  return el('rect', {
+    ...values,
+    fill: colors.sky,
+    'fill-opacity': 0.22,
+    stroke: colors.primary,
+    'stroke-width': outlineWidth / scale,
+  });
+}
+
+/** A soft, borderless shape: backdrops, shadows and accents. */
+export function soft(name: string, fill: string, opacity: number, values: Record<string, AttrValue>): string {
+  return el(name, { ...values, fill, opacity: opacity === 1 ? undefined : opacity });
+}
+
+/** An open line in the outline colour, such as a closed eye or a smile. */
+export function line(d: string, scale: number, width = outlineWidth, color: string = colors.primary): string {
+  return el('path', {
+    d,
+    fill: 'none',
+    stroke: color,
+    'stroke-width': width / scale,
+    'stroke-linecap': 'round',
+    'stroke-linejoin': 'round',
+  });
+}
+
+/** A limb: a round-capped tube of `fill`, `width` wide, with the standard outline around it. */
+export function tube(d: string, width: number, fill: string, scale: number): string {
+  const base = { d, fill: 'none', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' } as const;
+  return (
+    el('path', { ...base, stroke: colors.primary, 'stroke-width': width + (2 * outlineWidth) / scale }) +
+    el('path', { ...base, stroke: fill, 'stroke-width': width })
+  );
+}
+
+export function document(width: number, height: number, body: string, style = ''): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">` +
+    (style === '' ? '' : `<style>${style}</style>`) +
+    body +
+    '</svg>'
+  );
+}
+
+/** A dotted guide line, 2 units wide. */
+export function dashed(d: string, color: string): string {
+  return el('path', {
+    d,
+    fill: 'none',
+    stroke: color,
+    'stroke-width': outlineWidth,
+    'stroke-linecap': 'round',
+    'stroke-dasharray': '1 7',
+  });
+}
