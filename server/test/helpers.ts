@@ -7,6 +7,7 @@ import { SignJWT, exportJWK, generateKeyPair, type JWK, type CryptoKey } from 'j
 import pg from 'pg';
 import { buildApp } from '../src/app.ts';
 import { configFrom, type DatabaseConfig, type ServerConfig } from '../src/config.ts';
+import type { DatabaseHandle } from '../src/db/database.ts';
 
 const postgresUrl = process.env['SOTARI_TEST_DATABASE_URL'];
 
@@ -29,6 +30,7 @@ export const testDatabases: [name: string, make: () => DatabaseConfig][] = [
 
 export interface TestApp {
   readonly app: FastifyInstance;
+  readonly database: DatabaseHandle;
   readonly config: ServerConfig;
   /** The app's clock in milliseconds; tests move it. */
   clock: number;
@@ -47,9 +49,10 @@ export async function startTestApp(
     database,
     ...overrides,
   };
-  const { app } = await buildApp({ config, now: () => testApp.clock });
+  const { app, database: handle } = await buildApp({ config, now: () => testApp.clock });
   const testApp: TestApp = {
     app,
+    database: handle,
     config,
     clock: Date.UTC(2024, 2, 31, 12),
     request({ token, headers, ...options }) {

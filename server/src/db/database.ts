@@ -26,7 +26,7 @@ export async function openDatabase(config: DatabaseConfig): Promise<DatabaseHand
   const db =
     config.kind === 'sqlite' ? openSqlite(config.path) : await openPostgres(config.url, config.schema);
   try {
-    await migrateToLatest(db as Kysely<unknown>, config.kind);
+    await migrateToLatest(db, config.kind);
   } catch (error) {
     await db.destroy();
     throw error;

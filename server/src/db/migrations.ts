@@ -1,15 +1,19 @@
-import type { Kysely } from 'kysely';
-import { Migrator, type Migration } from 'kysely/migration';
+import { sql, type Kysely } from 'kysely';
 import type { DatabaseKind } from './database.ts';
+import type { Database } from './schema.ts';
 
 /**
  * The schema, one migration per change, applied in name order on both databases. A released migration is
  * never edited: a change of the schema is a new migration (push subscriptions will be the next one).
  */
+interface Migration {
+  up(db: Kysely<Database>): Promise<void>;
+}
+
 function migrations(kind: DatabaseKind): Record<string, Migration> {
   return {
     '0001_accounts_history_events': {
-      async up(db: Kysely<unknown>): Promise<void> {
+      async up(db) {
         await db.schema
           .createTable('users')
           .addColumn('id', 'text', (col) => col.primaryKey())
@@ -107,12 +111,32 @@ function migrations(kind: DatabaseKind): Record<string, Migration> {
   };
 }
 
-/** Brings the schema to the newest migration; fails with the first migration error. */
-export async function migrateToLatest(db: Kysely<unknown>, kind: DatabaseKind): Promise<void> {
-  const migrator = new Migrator({
-    db,
-    provider: { getMigrations: () => Promise.resolve(migrations(kind)) },
-  });
-  const { error } = await migrator.migrateToLatest();
-  if (error !== undefined) throw error instanceof Error ? error : new Error(String(error));
+const migrationLockKey = 7_402_611;
+
+/**
+ * Applies the migrations not applied yet, in name order, each in its own transaction together with its
+ * row in `schema_migrations`. On PostgreSQL an advisory lock makes server processes that start together
+ * apply each migration once. (Kysely's own migrator introspects every schema of the database, which fails
+ * while another schema is being dropped.)
+ */
+export async function migrateToLatest(db: Kysely<Database>, kind: DatabaseKind): Promise<void> {
+  await db.schema
+    .createTable('schema_migrations')
+    .ifNotExists()
+    .addColumn('name', 'text', (col) => col.primaryKey())
+    .addColumn('applied_at', 'bigint', (col) => col.notNull())
+    .execute();
+  for (const [name, migration] of Object.entries(migrations(kind)).sort(([a], [b]) => a.localeCompare(b))) {
+    await db.transaction().execute(async (trx) => {
+      if (kind === 'postgres') await sql`select pg_advisory_xact_lock(${migrationLockKey})`.execute(trx);
+      const applied = await trx
+        .selectFrom('schema_migrations')
+        .select('name')
+        .where('name', '=', name)
+        .executeTakeFirst();
+      if (applied !== undefined) return;
+      await migration.up(trx);
+      await trx.insertInto('schema_migrations').values({ name, applied_at: Date.now() }).execute();
+    });
+  }
 }

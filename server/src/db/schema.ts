@@ -12,6 +12,13 @@ export interface Database {
   statistics: StatisticsTable;
   analytics_events: AnalyticsEventsTable;
   crash_reports: CrashReportsTable;
+  schema_migrations: SchemaMigrationsTable;
+}
+
+/** The migrations applied so far, by name. */
+export interface SchemaMigrationsTable {
+  name: string;
+  applied_at: number;
 }
 
 export interface UsersTable {

@@ -1,0 +1,384 @@
+import {
+  apiPaths,
+  statisticsPath,
+  type ApiUser,
+  type AuthResponse,
+  type ProviderSignInResponse,
+} from '@sotari/core';
+import { createHash } from 'node:crypto';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appleIssuer, googleIssuers } from '../src/config.ts';
+import {
+  newSecret,
+  serveKeySet,
+  sessionUpload,
+  startTestApp,
+  testDatabases,
+  type TestApp,
+  type TestKeySet,
+} from './helpers.ts';
+
+const googleClientId = 'sotari-test.apps.googleusercontent.com';
+const appleServiceId = 'app.sotari.test';
+
+let google: TestKeySet;
+let apple: TestKeySet;
+beforeAll(async () => {
+  google = await serveKeySet(googleIssuers[0], googleClientId);
+  apple = await serveKeySet(appleIssuer, appleServiceId);
+});
+afterAll(async () => {
+  await google.close();
+  await apple.close();
+});
+
+const googleClaims = {
+  sub: 'google-subject-1',
+  email: 'ada@example.com',
+  email_verified: true,
+  name: 'Ada Lovelace',
+  picture: 'https://example.com/ada.png',
+};
+
+describe.each(testDatabases)('accounts on %s', (_name, database) => {
+  let t: TestApp;
+
+  beforeEach(async () => {
+    t = await startTestApp(database(), {
+      google: { audience: googleClientId, issuers: googleIssuers, jwksUrl: google.url },
+      apple: { audience: appleServiceId, issuers: [appleIssuer], jwksUrl: apple.url },
+    });
+  });
+  afterEach(() => t.close());
+
+  const me = (token: string) => t.request({ method: 'GET', url: apiPaths.me, token });
+  const googleSignIn = async (idToken: string, token?: string) =>
+    t.request({
+      method: 'POST',
+      url: apiPaths.googleSignIn,
+      payload: { idToken },
+      ...(token === undefined ? {} : { token }),
+    });
+
+  describe('anonymous registration', () => {
+    it.each([
+      ['no body', undefined],
+      ['a short user id', { userId: 'short', secret: newSecret() }],
+      ['a short secret', { userId: 'a-device-made-user-id', secret: 'abc' }],
+      ['a secret with spaces', { userId: 'a-device-made-user-id', secret: `${newSecret()} x` }],
+      ['a missing secret', { userId: 'a-device-made-user-id' }],
+    ])('refuses %s with 400', async (_case, payload) => {
+      const response = await t.request({
+        method: 'POST',
+        url: apiPaths.anonymousSignUp,
+        ...(payload ? { payload } : {}),
+      });
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toMatchObject({ code: 'invalid-request' });
+    });
+
+    it('registers the device-made user, signs it in again with its secret, and refuses another secret', async () => {
+      const body = { userId: 'device-made-user-0001', secret: newSecret() };
+      const first = await t.request({ method: 'POST', url: apiPaths.anonymousSignUp, payload: body });
+      expect(first.statusCode).toBe(201);
+      const { token, user } = first.json<AuthResponse>();
+      expect(user).toEqual({
+        id: body.userId,
+        displayName: null,
+        email: null,
+        photoUrl: null,
+        isAnonymous: true,
+        providers: [],
+      });
+      expect((await me(token)).json<ApiUser>().id).toBe(body.userId);
+
+      const again = await t.request({ method: 'POST', url: apiPaths.anonymousSignUp, payload: body });
+      expect(again.statusCode).toBe(200);
+      expect(again.json<AuthResponse>().token).not.toBe(token);
+
+      const stolen = await t.request({
+        method: 'POST',
+        url: apiPaths.anonymousSignUp,
+        payload: { ...body, secret: newSecret() },
+      });
+      expect(stolen.statusCode).toBe(401);
+      expect(stolen.json()).toMatchObject({ code: 'invalid-credential' });
+    });
+
+    it('keeps tokens and secrets only as hashes', async () => {
+      const secret = newSecret();
+      const response = await t.request({
+        method: 'POST',
+        url: apiPaths.anonymousSignUp,
+        payload: { userId: 'device-made-user-0002', secret },
+      });
+      const { token } = response.json<AuthResponse>();
+      const stored =
+        JSON.stringify(await t.database.db.selectFrom('users').selectAll().execute()) +
+        JSON.stringify(await t.database.db.selectFrom('auth_tokens').selectAll().execute());
+      expect(stored).not.toContain(secret);
+      expect(stored).not.toContain(token);
+      expect(stored).toContain(createHash('sha256').update(token).digest('hex'));
+    });
+  });
+
+  describe('sign-out', () => {
+    it('refuses a request without a token', async () => {
+      const response = await t.request({ method: 'POST', url: apiPaths.signOut });
+      expect(response.statusCode).toBe(401);
+    });
+
+    it('revokes the token and only that token', async () => {
+      const { token } = await t.register();
+      const other = await t.register();
+      expect((await t.request({ method: 'POST', url: apiPaths.signOut, token })).statusCode).toBe(204);
+      expect((await me(token)).statusCode).toBe(401);
+      expect((await me(other.token)).statusCode).toBe(200);
+    });
+  });
+
+  describe('Google sign-in', () => {
+    it.each([
+      ['no ID token', {}],
+      ['an empty ID token', { idToken: '' }],
+    ])('refuses %s with 400', async (_case, payload) => {
+      const response = await t.request({ method: 'POST', url: apiPaths.googleSignIn, payload });
+      expect(response.statusCode).toBe(400);
+    });
+
+    it('refuses a revoked bearer token with 401', async () => {
+      const { token } = await t.register();
+      await t.request({ method: 'POST', url: apiPaths.signOut, token });
+      const response = await googleSignIn(await google.sign(googleClaims), token);
+      expect(response.statusCode).toBe(401);
+      expect(response.json()).toMatchObject({ code: 'unauthenticated' });
+    });
+
+    it.each([
+      ['forged', () => google.sign(googleClaims, { key: 'foreign' })],
+      ['expired', () => google.sign(googleClaims, { expiresAt: Math.floor(Date.now() / 1000) - 3600 })],
+      [
+        'for another audience',
+        () => google.sign(googleClaims, { audience: 'someone-else.apps.googleusercontent.com' }),
+      ],
+      ['from another issuer', () => google.sign(googleClaims, { issuer: 'https://accounts.example.com' })],
+      ['not a JWT at all', () => Promise.resolve('not-a-jwt')],
+    ])('refuses an ID token that is %s, changing nothing', async (_case, idToken) => {
+      const { token, userId } = await t.register();
+      const response = await googleSignIn(await idToken(), token);
+      expect(response.statusCode).toBe(401);
+      expect(response.json()).toMatchObject({ code: 'invalid-id-token' });
+      const user = (await me(token)).json<ApiUser>();
+      expect(user).toMatchObject({ id: userId, isAnonymous: true });
+    });
+
+    it('links the account to the anonymous user, keeping its id and history, and fills the profile', async () => {
+      const { token, userId } = await t.register();
+      await t.request({ method: 'POST', url: apiPaths.sessions, token, payload: sessionUpload() });
+      const response = await googleSignIn(await google.sign(googleClaims), token);
+      expect(response.statusCode).toBe(200);
+      const body = response.json<ProviderSignInResponse>();
+      expect(body.outcome).toBe('linked');
+      expect(body.user).toEqual({
+        id: userId,
+        displayName: 'Ada Lovelace',
+        email: 'ada@example.com',
+        photoUrl: 'https://example.com/ada.png',
+        isAnonymous: false,
+        providers: [
+          {
+            providerId: 'google.com',
+            displayName: 'Ada Lovelace',
+            email: 'ada@example.com',
+            photoUrl: 'https://example.com/ada.png',
+          },
+        ],
+      });
+      // The new token replaces the one the request came with.
+      expect((await me(token)).statusCode).toBe(401);
+      const total = await t.request({
+        method: 'GET',
+        url: statisticsPath('practiceTotal'),
+        token: body.token,
+      });
+      expect(total.json()).toMatchObject({ entries: { total: { sessions: 1 } } });
+    });
+
+    it('does not take an e-mail address Google has not verified', async () => {
+      const { token } = await t.register();
+      const response = await googleSignIn(
+        await google.sign({ ...googleClaims, email_verified: false }),
+        token,
+      );
+      expect(response.json<ProviderSignInResponse>().user.email).toBeNull();
+    });
+
+    it('signs in to the user that already owns the account, leaving the anonymous history behind', async () => {
+      const first = await t.register();
+      const owner = (
+        await googleSignIn(await google.sign(googleClaims), first.token)
+      ).json<ProviderSignInResponse>();
+
+      const second = await t.register();
+      await t.request({
+        method: 'POST',
+        url: apiPaths.sessions,
+        token: second.token,
+        payload: sessionUpload(),
+      });
+      const response = await googleSignIn(
+        await google.sign({ ...googleClaims, name: 'Ada L.' }),
+        second.token,
+      );
+      expect(response.statusCode).toBe(200);
+      const body = response.json<ProviderSignInResponse>();
+      expect(body.outcome).toBe('signed-in');
+      expect(body.user.id).toBe(owner.user.id);
+      // The user's own name stays; the provider profile follows the account.
+      expect(body.user.displayName).toBe('Ada Lovelace');
+      expect(body.user.providers[0]?.displayName).toBe('Ada L.');
+      const total = await t.request({
+        method: 'GET',
+        url: statisticsPath('practiceTotal'),
+        token: body.token,
+      });
+      expect(total.json()).toMatchObject({ entries: {} });
+      expect((await me(second.token)).statusCode).toBe(401);
+    });
+
+    it('makes a new user for a new account signed in without a token, or from a linked user', async () => {
+      const created = (await googleSignIn(await google.sign(googleClaims))).json<ProviderSignInResponse>();
+      expect(created).toMatchObject({ outcome: 'created', user: { isAnonymous: false } });
+      const other = await googleSignIn(
+        await google.sign({ ...googleClaims, sub: 'google-subject-2' }),
+        created.token,
+      );
+      expect(other.json<ProviderSignInResponse>().outcome).toBe('created');
+      expect(other.json<ProviderSignInResponse>().user.id).not.toBe(created.user.id);
+    });
+
+    it('refuses to sign a linked user in by its device secret', async () => {
+      const body = { userId: 'device-made-user-0003', secret: newSecret() };
+      const { token } = (
+        await t.request({ method: 'POST', url: apiPaths.anonymousSignUp, payload: body })
+      ).json<AuthResponse>();
+      await googleSignIn(await google.sign(googleClaims), token);
+      const response = await t.request({ method: 'POST', url: apiPaths.anonymousSignUp, payload: body });
+      expect(response.statusCode).toBe(401);
+      expect(response.json()).toMatchObject({ code: 'invalid-credential' });
+    });
+
+    it('answers provider-not-configured on a server without a client id', async () => {
+      const bare = await startTestApp(database());
+      try {
+        const response = await bare.request({
+          method: 'POST',
+          url: apiPaths.googleSignIn,
+          payload: { idToken: 'x.y.z' },
+        });
+        expect(response.statusCode).toBe(501);
+        expect(response.json()).toMatchObject({ code: 'provider-not-configured' });
+      } finally {
+        await bare.close();
+      }
+    });
+  });
+
+  describe('Apple sign-in', () => {
+    const nonce = 'abcdefghijklmnopqrstuvxyz0123456';
+    const hashed = createHash('sha256').update(nonce).digest('hex');
+
+    it.each([
+      ['a nonce of the wrong length', { idToken: 'x.y.z', nonce: 'abc' }],
+      ['a nonce with an upper-case W', { idToken: 'x.y.z', nonce: 'W'.repeat(32) }],
+      ['no nonce', { idToken: 'x.y.z' }],
+    ])('refuses %s with 400', async (_case, payload) => {
+      const response = await t.request({ method: 'POST', url: apiPaths.appleSignIn, payload });
+      expect(response.statusCode).toBe(400);
+    });
+
+    it('accepts a token whose nonce claim is the SHA-256 of the nonce, and refuses another', async () => {
+      const { token } = await t.register();
+      const wrong = await t.request({
+        method: 'POST',
+        url: apiPaths.appleSignIn,
+        token,
+        payload: { idToken: await apple.sign({ sub: 'apple-1', nonce: nonce }), nonce },
+      });
+      expect(wrong.statusCode).toBe(401);
+      expect(wrong.json()).toMatchObject({ code: 'invalid-id-token' });
+      const right = await t.request({
+        method: 'POST',
+        url: apiPaths.appleSignIn,
+        token,
+        payload: { idToken: await apple.sign({ sub: 'apple-1', nonce: hashed }), nonce },
+      });
+      expect(right.statusCode).toBe(200);
+      expect(right.json<ProviderSignInResponse>()).toMatchObject({
+        outcome: 'linked',
+        user: { providers: [{ providerId: 'apple.com' }] },
+      });
+    });
+  });
+
+  describe('account deletion', () => {
+    it('refuses a request without a token', async () => {
+      expect((await t.request({ method: 'DELETE', url: apiPaths.me })).statusCode).toBe(401);
+    });
+
+    it('answers requires-recent-login when the sign-in is older than allowed, and deletes nothing', async () => {
+      const { token } = await t.register();
+      await t.request({ method: 'POST', url: apiPaths.sessions, token, payload: sessionUpload() });
+      t.clock += (t.config.recentLoginMaxAgeSeconds + 1) * 1000;
+      const response = await t.request({ method: 'DELETE', url: apiPaths.me, token });
+      expect(response.statusCode).toBe(403);
+      expect(response.json()).toMatchObject({ code: 'requires-recent-login' });
+      expect((await me(token)).statusCode).toBe(200);
+    });
+
+    it('deletes the user with its tokens, linked accounts and history', async () => {
+      const body = { userId: 'device-made-user-0004', secret: newSecret() };
+      const registered = (
+        await t.request({ method: 'POST', url: apiPaths.anonymousSignUp, payload: body })
+      ).json<AuthResponse>();
+      await t.request({
+        method: 'POST',
+        url: apiPaths.sessions,
+        token: registered.token,
+        payload: sessionUpload(),
+      });
+      const { token } = (
+        await googleSignIn(await google.sign(googleClaims), registered.token)
+      ).json<ProviderSignInResponse>();
+      const kept = await t.register();
+      await t.request({
+        method: 'POST',
+        url: apiPaths.sessions,
+        token: kept.token,
+        payload: sessionUpload(),
+      });
+
+      expect((await t.request({ method: 'DELETE', url: apiPaths.me, token })).statusCode).toBe(204);
+      expect((await me(token)).statusCode).toBe(401);
+      const db = t.database.db;
+      for (const table of ['sessions', 'statistics', 'auth_tokens', 'user_identities'] as const) {
+        const rows = await db
+          .selectFrom(table)
+          .select('user_id')
+          .where('user_id', '=', body.userId)
+          .execute();
+        expect(rows, table).toEqual([]);
+      }
+      // The Google account is free again: signing in makes a new user with an empty history.
+      const fresh = (await googleSignIn(await google.sign(googleClaims))).json<ProviderSignInResponse>();
+      expect(fresh.outcome).toBe('created');
+      // Other users keep theirs.
+      const other = await t.request({
+        method: 'GET',
+        url: statisticsPath('practiceTotal'),
+        token: kept.token,
+      });
+      expect(other.json()).toMatchObject({ entries: { total: { sessions: 1 } } });
+    });
+  });
+});
