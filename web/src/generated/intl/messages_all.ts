@@ -2,12 +2,14 @@ import { messages as de } from './messages_de.ts';
 import { messages as en, type MessageTable } from './messages_en.ts';
 import { messages as es } from './messages_es.ts';
 import { messages as pt } from './messages_pt.ts';
+import { messages as ru } from './messages_ru.ts';
 
 const tables: ReadonlyMap<string, MessageTable> = new Map([
   ['de', de],
   ['en', en],
   ['es', es],
   ['pt', pt],
+  ['ru', ru],
 ]);
 
 /**

@@ -1,0 +1,146 @@
+import { describe, expect, it } from 'vitest';
+import { buildSettings } from '../../build_settings.ts';
+import { S } from '../l10n.ts';
+import { messages as de } from './messages_de.ts';
+import { messages as en, type MessageTable } from './messages_en.ts';
+import { messages as es } from './messages_es.ts';
+import { messages as pt } from './messages_pt.ts';
+import { messages as ru } from './messages_ru.ts';
+
+type Key = keyof MessageTable;
+
+const translations = { de, es, pt, ru } as const;
+const byLanguage = { en, ...translations } as const;
+const tables = Object.entries(byLanguage);
+const keys = Object.keys(en) as Key[];
+
+// Arguments that cannot occur in any text by chance, so that finding them proves they were inserted.
+const sampleArguments: Partial<Record<Key, readonly (string | number)[]>> = {
+  settingsRemindAt: ['07:45'],
+  trainingResultTempo: ['5.5'],
+  trainingSettingsRhythmSpeedSubtitle: ['Qwz', 73],
+};
+
+/** A message's text, with sample arguments for a message that takes some. */
+function render(table: MessageTable, key: Key): string {
+  const message: unknown = table[key];
+  if (typeof message === 'string') return message;
+  const args = sampleArguments[key] ?? [37];
+  return (message as (...args: readonly (string | number)[]) => string)(...args);
+}
+
+/** Where each argument stands in a text: at its start, at its end, or inside it. */
+function argumentPlaces(table: MessageTable, key: Key): string[] {
+  const text = render(table, key);
+  return (sampleArguments[key] ?? [37]).map((arg) => {
+    const at = text.indexOf(String(arg));
+    if (at < 0) return 'missing';
+    if (at === 0) return 'start';
+    return at + String(arg).length === text.length ? 'end' : 'inside';
+  });
+}
+
+// A text reads as a sentence (and so must be translated) when it has three words or more, or two words
+// and closing punctuation ("Good night!"). Names and one-word labels such as "Sotari" or "Normal" may
+// rightly stay the same in another language.
+function isSentence(text: string): boolean {
+  const words = text.match(/\p{L}+/gu) ?? [];
+  return words.length >= 3 || (words.length === 2 && /[.!?:]$/.test(text.trim()));
+}
+
+const articleKeys: readonly Key[] = [
+  'wikiSotariText',
+  'wikiSimpleText',
+  'wikiCustomText',
+  'wikiDiaphragmText',
+  'wikiExhaleRelaxArticle',
+  'wikiPositionText',
+  'wikiUmText',
+  'wikiYyText',
+  'privacyPolicyText',
+];
+
+describe('message tables', () => {
+  it('has 165 messages, 14 of them with arguments', () => {
+    expect(keys).toHaveLength(165);
+    expect(keys.filter((key) => typeof en[key] === 'function')).toHaveLength(14);
+  });
+
+  it.each(tables)('%s holds exactly the keys of the English table, each of the same kind', (_, table) => {
+    expect(Object.keys(table).sort()).toEqual([...keys].sort());
+    for (const key of keys) {
+      expect(typeof table[key], key).toBe(typeof en[key]);
+      const message: unknown = table[key];
+      const english: unknown = en[key];
+      if (typeof message === 'function' && typeof english === 'function') {
+        expect(message.length, key).toBe(english.length);
+      }
+    }
+  });
+
+  it.each(tables)('%s has no empty text', (_, table) => {
+    expect(keys.filter((key) => render(table, key).trim() === '')).toEqual([]);
+  });
+
+  it.each(Object.entries(translations))('%s translates every sentence', (_, table) => {
+    const untranslated = keys.filter(
+      (key) => isSentence(render(en, key)) && render(table, key) === render(en, key),
+    );
+    expect(untranslated).toEqual([]);
+  });
+
+  it.each(tables)('%s inserts every argument where the English text has it', (_, table) => {
+    for (const key of keys.filter((key) => typeof en[key] === 'function')) {
+      expect(argumentPlaces(table, key), key).toEqual(argumentPlaces(en, key));
+    }
+  });
+
+  it.each(tables)('%s writes the articles as markdown with several paragraphs', (_, table) => {
+    for (const key of articleKeys) {
+      const text = render(table, key);
+      expect(text, key).toMatch(/^#{1,2} \S/m);
+      expect(text.split(/\n\s*\n/).length, key).toBeGreaterThanOrEqual(6);
+    }
+  });
+
+  it.each(tables)('%s takes the service name and addresses from the build settings', (_, table) => {
+    const { serviceName, webAddress, supportEmail, shareLink } = buildSettings;
+    for (const value of [serviceName, webAddress, supportEmail])
+      expect(table.privacyPolicyText).toContain(value);
+    expect(table.shareAppText.split('\n')).toEqual([expect.any(String), shareLink]);
+  });
+
+  it.each([
+    ['en', 'trainingSettingsRhythmSpeedSubtitle', ['Normal', 60], 'Normal (60 counts/min)'],
+    ['en', 'mainSwitchAfter', [5], 'switch after 5 cycles'],
+    ['de', 'mainSwitchAfter', [5], 'nach 5 Zyklen wechseln'],
+    ['ru', 'trainingSettingsCustomInhaleFor', [4], 'Вдох на 4 счетов'],
+    ['pt', 'settingsRemindAt', ['20:00'], 'Lembre-me às 20:00'],
+    ['es', 'trainingResultCycles', [12], 'Ciclos: 12'],
+  ] as const)('builds %s %s(%j) as %j', (language, key, args, text) => {
+    const message = byLanguage[language][key] as (...args: readonly (string | number)[]) => string;
+    expect(message(...args)).toBe(text);
+  });
+
+  it('refuses, when type-checked, a table that lacks a key', () => {
+    const { account: _dropped, ...incomplete } = de;
+    // @ts-expect-error a table without "account" is not a complete table
+    const table: MessageTable = incomplete;
+    expect(table).not.toHaveProperty('account');
+  });
+});
+
+describe('catalogue lookup', () => {
+  it.each([
+    ['pt_BR', pt],
+    ['de_AT', de],
+    ['es-MX', es],
+    ['ru', ru],
+    ['en_GB', en],
+    ['fr_FR', en],
+  ])('shows %s in the right language', async (locale, table) => {
+    const s = await S.load(locale);
+    expect(s.trainingInhale).toBe(table.trainingInhale);
+    expect(s.mainCyclesCount(3)).toBe(table.mainCyclesCount(3));
+  });
+});
