@@ -1,0 +1,490 @@
+// Synthesis of the non-spoken sounds: metronome ticks, the music of each phase and the bell.
+//
+// Everything is computed from closed formulas and one seeded noise generator, so a regeneration gives
+// the same samples. The music pieces are built to loop without a seam: every periodic parameter (pitch
+// sweep, swell, chord frequency) completes a whole number of periods within the piece, and the pieces
+// with filtered noise, whose filter memory cannot repeat exactly, cross-fade their overhanging tail
+// into their head.
+
+// Nothing here reaches above 10 kHz, and at the low bit rate of the files AAC keeps the waveform far
+// more faithfully at 24 kHz than at 44.1 kHz (about 30 dB signal to noise on the pads instead of 14).
+export const SAMPLE_RATE = 24000;
+
+const TWO_PI = 2 * Math.PI;
+
+function decibels(db: number): number {
+  return 10 ** (db / 20);
+}
+
+/** mulberry32: small, fast and identical on every machine. Returns values in [-1, 1). */
+function noiseSource(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 2147483648 - 1;
+  };
+}
+
+function samples(seconds: number): Float64Array {
+  return new Float64Array(Math.round(seconds * SAMPLE_RATE));
+}
+
+/** Scales the signal so that its largest sample has the given level in dBFS. */
+function normalizePeak(signal: Float64Array, peakDb: number): Float64Array {
+  let peak = 0;
+  for (const value of signal) peak = Math.max(peak, Math.abs(value));
+  if (peak === 0) throw new Error('A synthesised sound came out silent.');
+  const gain = decibels(peakDb) / peak;
+  for (let i = 0; i < signal.length; i++) signal[i] = signal[i]! * gain;
+  return signal;
+}
+
+/** Short linear ramps at both ends, so that a one-shot sound starts and ends without a click. */
+function fadeEnds(signal: Float64Array, inSeconds: number, outSeconds: number): Float64Array {
+  const fadeIn = Math.round(inSeconds * SAMPLE_RATE);
+  const fadeOut = Math.round(outSeconds * SAMPLE_RATE);
+  for (let i = 0; i < fadeIn; i++) signal[i] = signal[i]! * (i / fadeIn);
+  for (let i = 0; i < fadeOut; i++) {
+    const index = signal.length - 1 - i;
+    signal[index] = signal[index]! * (i / fadeOut);
+  }
+  return signal;
+}
+
+/**
+ * Slow swell between 1 − depth and 1 with the given period; it starts at its lowest point, because the
+ * player opens a music piece at full volume before its own fade-in takes over.
+ */
+function swell(t: number, period: number, depth: number): number {
+  return 1 - (depth * (1 + Math.cos((TWO_PI * t) / period))) / 2;
+}
+
+/** Cytomic's trapezoidal state-variable filter: stays stable while its centre frequency moves. */
+class BandPass {
+  private readonly damping: number;
+  private ic1 = 0;
+  private ic2 = 0;
+
+  /** damping = 1 / Q: larger values give a wider band. */
+  constructor(damping: number) {
+    this.damping = damping;
+  }
+
+  /** Band-pass output with unit gain at the centre frequency. */
+  next(input: number, centreHz: number): number {
+    const g = Math.tan((Math.PI * Math.min(centreHz, SAMPLE_RATE * 0.45)) / SAMPLE_RATE);
+    const a1 = 1 / (1 + g * (g + this.damping));
+    const a2 = g * a1;
+    const a3 = g * a2;
+    const v3 = input - this.ic2;
+    const v1 = a1 * this.ic1 + a2 * v3;
+    const v2 = this.ic2 + a2 * this.ic1 + a3 * v3;
+    this.ic1 = 2 * v1 - this.ic1;
+    this.ic2 = 2 * v2 - this.ic2;
+    return this.damping * v1;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Music
+
+/**
+ * An endless glide (Shepard–Risset): tones an octave apart that all move by one octave per period,
+ * faded in at the bottom and out at the top of a window several octaves wide. The ear hears a pitch that
+ * keeps rising (or falling) while the piece itself repeats. A tone's phase is a function of its position
+ * in the window alone, so after a whole number of periods every tone stands exactly where another stood
+ * at the start: the loop point is invisible.
+ */
+interface Glide {
+  readonly lowestHz: number;
+  readonly octaves: number;
+  /** Semitones above the lowest tone of the window, one tone chain per entry. */
+  readonly pitchClasses: readonly number[];
+  readonly direction: 1 | -1;
+  readonly secondsPerOctave: number;
+  /** Relative tuning of extra copies, for a slow chorus shimmer. */
+  readonly detune: readonly number[];
+}
+
+function addGlide(out: Float64Array, glide: Glide, gain: number): void {
+  const { lowestHz, octaves, direction, secondsPerOctave } = glide;
+  const octavesPerSample = direction / (secondsPerOctave * SAMPLE_RATE);
+  for (const detune of glide.detune) {
+    // d/dt of phase = 2π · f(u) with f(u) = base · 2^u and du/dt = direction / secondsPerOctave.
+    const phaseScale = (direction * TWO_PI * lowestHz * (1 + detune) * secondsPerOctave) / Math.LN2;
+    for (const pitchClass of glide.pitchClasses) {
+      for (let octave = 0; octave < octaves; octave++) {
+        const start = pitchClass / 12 + octave;
+        for (let i = 0; i < out.length; i++) {
+          const position = (((start + i * octavesPerSample) % octaves) + octaves) % octaves;
+          const window = Math.sin((Math.PI * position) / octaves) ** 2;
+          out[i] = out[i]! + gain * window * Math.sin(phaseScale * 2 ** position);
+        }
+      }
+    }
+  }
+}
+
+/** The same glide rendered as bands of breath-like noise instead of tones. */
+function addNoiseGlide(out: Float64Array, glide: Glide, gain: number, seed: number): void {
+  const { lowestHz, octaves, direction, secondsPerOctave } = glide;
+  const octavesPerSample = direction / (secondsPerOctave * SAMPLE_RATE);
+  const noise = noiseSource(seed);
+  const bands = glide.pitchClasses.flatMap((pitchClass) =>
+    Array.from({ length: octaves }, (_, octave) => ({
+      start: pitchClass / 12 + octave,
+      filter: new BandPass(0.9),
+    })),
+  );
+  for (let i = 0; i < out.length; i++) {
+    const input = noise();
+    let sum = 0;
+    for (const band of bands) {
+      const position = (((band.start + i * octavesPerSample) % octaves) + octaves) % octaves;
+      const window = Math.sin((Math.PI * position) / octaves) ** 2;
+      sum += window * band.filter.next(input, lowestHz * 2 ** position);
+    }
+    out[i] = out[i]! + gain * sum;
+  }
+}
+
+interface ChordTone {
+  readonly hz: number;
+  readonly gain: number;
+  /** Number of slow swells over the piece, so that they complete whole cycles. */
+  readonly swellsPerPiece: number;
+  readonly swellDepth: number;
+}
+
+/**
+ * A held chord. Each frequency is rounded to a whole number of cycles per piece, so the piece's end runs
+ * straight into its start. Each tone has a faintly detuned twin; their slow beating is the "wave" of
+ * the pad.
+ */
+function addChord(out: Float64Array, tones: readonly ChordTone[], beatHz: number): void {
+  const seconds = out.length / SAMPLE_RATE;
+  const wholeCycles = (hz: number): number => Math.max(1, Math.round(hz * seconds)) / seconds;
+  for (const tone of tones) {
+    const frequencies = [wholeCycles(tone.hz), wholeCycles(tone.hz + beatHz)];
+    const swellPeriod = seconds / tone.swellsPerPiece;
+    for (let i = 0; i < out.length; i++) {
+      const t = i / SAMPLE_RATE;
+      const level = tone.gain * swell(t, swellPeriod, tone.swellDepth);
+      let sum = 0;
+      for (const hz of frequencies) sum += Math.sin(TWO_PI * hz * t);
+      out[i] = out[i]! + level * sum;
+    }
+  }
+}
+
+/** Steady noise through a fixed band. */
+function addNoiseBand(out: Float64Array, centreHz: number, gain: number, seed: number): void {
+  const noise = noiseSource(seed);
+  const filter = new BandPass(1.2);
+  for (let i = 0; i < out.length; i++) out[i] = out[i]! + gain * filter.next(noise(), centreHz);
+}
+
+/** Multiplies the piece by whole cycles of the slow swell. */
+function withSwell(out: Float64Array, swellsPerPiece: number, depth: number): Float64Array {
+  const period = out.length / SAMPLE_RATE / swellsPerPiece;
+  for (let i = 0; i < out.length; i++) out[i] = out[i]! * swell(i / SAMPLE_RATE, period, depth);
+  return out;
+}
+
+const CROSSFADE_SECONDS = 1.5;
+
+/**
+ * Filtered noise cannot repeat sample for sample, so a noise loop is rendered a little longer and its
+ * overhang blended into its head with equal-power curves: the last sample then leads into the first one
+ * as if the noise went on.
+ */
+function noiseLoop(samples: number, render: (out: Float64Array) => void): Float64Array {
+  const overlap = Math.round(CROSSFADE_SECONDS * SAMPLE_RATE);
+  const long = new Float64Array(samples + overlap);
+  render(long);
+  const loop = long.slice(0, samples);
+  for (let i = 0; i < overlap; i++) {
+    const angle = (Math.PI / 2) * (i / overlap);
+    loop[i] = long[i]! * Math.sin(angle) + long[samples + i]! * Math.cos(angle);
+  }
+  return loop;
+}
+
+/**
+ * Turns the loop so that it begins at the zero crossing next to its start: a player that starts the
+ * piece does not start with a step. Turning a loop leaves its seam as smooth as it was.
+ */
+function startAtZeroCrossing(loop: Float64Array): Float64Array {
+  let start = 0;
+  while (start < loop.length - 1 && !(loop[start]! <= 0 && loop[start + 1]! > 0)) start++;
+  if (Math.abs(loop[start + 1]!) < Math.abs(loop[start]!)) start++;
+  return Float64Array.from({ length: loop.length }, (_, i) => loop[(start + i) % loop.length]!);
+}
+
+/**
+ * AAC codes 1024 samples per frame, and a decoder hands out whole frames: a loop of whole frames decodes
+ * to exactly its own length, with no padding (a gap) at its loop point.
+ */
+function loopSamples(approximateSeconds: number): number {
+  return Math.round((approximateSeconds * SAMPLE_RATE) / 1024) * 1024;
+}
+
+// Root D: the pads sit on D major with an added ninth, open voicing, soft on a phone speaker.
+const D2 = 73.416;
+const A2 = 110;
+const D3 = 146.832;
+const A3 = 220;
+const D4 = 293.665;
+const E4 = 329.628;
+const FSHARP4 = 369.994;
+const A4 = 440;
+
+// Gliding pieces hold two octaves of glide; one octave in about 12 s lets an inhale of four counts rise
+// by about a major third.
+const GLIDE_PIECE = loopSamples(24);
+const HOLD_PIECE = loopSamples(48);
+const EMPTY_PIECE = loopSamples(24);
+
+const rising: Glide = {
+  lowestHz: 55,
+  octaves: 5,
+  pitchClasses: [0, 7],
+  direction: 1,
+  secondsPerOctave: GLIDE_PIECE / SAMPLE_RATE / 2,
+  detune: [0, 0.0021],
+};
+const falling: Glide = { ...rising, lowestHz: 46, direction: -1 };
+
+export interface MusicPiece {
+  /** File name below the music folder, without extension. */
+  readonly name: string;
+  render(): Float64Array;
+}
+
+// The first theme plays at full volume under the voice, so it stays some 10 dB below the speech; the
+// breath theme plays at a twentieth of that volume, so its files are as loud as the codec allows without
+// overshooting full scale.
+const PAD_PEAK_DB = -14;
+const PAD_EMPTY_PEAK_DB = -20;
+const BREATH_PEAK_DB = -4;
+const BREATH_EMPTY_PEAK_DB = -8;
+
+function piece(name: string, peakDb: number, render: () => Float64Array): MusicPiece {
+  return { name, render: () => normalizePeak(startAtZeroCrossing(render()), peakDb) };
+}
+
+export const musicPieces: readonly MusicPiece[] = [
+  piece('aurora_waves_inhale', PAD_PEAK_DB, () => {
+    const out = new Float64Array(GLIDE_PIECE);
+    addGlide(out, rising, 1);
+    return withSwell(out, 4, 0.35);
+  }),
+  piece('aurora_waves_hold', PAD_PEAK_DB, () => {
+    const out = new Float64Array(HOLD_PIECE);
+    addChord(
+      out,
+      [
+        { hz: D3, gain: 0.8, swellsPerPiece: 4, swellDepth: 0.3 },
+        { hz: A3, gain: 0.6, swellsPerPiece: 6, swellDepth: 0.4 },
+        { hz: D4, gain: 0.45, swellsPerPiece: 5, swellDepth: 0.5 },
+        { hz: FSHARP4, gain: 0.3, swellsPerPiece: 3, swellDepth: 0.6 },
+        { hz: A4, gain: 0.25, swellsPerPiece: 8, swellDepth: 0.7 },
+        { hz: E4 * 2, gain: 0.08, swellsPerPiece: 2, swellDepth: 0.9 },
+      ],
+      0.35,
+    );
+    return out;
+  }),
+  piece('aurora_waves_exhale', PAD_PEAK_DB, () => {
+    const out = new Float64Array(GLIDE_PIECE);
+    addGlide(out, falling, 1);
+    return withSwell(out, 4, 0.35);
+  }),
+  piece('aurora_waves_empty', PAD_EMPTY_PEAK_DB, () => {
+    const out = new Float64Array(EMPTY_PIECE);
+    addChord(
+      out,
+      [
+        { hz: D2, gain: 0.7, swellsPerPiece: 2, swellDepth: 0.3 },
+        { hz: A2, gain: 0.5, swellsPerPiece: 3, swellDepth: 0.5 },
+        { hz: D3, gain: 0.25, swellsPerPiece: 4, swellDepth: 0.7 },
+      ],
+      0.25,
+    );
+    return out;
+  }),
+  piece('breathy_inhale', BREATH_PEAK_DB, () => {
+    const out = noiseLoop(GLIDE_PIECE, (long) =>
+      addNoiseGlide(long, { ...rising, lowestHz: 150, detune: [0] }, 1, 11),
+    );
+    addGlide(out, { ...rising, detune: [0] }, 0.05);
+    return withSwell(out, 8, 0.25);
+  }),
+  piece('breathy_hold', BREATH_PEAK_DB, () => {
+    const out = noiseLoop(HOLD_PIECE, (long) => {
+      addNoiseBand(long, 700, 1, 12);
+      addNoiseBand(long, 1800, 0.35, 13);
+    });
+    withSwell(out, 6, 0.5);
+    addChord(out, [{ hz: D3, gain: 0.025, swellsPerPiece: 4, swellDepth: 0.3 }], 0.3);
+    return out;
+  }),
+  piece('breathy_exhale', BREATH_PEAK_DB, () => {
+    const out = noiseLoop(GLIDE_PIECE, (long) =>
+      addNoiseGlide(long, { ...falling, lowestHz: 120, detune: [0] }, 1, 14),
+    );
+    addGlide(out, { ...falling, detune: [0] }, 0.05);
+    return withSwell(out, 8, 0.25);
+  }),
+  piece('breathy_empty', BREATH_EMPTY_PEAK_DB, () => {
+    const out = noiseLoop(EMPTY_PIECE, (long) => addNoiseBand(long, 320, 1, 15));
+    withSwell(out, 3, 0.5);
+    addChord(out, [{ hz: D2, gain: 0.03, swellsPerPiece: 2, swellDepth: 0.3 }], 0.25);
+    return out;
+  }),
+];
+
+// ---------------------------------------------------------------------------------------------------
+// Metronome ticks
+
+interface Mode {
+  readonly hz: number;
+  readonly gain: number;
+  /** Time for the mode to fall to 1/e, in seconds. */
+  readonly decay: number;
+}
+
+/** A short burst of band-passed noise: the contact of the striker. */
+interface NoiseStrike {
+  readonly hz: number;
+  readonly gain: number;
+  readonly decay: number;
+  readonly seed: number;
+}
+
+/** A struck body: decaying sine modes, optionally with a noise burst on top. */
+function strike(out: Float64Array, modes: readonly Mode[], noise?: NoiseStrike): void {
+  for (const { hz, gain, decay } of modes) {
+    for (let i = 0; i < out.length; i++) {
+      const t = i / SAMPLE_RATE;
+      out[i] = out[i]! + gain * Math.exp(-t / decay) * Math.sin(TWO_PI * hz * t);
+    }
+  }
+  if (noise !== undefined) {
+    const source = noiseSource(noise.seed);
+    const filter = new BandPass(0.7);
+    for (let i = 0; i < out.length; i++) {
+      out[i] =
+        out[i]! + noise.gain * Math.exp(-i / SAMPLE_RATE / noise.decay) * filter.next(source(), noise.hz);
+    }
+  }
+}
+
+/** A soft heart beat: a low thump whose pitch sinks as it dies away, warmed so that small speakers carry it. */
+function thump(out: Float64Array, offsetSeconds: number, startHz: number, gain: number): void {
+  const offset = Math.round(offsetSeconds * SAMPLE_RATE);
+  let phase = 0;
+  for (let i = offset; i < out.length; i++) {
+    const t = (i - offset) / SAMPLE_RATE;
+    const hz = startHz * (0.55 + 0.45 * Math.exp(-t / 0.04));
+    phase += (TWO_PI * hz) / SAMPLE_RATE;
+    const attack = Math.min(1, t / 0.006);
+    const body = Math.tanh(2.2 * Math.sin(phase)) / Math.tanh(2.2);
+    out[i] = out[i]! + gain * attack * Math.exp(-t / 0.07) * body;
+  }
+}
+
+export interface OneShot {
+  /** Path below the audio folder, without extension. */
+  readonly path: string;
+  render(): Float64Array;
+}
+
+const TICK_PEAK_DB = -6;
+
+function tick(seconds: number, build: (out: Float64Array) => void, peakDb = TICK_PEAK_DB): Float64Array {
+  const out = samples(seconds);
+  build(out);
+  return fadeEnds(normalizePeak(out, peakDb), 0.001, 0.01);
+}
+
+function struckTick(path: string, seconds: number, modes: readonly Mode[], noise: NoiseStrike): OneShot {
+  return { path, render: () => tick(seconds, (out) => strike(out, modes, noise)) };
+}
+
+const mode = (hz: number, gain: number, decay: number): Mode => ({ hz, gain, decay });
+
+export const ticks: readonly OneShot[] = [
+  // A soft wood block: the accented tick a fifth above the plain one.
+  struckTick('metronome/tick_metronome_low', 0.12, [mode(740, 1, 0.018), mode(1990, 0.18, 0.008)], {
+    hz: 2500,
+    gain: 0.25,
+    decay: 0.002,
+    seed: 21,
+  }),
+  struckTick('metronome/tick_metronome_high', 0.12, [mode(1110, 1, 0.016), mode(2980, 0.18, 0.007)], {
+    hz: 3500,
+    gain: 0.25,
+    decay: 0.002,
+    seed: 22,
+  }),
+  // A clock's escapement: the bright "tick" and the darker "tock".
+  struckTick('metronome/clock_high', 0.07, [mode(2650, 0.6, 0.006), mode(4100, 0.3, 0.004)], {
+    hz: 5200,
+    gain: 1,
+    decay: 0.0025,
+    seed: 23,
+  }),
+  struckTick('metronome/clock_low', 0.08, [mode(1250, 0.7, 0.009), mode(1870, 0.3, 0.006)], {
+    hz: 2300,
+    gain: 1,
+    decay: 0.003,
+    seed: 24,
+  }),
+  // The accented beat is the full "lub-dub", the plain one a single quieter "lub".
+  {
+    path: 'metronome/heart_high',
+    render: () =>
+      tick(
+        0.45,
+        (out) => {
+          thump(out, 0, 95, 1);
+          thump(out, 0.16, 110, 0.7);
+        },
+        -4,
+      ),
+  },
+  { path: 'metronome/heart_low', render: () => tick(0.3, (out) => thump(out, 0, 80, 1), -8) },
+];
+
+// ---------------------------------------------------------------------------------------------------
+// Bell
+
+/** A small singing bowl: inharmonic partials, each a slowly beating pair, the higher ones dying sooner. */
+function renderBell(): Float64Array {
+  const out = samples(7);
+  const fundamental = 392;
+  const partials = [
+    { ratio: 1, gain: 1, decay: 2.6, beatHz: 0.7 },
+    { ratio: 2.76, gain: 0.45, decay: 1.5, beatHz: 1.3 },
+    { ratio: 5.4, gain: 0.18, decay: 0.8, beatHz: 2.1 },
+    { ratio: 8.93, gain: 0.07, decay: 0.45, beatHz: 2.9 },
+    { ratio: 13.34, gain: 0.03, decay: 0.25, beatHz: 3.7 },
+  ];
+  for (const partial of partials) {
+    const hz = fundamental * partial.ratio;
+    for (let i = 0; i < out.length; i++) {
+      const t = i / SAMPLE_RATE;
+      const pair = Math.sin(TWO_PI * hz * t) + 0.6 * Math.sin(TWO_PI * (hz + partial.beatHz) * t);
+      out[i] = out[i]! + partial.gain * Math.exp(-t / partial.decay) * pair;
+    }
+  }
+  // The soft mallet: a few milliseconds of muffled noise at the strike.
+  strike(out, [], { hz: 1800, gain: 0.4, decay: 0.004, seed: 31 });
+  return fadeEnds(normalizePeak(out, -4), 0.003, 1.5);
+}
+
+export const bell: OneShot = { path: 'bell', render: renderBell };
