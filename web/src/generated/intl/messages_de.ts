@@ -122,11 +122,11 @@ Fragen zu dieser Erklärung oder zu deinen Daten: ${supportEmail}.`,
   settingsFeedbackTitle: 'Feedback',
   settingsMetronomeSound: 'Metronom',
   settingsRateAppTitle: 'App bewerten',
-  settingsRemind: 'Erinnern',
+  settingsRemind: 'Erinnere mich',
   settingsRemindAt: (time) => `Erinnere mich um ${time}`,
   settingsShareTitle: 'Mit Freunden teilen',
   settingsVibro: 'Vibration beim Phasenwechsel',
-  settingsVoiceGuidance: 'Sprachführung',
+  settingsVoiceGuidance: 'Sprachansagen',
   shareAppSubject: 'Sotari-App',
   shareAppText: `Probiere Atemübungen mit der Sotari-App aus\n${shareLink}`,
   show: 'Los',
@@ -273,11 +273,11 @@ Setz dich auf die vordere Hälfte der Sitzfläche, ohne dich anzulehnen. Stelle 
 
 ## Im Fersensitz
 
-Knie dich auf eine weiche Matte und setz dich auf die Fersen, die Knie geschlossen oder leicht geöffnet. Wenn das für Knie oder Fußgelenke unangenehm ist, lege ein Kissen oder eine gefaltete Decke zwischen Fersen und Gesäß. Das Becken kippt dabei von selbst leicht nach vorn, sodass der Rücken leicht gerade bleibt.
+Knie dich auf eine weiche Matte und setz dich auf die Fersen, die Knie geschlossen oder leicht geöffnet. Wenn das für Knie oder Fußgelenke unangenehm ist, lege ein Kissen oder eine gefaltete Decke zwischen Fersen und Gesäß. Das Becken kippt dabei von selbst etwas nach vorn, sodass es leichtfällt, den Rücken gerade zu halten.
 
 ## Im Schneidersitz
 
-Setz dich auf die Kante eines festen Kissens, sodass die Hüften höher liegen als die Knie, und kreuze die Beine vor dir. Das Kissen ist wichtig: Ohne es rundet sich der Rücken leicht. Lege die Hände auf die Knie.
+Setz dich auf die Kante eines festen Kissens, sodass die Hüften höher liegen als die Knie, und kreuze die Beine vor dir. Das Kissen ist wichtig: Ohne Kissen rundet sich der Rücken schnell. Lege die Hände auf die Knie.
 
 Wechsle die Haltung, sobald die Beine einschlafen oder der Rücken müde wird. Bequemlichkeit geht vor: Ein entspannter Körper atmet besser als eine perfekte Pose.`,
   wikiPositionTitle: 'Bequeme Haltung',
@@ -308,7 +308,7 @@ Jeder Sotari-Rhythmus besteht aus vier Phasen, die in einem Zyklus aufeinander f
 
 ## Deinen Rhythmus wählen
 
-Die Rhythmustabelle in den Trainingseinstellungen enthält 69 Rhythmen in zwölf Gruppen, von ganz leicht bis anspruchsvoll. Wenn du Anfänger bist, beginne mit der ersten Zeile. Wähle die Zeile, mit der du beginnen möchtest; das Training startet immer mit ihr.
+Die Rhythmustabelle in den Trainingseinstellungen enthält 69 Rhythmen in zwölf Gruppen, von ganz leicht bis anspruchsvoll. Wenn du gerade erst anfängst, beginne mit der ersten Zeile. Wähle die Zeile, mit der du beginnen möchtest; das Training startet immer mit ihr.
 
 ## Wie du atmest
 

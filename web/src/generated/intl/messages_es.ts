@@ -87,7 +87,7 @@ Tienes derecho a acceder a tus datos, a rectificarlos o suprimirlos, a limitar s
 
 ## Menores
 
-${serviceName} no está dirigida a menores de 13 años y no recogemos conscientemente sus datos.
+${serviceName} no está dirigido a menores de 13 años y no recogemos conscientemente sus datos.
 
 ## Cambios
 
@@ -97,7 +97,7 @@ Si esta política cambia, publicaremos la nueva versión en la aplicación.
 
 ${serviceName} ofrece ejercicios de respiración para la relajación y el bienestar. No es un producto sanitario y no sustituye el consejo, el diagnóstico ni el tratamiento de un médico.
 
-- Si tienes una enfermedad del corazón o de los pulmones, tensión alta o baja, epilepsia, un trastorno de salud mental, o si estás embarazada, consulta a tu médico antes de empezar.
+- Si tienes una enfermedad del corazón o de los pulmones, presión arterial alta o baja, epilepsia, un trastorno de salud mental, o si estás embarazada, consulta a tu médico antes de empezar.
 - No fuerces nunca la respiración. Si sientes mareo, falta de aire, dolor o cualquier otra molestia, detén el ejercicio, respira con normalidad y descansa.
 - No practiques mientras conduces, nadas o estás en la bañera, ni en ninguna situación en la que una pérdida de atención pueda ser peligrosa.
 
@@ -122,8 +122,8 @@ Preguntas sobre esta política o sobre tus datos: ${supportEmail}.`,
   settingsFeedbackTitle: 'Comentarios',
   settingsMetronomeSound: 'Metrónomo',
   settingsRateAppTitle: 'Valora la app',
-  settingsRemind: 'Recordármelo',
-  settingsRemindAt: (time) => `Recordármelo a las ${time}`,
+  settingsRemind: 'Recordarme',
+  settingsRemindAt: (time) => `Recordarme a las ${time}`,
   settingsShareTitle: 'Compartir con amigos',
   settingsVibro: 'Vibración al cambiar de fase',
   settingsVoiceGuidance: 'Guía por voz',

@@ -124,7 +124,7 @@ Dúvidas sobre esta política ou sobre seus dados: ${supportEmail}.`,
   settingsFeedbackTitle: 'Feedback',
   settingsMetronomeSound: 'Metrônomo',
   settingsRateAppTitle: 'Avalie o app',
-  settingsRemind: 'Lembrar',
+  settingsRemind: 'Lembre-me',
   settingsRemindAt: (time) => `Lembre-me às ${time}`,
   settingsShareTitle: 'Compartilhar com amigos',
   settingsVibro: 'Vibrar ao mudar de fase',
@@ -283,7 +283,7 @@ Sente-se na borda de uma almofada firme, de modo que os quadris fiquem mais alto
 Mude de posição sempre que as pernas ficarem dormentes ou as costas se cansarem. O conforto vem em primeiro lugar: um corpo relaxado respira melhor do que uma postura perfeita.`,
   wikiPositionTitle: 'Postura confortável',
   wikiSimpleShortText:
-    'O treino mais fácil: você expira um pouco mais longamente do que inspira. Esse ritmo acalma e faz bem antes de dormir ou quando você se sente ansioso.',
+    'O treino mais fácil: a expiração é um pouco mais longa que a inspiração. Esse ritmo acalma e faz bem antes de dormir ou em momentos de ansiedade.',
   wikiSimpleText: `## Para que serve o treino simples
 
 O treino simples é o jeito mais fácil de começar. Você inspira e expira num ritmo calmo e predefinido, em que a expiração dura mais que a inspiração. Essa respiração desacelera os batimentos do coração, acalma as emoções e ajuda a organizar os pensamentos. Ela faz bem antes de dormir, em momentos de ansiedade e sempre que você precisar de um breve descanso.
