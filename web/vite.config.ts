@@ -1,8 +1,94 @@
-import { defineConfig } from 'vite';
+import { cpSync, createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const webRoot = import.meta.dirname;
+const resDir = resolve(webRoot, 'res');
+const { version } = JSON.parse(readFileSync(resolve(webRoot, 'package.json'), 'utf8')) as { version: string };
+
+const contentTypes: Record<string, string> = {
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+  '.m4a': 'audio/mp4',
+  '.mp3': 'audio/mpeg',
+};
+
+/**
+ * The app's own assets live in web/res and are addressed as "res/…": served from there in development and
+ * copied to dist/res by the build (before the service worker's precache list is made, so it lists them).
+ */
+function appResources(): Plugin {
+  let outDir = resolve(webRoot, 'dist');
+  return {
+    name: 'sotari-res',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    configureServer(server) {
+      server.middlewares.use('/res', (request, response, next) => {
+        const path = normalize(join(resDir, decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/')));
+        if (!path.startsWith(resDir) || !existsSync(path) || !statSync(path).isFile()) return next();
+        response.setHeader('Content-Type', contentTypes[extname(path)] ?? 'application/octet-stream');
+        createReadStream(path).pipe(response);
+      });
+    },
+    writeBundle() {
+      cpSync(resDir, resolve(outDir, 'res'), { recursive: true });
+    },
+  };
+}
+
+const lightBackground = '#FFFFFF';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    appResources(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script',
+      includeAssets: [],
+      manifest: {
+        id: '/',
+        name: 'Sotari',
+        short_name: 'Sotari',
+        description: 'Breathing exercises: paced by voice, sound and vibration.',
+        lang: 'en',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: lightBackground,
+        background_color: lightBackground,
+        categories: ['health', 'lifestyle'],
+        icons: [
+          { src: 'res/icons/icon_192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'res/icons/icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: 'res/icons/icon_maskable_512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+          { src: 'res/icons/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+        ],
+      },
+      workbox: {
+        // The app shell and every asset of res/ work offline from the first visit on.
+        globPatterns: ['**/*.{js,css,html,woff2}', 'res/**/*.{svg,png,jpg,json,m4a,mp3}'],
+        maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/v1\//],
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   publicDir: false,
+  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   server: { port: 5173, strictPort: false },
+  preview: { port: 4173, strictPort: false },
 });

@@ -1,8 +1,32 @@
+import './ui/res/fonts.ts';
 import { createRoot } from 'react-dom/client';
+import { installCrashHandlers } from './platform/crash_handlers/types.ts';
+import { ConsoleCrashReporter, WindowErrorSource } from './platform/crash_handlers/web.ts';
+import { ScreenOrientationLock } from './platform/orientation/web.ts';
+import { LocalStorageThemeModeStore } from './platform/theme_mode/web.ts';
+import { App } from './ui/app/app.tsx';
+import { createWebPlatform } from './ui/providers/web_platform.ts';
 
-function Placeholder() {
-  return <main style={{ fontFamily: 'sans-serif', padding: 24, color: '#3D6CB4' }}>Sotari</main>;
+async function main(): Promise<void> {
+  const crashReporter = new ConsoleCrashReporter();
+  installCrashHandlers(new WindowErrorSource(), crashReporter);
+  await new ScreenOrientationLock().lockPortrait();
+  const themeModeStore = new LocalStorageThemeModeStore();
+  const savedThemeMode = themeModeStore.read();
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element.');
+  createRoot(container, {
+    onUncaughtError: (error, info) =>
+      crashReporter.record({
+        error,
+        source: 'framework',
+        fatal: true,
+        ...(info.componentStack ? { componentStack: info.componentStack } : {}),
+      }),
+  }).render(
+    <App platform={createWebPlatform(crashReporter, themeModeStore)} savedThemeMode={savedThemeMode} />,
+  );
 }
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<Placeholder />);
+void main();

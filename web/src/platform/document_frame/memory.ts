@@ -1,0 +1,19 @@
+import type { DocumentFrame } from './types.ts';
+
+export class MemoryDocumentFrame implements DocumentFrame {
+  title = '';
+  language = '';
+  themeColor = '';
+
+  setTitle(title: string): void {
+    this.title = title;
+  }
+
+  setLanguage(code: string): void {
+    this.language = code;
+  }
+
+  setThemeColor(color: string): void {
+    this.themeColor = color;
+  }
+}

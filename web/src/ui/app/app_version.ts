@@ -1,0 +1,2 @@
+/** The app's version as built (from the web package); "0.0.0" where the build did not set it. */
+export const appVersion: string = import.meta.env.VITE_APP_VERSION ?? '0.0.0';

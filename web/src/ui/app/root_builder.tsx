@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+import { Toaster } from 'sonner';
+import { AnalyticsService } from '../../data/analytics/analytics_service.ts';
+import { LanguageManager } from '../../data/language_manager/language_manager.ts';
+import { SettingsRepository } from '../../data/settings_repository/settings_repository.ts';
+import { S } from '../../generated/l10n.ts';
+import { AppRoutes } from '../app_routes.ts';
+import { useStreamValue } from '../base/hooks.ts';
+import { AppNavigator } from '../navigator/app_navigator.ts';
+import { NavigatorView } from '../navigator/navigator_view.tsx';
+import type { AppPlatform } from '../providers/app_platform.ts';
+import { useService } from '../providers/service_context.ts';
+import type { ThemeHolder } from '../res/theme/theme_holder.ts';
+import { runFirstStart } from './first_start.ts';
+import { LocalizationContext } from './localization.ts';
+
+export interface RootBuilderProps {
+  readonly platform: AppPlatform;
+  readonly themeHolder: ThemeHolder;
+  readonly initialCatalogue: S;
+}
+
+/**
+ * The application frame: the first-start handling and first route, the navigator with the analytics
+ * observers, and the catalogue of the language in effect. A change of language re-renders every screen in
+ * the new language; the navigation stack and every screen's state are kept.
+ */
+export function RootBuilder({ platform, themeHolder, initialCatalogue }: RootBuilderProps) {
+  const settings = useService(SettingsRepository);
+  const languageManager = useService(LanguageManager);
+  const analytics = useService(AnalyticsService);
+  const [catalogue, setCatalogue] = useState(initialCatalogue);
+  const brightness = useStreamValue(themeHolder.brightnessStream, () => themeHolder.brightness);
+
+  const [navigator] = useState(() => {
+    const firstRoute = runFirstStart(settings, platform.clock.wallNow());
+    const created = new AppNavigator({
+      onGenerateRoute: AppRoutes.onGenerateRoute,
+      observers: analytics.observers,
+      backButton: platform.backButton,
+      viewTransitions: platform.viewTransitions,
+    });
+    void created.push(firstRoute);
+    return created;
+  });
+
+  useEffect(() => {
+    let current = true;
+    const stop = languageManager.addListener(() => {
+      S.load(languageManager.effectiveLocale).then(
+        (loaded) => current && setCatalogue(loaded),
+        (error: unknown) => platform.crashReporter.record({ error, source: 'uncaught', fatal: true }),
+      );
+    });
+    return () => {
+      current = false;
+      stop();
+    };
+  }, [languageManager, platform]);
+
+  useEffect(() => {
+    platform.documentFrame.setTitle(catalogue.breathing);
+    platform.documentFrame.setLanguage(catalogue.localeName.split('_')[0] ?? 'en');
+  }, [catalogue, platform]);
+
+  return (
+    <LocalizationContext.Provider value={catalogue}>
+      <NavigatorView navigator={navigator} />
+      <Toaster position="bottom-center" theme={brightness} swipeDirections={['bottom']} />
+    </LocalizationContext.Provider>
+  );
+}

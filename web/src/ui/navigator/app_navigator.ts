@@ -1,0 +1,159 @@
+import type { BackButton } from '../../platform/back_button/types.ts';
+import type { ViewTransitions } from '../../platform/view_transition/types.ts';
+import type { NavigatorObserver } from './navigator_observer.ts';
+import { AppRoute, type RouteOptions, type RouteSettings } from './route.ts';
+
+export type RouteFactory = (settings: RouteSettings) => AppRoute | undefined;
+
+export interface AppNavigatorOptions {
+  readonly onGenerateRoute: RouteFactory;
+  readonly observers?: readonly NavigatorObserver[];
+  readonly backButton: BackButton;
+  readonly viewTransitions: ViewTransitions;
+}
+
+/** Thrown for a route name the route table does not know; the stack stays as it was. */
+export class UnknownRouteError extends Error {
+  constructor(name: string) {
+    super(`No route is named "${name}".`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+/**
+ * The one navigation stack of the app. Every route stays mounted while covered; the view renders
+ * `stack` and follows `subscribe`. The system back action asks the top route first (`maybePop`).
+ */
+export class AppNavigator {
+  private readonly _onGenerateRoute: RouteFactory;
+  private readonly _observers: readonly NavigatorObserver[];
+  private readonly _backButton: BackButton;
+  private readonly _viewTransitions: ViewTransitions;
+  private readonly _listeners = new Set<() => void>();
+  private _stack: readonly AppRoute[] = [];
+
+  constructor(options: AppNavigatorOptions) {
+    this._onGenerateRoute = options.onGenerateRoute;
+    this._observers = options.observers ?? [];
+    this._backButton = options.backButton;
+    this._viewTransitions = options.viewTransitions;
+    this._backButton.listen(() => this.maybePop());
+  }
+
+  get stack(): readonly AppRoute[] {
+    return this._stack;
+  }
+
+  get top(): AppRoute | undefined {
+    return this._stack.at(-1);
+  }
+
+  get canPop(): boolean {
+    return this._stack.length > 1;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): readonly AppRoute[] => this._stack;
+
+  /** Opens the named route on top; resolves with the value it is popped with (absent when none). */
+  push<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return this.pushRoute(this._generate(name, args) as AppRoute<R>);
+  }
+
+  pushRoute<R>(route: AppRoute<R>): Promise<R | undefined> {
+    const previous = this.top;
+    this._apply([...this._stack, route]);
+    for (const observer of this._observers) observer.didPush?.(route, previous);
+    return route.result;
+  }
+
+  /**
+   * Puts the named route in the place of the top one; the replaced route's result settles with `result`.
+   * The returned promise is the new route's result.
+   */
+  pushReplacement<R = unknown>(name: string, args?: unknown, result?: unknown): Promise<R | undefined> {
+    const route = this._generate(name, args) as AppRoute<R>;
+    const old = this.top;
+    if (!old) return this.pushRoute(route);
+    this._apply([...this._stack.slice(0, -1), route]);
+    old.complete(result);
+    for (const observer of this._observers) observer.didReplace?.(route, old);
+    return route.result;
+  }
+
+  /** Closes the top route with `result`. The last route of the stack is never popped. */
+  pop(result?: unknown): void {
+    const route = this.top;
+    if (!route || !this.canPop) return;
+    this._remove(route, result);
+  }
+
+  /** Closes `route` wherever it stands (a dismissed dialog or sheet that is no longer on top). */
+  removeRoute(route: AppRoute, result?: unknown): void {
+    if (this._stack.length > 1 && this._stack.includes(route)) this._remove(route, result);
+  }
+
+  /**
+   * The system back action: the top route's back interceptor when it has one, else a pop.
+   * Returns false when nothing could be closed, so that the platform may leave the app.
+   */
+  maybePop(): boolean {
+    const route = this.top;
+    if (!route) return false;
+    if (route.backInterceptor) {
+      route.backInterceptor();
+      return true;
+    }
+    if (!this.canPop) return false;
+    this.pop();
+    return true;
+  }
+
+  /** Sets or clears the back interceptor of a route and re-arms the system back action accordingly. */
+  setBackInterceptor(route: AppRoute, interceptor: (() => void) | undefined): void {
+    route.backInterceptor = interceptor;
+    this._updateBackButton();
+  }
+
+  showDialog<R = unknown>(
+    build: RouteOptions['build'],
+    options: { barrierDismissible?: boolean } = {},
+  ): Promise<R | undefined> {
+    return this.pushRoute(
+      new AppRoute<R>({ kind: 'dialog', barrierDismissible: options.barrierDismissible ?? true, build }),
+    );
+  }
+
+  showBottomSheet<R = unknown>(build: RouteOptions['build']): Promise<R | undefined> {
+    return this.pushRoute(new AppRoute<R>({ kind: 'bottomSheet', build }));
+  }
+
+  private _generate(name: string, args: unknown): AppRoute {
+    const route = this._onGenerateRoute(args === undefined ? { name } : { name, arguments: args });
+    if (!route) throw new UnknownRouteError(name);
+    return route;
+  }
+
+  private _remove(route: AppRoute, result: unknown): void {
+    const wasTop = route === this.top;
+    this._apply(this._stack.filter((entry) => entry !== route));
+    route.complete(result);
+    if (wasTop) for (const observer of this._observers) observer.didPop?.(route, this.top);
+  }
+
+  private _apply(next: readonly AppRoute[]): void {
+    this._viewTransitions.run(() => {
+      this._stack = next;
+      for (const listener of this._listeners) listener();
+    });
+    this._updateBackButton();
+  }
+
+  private _updateBackButton(): void {
+    this._backButton.setArmed(this.canPop || this.top?.backInterceptor !== undefined);
+  }
+}

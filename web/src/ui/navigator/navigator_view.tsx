@@ -1,0 +1,101 @@
+import { useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
+import { Drawer } from 'vaul';
+import type { AppNavigator } from './app_navigator.ts';
+import { NavigatorContext, RouteContext } from './navigator_context.ts';
+import type { AppRoute } from './route.ts';
+import './navigator.css';
+
+/** Index of the lowest route that is still seen: the top page and the dialogs and sheets above it. */
+function firstVisibleIndex(stack: readonly AppRoute[]): number {
+  for (let index = stack.length - 1; index >= 0; index--) {
+    if (stack[index]?.isPageRoute) return index;
+  }
+  return 0;
+}
+
+/**
+ * Renders the whole stack: covered routes stay mounted (their state and scroll position are kept) but
+ * are hidden and inert; a route's view keeps its state because it keeps its place and type.
+ */
+export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+  // Re-render inside the change itself, so that a view transition captures the new page.
+  const subscribe = (listener: () => void) => navigator.subscribe(() => flushSync(listener));
+  const stack = useSyncExternalStore(subscribe, navigator.getSnapshot);
+  const visibleFrom = firstVisibleIndex(stack);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="navigator">
+        {stack.map((route, index) => (
+          <RouteContext.Provider key={route.id} value={route}>
+            <RouteFrame
+              navigator={navigator}
+              route={route}
+              visible={index >= visibleFrom}
+              top={index === stack.length - 1}
+              animate={index > 0}
+            />
+          </RouteContext.Provider>
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteFrameProps {
+  navigator: AppNavigator;
+  route: AppRoute;
+  visible: boolean;
+  top: boolean;
+  animate: boolean;
+}
+
+function RouteFrame({ navigator, route, visible, top, animate }: RouteFrameProps) {
+  const content = route.build();
+  switch (route.kind) {
+    case 'page':
+      return (
+        <section
+          className={`route route--page${animate ? ' route--enter' : ''}${visible ? '' : ' route--covered'}`}
+          data-route={route.name}
+          aria-hidden={!visible}
+          inert={!top}
+        >
+          {content}
+        </section>
+      );
+    case 'dialog':
+      return (
+        <div
+          className="route route--dialog"
+          inert={!top}
+          onClick={(event) => {
+            if (route.barrierDismissible && event.target === event.currentTarget)
+              navigator.removeRoute(route);
+          }}
+        >
+          <div className="route-dialog" role="dialog" aria-modal="true">
+            {content}
+          </div>
+        </div>
+      );
+    case 'bottomSheet':
+      return (
+        <Drawer.Root
+          open
+          snapPoints={[0.3, 0.9]}
+          onOpenChange={(open) => {
+            if (!open) navigator.removeRoute(route);
+          }}
+        >
+          {/* Rendered in place, not in a portal, so the sheet stays inside the themed app. */}
+          <Drawer.Overlay className="route-sheet-overlay" />
+          <Drawer.Content className="route-sheet" aria-describedby={undefined}>
+            <Drawer.Title className="visually-hidden">{route.name ?? ''}</Drawer.Title>
+            <div className="route-sheet-handle" aria-hidden />
+            {content}
+          </Drawer.Content>
+        </Drawer.Root>
+      );
+  }
+}

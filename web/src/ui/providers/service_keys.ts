@@ -1,0 +1,5 @@
+import type { VibroService } from '../../data/vibro/vibro_service.ts';
+import { ServiceToken } from './service_graph.ts';
+
+/** Keys of the services that are interfaces; classes are their own keys. */
+export const VibroServiceKey = new ServiceToken<VibroService>('VibroService');

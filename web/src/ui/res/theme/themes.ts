@@ -1,0 +1,113 @@
+import { argbToCss } from './colors.ts';
+import { darkCustomThemeData, lightCustomThemeData, type CustomThemeData } from './custom_theme_data.ts';
+
+export type Brightness = 'light' | 'dark';
+
+/** The colours of one theme (32-bit ARGB), applied to the page as CSS custom properties. */
+export interface ThemeColors {
+  /** Primary colour; also every text and icon. */
+  readonly primary: number;
+  readonly text: number;
+  /** Disabled controls, unselected navigation items, dividers of lists. */
+  readonly disabled: number;
+  readonly navigationSelected: number;
+  readonly background: number;
+  readonly surface: number;
+  /** Cards and the background of inline code. */
+  readonly card: number;
+  readonly divider: number;
+  readonly sliderActive: number;
+  readonly sliderBubbleText: number;
+  readonly checkboxSelected: number;
+  readonly switchThumbSelected: number;
+  /** Absent: the base theme's own track colour. */
+  readonly switchTrackSelected: number | undefined;
+  /** The red of the disabled-cue mark and of errors. */
+  readonly error: number;
+}
+
+export interface AppTheme {
+  readonly brightness: Brightness;
+  readonly colors: ThemeColors;
+  /** The theme extension; its record follows the theme's brightness. */
+  readonly custom: CustomThemeData;
+  readonly pageTransition: 'zoom';
+}
+
+export const lightTheme: AppTheme = {
+  brightness: 'light',
+  colors: {
+    primary: 0xff3d6cb4,
+    text: 0xff3d6cb4,
+    disabled: 0xffc2c6ce,
+    navigationSelected: 0xff3d6cb4,
+    background: 0xffffffff,
+    surface: 0xffffffff,
+    card: 0xfff3f6fa,
+    divider: 0x1f000000,
+    sliderActive: 0xff3d6cb4,
+    sliderBubbleText: 0xffffffff,
+    checkboxSelected: 0xff3d6cb4,
+    switchThumbSelected: 0xff3d6cb4,
+    switchTrackSelected: undefined,
+    error: 0xffe53935,
+  },
+  custom: lightCustomThemeData,
+  pageTransition: 'zoom',
+};
+
+export const darkTheme: AppTheme = {
+  brightness: 'dark',
+  colors: {
+    primary: 0xffcccccc,
+    text: 0xffcccccc,
+    disabled: 0xff707070,
+    navigationSelected: 0xffcccccc,
+    // Deep night blue rather than neutral grey, so the dark theme keeps the app's calm blue cast.
+    background: 0xff141a26,
+    surface: 0xff1c2433,
+    card: 0xff232c3d,
+    divider: 0x1fffffff,
+    sliderActive: 0xff3d6cb4,
+    sliderBubbleText: 0xffcccccc,
+    checkboxSelected: 0xff3d6cb4,
+    switchThumbSelected: 0xffcccccc,
+    switchTrackSelected: 0xff3d6cb4,
+    error: 0xffef5350,
+  },
+  custom: darkCustomThemeData,
+  pageTransition: 'zoom',
+};
+
+export function themeFor(brightness: Brightness): AppTheme {
+  return brightness === 'dark' ? darkTheme : lightTheme;
+}
+
+/** The theme as CSS custom properties for the app's root element. */
+export function themeCssVariables(theme: AppTheme): Record<string, string> {
+  const { colors, custom } = theme;
+  // Base-theme track: the primary at half strength, as the standard switch draws it.
+  const switchTrack = colors.switchTrackSelected ?? (colors.switchThumbSelected & 0x00ffffff) | 0x80000000;
+  return {
+    '--color-primary': argbToCss(colors.primary),
+    '--color-text': argbToCss(colors.text),
+    '--color-disabled': argbToCss(colors.disabled),
+    '--color-nav-selected': argbToCss(colors.navigationSelected),
+    '--color-nav-unselected': argbToCss(colors.disabled),
+    '--color-background': argbToCss(colors.background),
+    '--color-surface': argbToCss(colors.surface),
+    '--color-card': argbToCss(colors.card),
+    '--color-divider': argbToCss(colors.divider),
+    '--color-slider-active': argbToCss(colors.sliderActive),
+    '--color-slider-bubble-text': argbToCss(colors.sliderBubbleText),
+    '--color-checkbox-selected': argbToCss(colors.checkboxSelected),
+    '--color-switch-thumb-selected': argbToCss(colors.switchThumbSelected),
+    '--color-switch-track-selected': argbToCss(switchTrack),
+    '--color-error': argbToCss(colors.error),
+    '--color-link': '#1E88E5',
+    '--color-tooltip-background': argbToCss(custom.tooltipBackground),
+    '--color-odd-row-background': argbToCss(custom.oddRowBackground),
+    '--color-selected-row-background': argbToCss(custom.selectedRowBackground),
+    '--color-practice-day': argbToCss(custom.practiceDayColor),
+  };
+}

@@ -1,0 +1,22 @@
+import { SettingsRepository } from '../../../data/settings_repository/settings_repository.ts';
+import { useScreenModel } from '../../base/hooks.ts';
+import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
+import { useNavigator } from '../../navigator/navigator_context.ts';
+import { AppRoute } from '../../navigator/route.ts';
+import { useService } from '../../providers/service_context.ts';
+import { DebugScreen } from './debug_screen.tsx';
+import { DebugWm } from './debug_wm.ts';
+
+export class DebugRoute extends AppRoute {
+  constructor() {
+    super({ name: 'debug_page', build: () => <DebugPage /> });
+  }
+}
+
+function DebugPage() {
+  const dependencies = useService(ScreenModelDependencies);
+  const navigator = useNavigator();
+  const settings = useService(SettingsRepository);
+  const wm = useScreenModel(() => new DebugWm(dependencies, navigator, settings));
+  return <DebugScreen wm={wm} />;
+}

@@ -1,0 +1,104 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { AnalyticsService } from '../../../data/analytics/analytics_service.ts';
+import { SettingsRepository } from '../../../data/settings_repository/settings_repository.ts';
+import { useS } from '../../app/localization.ts';
+import { toolkitTextsFor } from '../../app/toolkit_texts.ts';
+import { useScreenModel } from '../../base/hooks.ts';
+import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
+import { useNavigator } from '../../navigator/navigator_context.ts';
+import { useService } from '../../providers/service_context.ts';
+import { VibroServiceKey } from '../../providers/service_keys.ts';
+import { SvgIcons } from '../../res/svg_icons/svg_icons.ts';
+import { SharedElement } from '../shared_element/shared_element.tsx';
+import { StreamedSwitcherIconButton } from '../streamed_switcher_icon_button/streamed_switcher_icon_button.tsx';
+import { SotariAppBarWm } from './sotari_app_bar_wm.ts';
+import './sotari_app_bar.css';
+
+export interface SotariAppBarProps {
+  readonly voiceEnabled?: boolean;
+  readonly metronomeEnabled?: boolean;
+  /** Still hidden when the device cannot vibrate. */
+  readonly vibroEnabled?: boolean;
+  readonly musicEnabled?: boolean;
+  readonly title?: ReactNode;
+  /** Shows the back button when the navigator can go back. */
+  readonly automaticallyImplyLeading?: boolean;
+}
+
+/** The app's top bar: a title, the back button where asked, and the cue toggles a screen asks for. */
+export function SotariAppBar({
+  voiceEnabled = false,
+  metronomeEnabled = false,
+  vibroEnabled = false,
+  musicEnabled = false,
+  title,
+  automaticallyImplyLeading = false,
+}: SotariAppBarProps) {
+  const navigator = useNavigator();
+  const dependencies = useService(ScreenModelDependencies);
+  const settings = useService(SettingsRepository);
+  const analytics = useService(AnalyticsService);
+  const vibroService = useService(VibroServiceKey);
+  const wm = useScreenModel(
+    () => new SotariAppBarWm(dependencies, navigator, settings, analytics, vibroService),
+  );
+  const canPop = useSyncExternalStore(navigator.subscribe, () => navigator.canPop);
+  const showBack = automaticallyImplyLeading && canPop;
+  const backLabel = toolkitTextsFor(useS().localeName).back;
+
+  return (
+    <header className="sotari-app-bar">
+      {showBack && (
+        <button
+          type="button"
+          className="sotari-app-bar__back"
+          aria-label={backLabel}
+          onClick={() => navigator.maybePop()}
+        >
+          <span className="sotari-app-bar__back-arrow" aria-hidden />
+        </button>
+      )}
+      <div className="sotari-app-bar__title" style={{ paddingLeft: showBack ? 0 : 32 }}>
+        {title}
+      </div>
+      <div className="sotari-app-bar__actions">
+        {musicEnabled && (
+          <SharedElement tag="kHeroMusicButton">
+            <StreamedSwitcherIconButton
+              icon={SvgIcons.music}
+              value={wm.musicState}
+              onPressed={wm.musicPressed.send}
+            />
+          </SharedElement>
+        )}
+        {voiceEnabled && (
+          <SharedElement tag="kHeroVoiceButton">
+            <StreamedSwitcherIconButton
+              icon={SvgIcons.voice}
+              value={wm.voiceState}
+              onPressed={wm.voicePressed.send}
+            />
+          </SharedElement>
+        )}
+        {metronomeEnabled && (
+          <SharedElement tag="kHeroMetronomeButton">
+            <StreamedSwitcherIconButton
+              icon={SvgIcons.metronome}
+              value={wm.metronomeState}
+              onPressed={wm.metronomePressed.send}
+            />
+          </SharedElement>
+        )}
+        {vibroEnabled && wm.vibroAvailable && (
+          <SharedElement tag="kHeroVibroButton">
+            <StreamedSwitcherIconButton
+              icon={SvgIcons.vibro}
+              value={wm.vibroState}
+              onPressed={wm.vibroPressed.send}
+            />
+          </SharedElement>
+        )}
+      </div>
+    </header>
+  );
+}
