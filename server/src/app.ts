@@ -61,6 +61,8 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
     ajv: { customOptions: { removeAdditional: false } },
   });
   app.setValidatorCompiler(typeboxValidatorCompiler);
+  // The API speaks JSON only; a body of any other type is refused before a route sees it.
+  app.removeContentTypeParser('text/plain');
   app.decorateRequest('owner', null);
   app.addHook('onClose', () => database.close());
 

@@ -167,7 +167,10 @@ export const AnalyticsBatchBody = Type.Object(
           id: EventId,
           name: EventName,
           parameters: Type.Optional(
-            Type.Record(ParameterName, ParameterValue, { maxProperties: apiLimits.analyticsMaxParameters }),
+            Type.Record(ParameterName, ParameterValue, {
+              maxProperties: apiLimits.analyticsMaxParameters,
+              additionalProperties: false,
+            }),
           ),
           occurredAt: Millis,
         },

@@ -1,0 +1,145 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { apiPaths, statisticsPath } from '@sotari/core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { configFrom } from '../src/config.ts';
+import { sessionUpload, startTestApp, type TestApp } from './helpers.ts';
+
+const sqlite = () => ({ kind: 'sqlite' as const, path: ':memory:' });
+
+describe('the HTTP surface', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await startTestApp(sqlite(), {
+      allowedOrigins: ['https://app.example.com'],
+      bodyLimitBytes: 2048,
+      publicConfig: {
+        ...configFrom({}, '.').publicConfig,
+        googleClientId: 'client.apps.googleusercontent.com',
+        supportEmail: 'help@example.com',
+      },
+    });
+  });
+  afterAll(() => t.close());
+
+  it('sends security headers with every answer', async () => {
+    const response = await t.request({ method: 'GET', url: apiPaths.config });
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(response.headers['strict-transport-security']).toBeDefined();
+  });
+
+  it('answers the deployment values without a token', async () => {
+    const response = await t.request({ method: 'GET', url: apiPaths.config });
+    expect(response.json()).toMatchObject({
+      googleClientId: 'client.apps.googleusercontent.com',
+      supportEmail: 'help@example.com',
+      analyticsKey: null,
+    });
+  });
+
+  it.each([
+    ['a configured origin', 'https://app.example.com', 'https://app.example.com'],
+    ['any other origin', 'https://evil.example.com', undefined],
+  ])('lets %s call the API from a browser', async (_case, origin, allowed) => {
+    const preflight = await t.request({
+      method: 'OPTIONS',
+      url: apiPaths.sessions,
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization',
+      },
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBe(allowed);
+  });
+
+  it.each([
+    ['an unknown API route', 'GET', '/v1/nothing', 404, 'not-found'],
+    ['a method the route does not have', 'PUT', apiPaths.me, 404, 'not-found'],
+  ])('answers %s with a coded error', async (_case, method, url, status, code) => {
+    const response = await t.request({ method: method as 'GET', url });
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toMatchObject({ statusCode: status, code });
+  });
+
+  it('refuses a body above the limit with 413 before storing anything', async () => {
+    const { token } = await t.register();
+    const response = await t.request({
+      method: 'POST',
+      url: apiPaths.sessions,
+      token,
+      payload: sessionUpload({ padding: 'x'.repeat(4096) }),
+    });
+    expect(response.statusCode).toBe(413);
+    expect(response.json()).toMatchObject({ code: 'payload-too-large' });
+    const total = await t.request({ method: 'GET', url: statisticsPath('practiceTotal'), token });
+    expect(total.json()).toMatchObject({ entries: {} });
+  });
+
+  it.each([
+    ['a body that is not JSON', 'application/json', '{"id": ', 400, 'invalid-request'],
+    ['a body of another media type', 'text/plain', 'hello', 415, 'unsupported-media-type'],
+  ])('refuses %s', async (_case, contentType, payload, status, code) => {
+    const { token } = await t.register();
+    const response = await t.request({
+      method: 'POST',
+      url: apiPaths.sessions,
+      token,
+      headers: { 'content-type': contentType },
+      payload,
+    });
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toMatchObject({ code });
+  });
+});
+
+describe('rate limits', () => {
+  it('answers rate-limited once a client exceeds its requests per minute', async () => {
+    const t = await startTestApp(sqlite(), { rateLimitPerMinute: 3 });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 4; i += 1)
+        statuses.push((await t.request({ method: 'GET', url: apiPaths.config })).statusCode);
+      expect(statuses).toEqual([200, 200, 200, 429]);
+      const limited = await t.request({ method: 'GET', url: apiPaths.config });
+      expect(limited.json()).toMatchObject({ code: 'rate-limited' });
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('the web app beside the API', () => {
+  let dist: string;
+  let t: TestApp;
+  beforeAll(async () => {
+    dist = mkdtempSync(path.join(tmpdir(), 'sotari-dist-'));
+    mkdirSync(path.join(dist, 'assets'));
+    writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Sotari</title>');
+    writeFileSync(path.join(dist, 'assets', 'index-abc123.js'), 'console.log(1)');
+    t = await startTestApp(sqlite(), { webDist: dist });
+  });
+  afterAll(async () => {
+    await t.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['the shell at the root', '/', 'text/html', 'no-cache'],
+    ['the shell for a page address of the app', '/statistics_page', 'text/html', 'no-cache'],
+    ['a hashed asset, kept for a year', '/assets/index-abc123.js', 'javascript', 'immutable'],
+  ])('serves %s', async (_case, url, type, cache) => {
+    const response = await t.request({ method: 'GET', url });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toContain(type);
+    expect(response.headers['cache-control']).toContain(cache);
+  });
+
+  it('keeps unknown API routes as coded errors', async () => {
+    const response = await t.request({ method: 'GET', url: '/v1/statistics' });
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toMatchObject({ code: 'not-found' });
+  });
+});
