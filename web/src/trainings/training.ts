@@ -504,6 +504,9 @@ export abstract class Training<S extends TrainingState = TrainingState> {
       return;
     }
 
+    // A cue step still pending here was held up past this count by a very late timer; it runs first rather
+    // than being dropped, since it may complete the cycle this count follows.
+    this._pendingCue?.();
     this._tick += 1;
     if ((this._isTimeOver && this._tick === 1) || this._isLimitReached()) {
       void this.stop();
@@ -542,9 +545,6 @@ export abstract class Training<S extends TrainingState = TrainingState> {
   }
 
   private _startCueStep(n: number, row: BreatheRow, at: number): void {
-    // A cue step still pending here was held up past the next count by a very late timer; it runs now rather
-    // than being dropped, since it may complete a cycle.
-    this._pendingCue?.();
     const cue = () => {
       if (this._cueTimer !== undefined) this.clock.clearTimeout(this._cueTimer);
       this._cueTimer = undefined;
