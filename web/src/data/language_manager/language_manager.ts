@@ -40,11 +40,6 @@ export class LanguageManager {
     return this._locale;
   }
 
-  /** The supported language the device's preferences select. */
-  get deviceLocale(): Intl.Locale {
-    return this._deviceLocale;
-  }
-
   /** The language the interface speaks: the picked one, else the device's. The same object until it changes. */
   get effectiveLocale(): Intl.Locale {
     return this._locale ?? this._deviceLocale;
