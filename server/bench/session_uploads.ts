@@ -1,0 +1,222 @@
+/**
+ * Load test of session uploads: many users upload sessions concurrently over loopback, on SQLite and (when
+ * a PostgreSQL address is given) on PostgreSQL. Prints uploads per second and latency percentiles, then
+ * reads every user's counters back and fails unless they equal the sums of the stored sessions exactly.
+ *
+ *   node bench/session_uploads.ts [--uploads=4000] [--concurrency=32] [--users=20] [--seconds=30]
+ *
+ * PostgreSQL: SOTARI_BENCH_DATABASE_URL, else SOTARI_TEST_DATABASE_URL; the run uses a schema of its own
+ * and drops it afterwards.
+ */
+import { randomBytes, randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { parseArgs } from 'node:util';
+import {
+  apiPaths,
+  statisticsPath,
+  type AuthResponse,
+  type CounterMap,
+  type StatisticsDocumentResponse,
+} from '@sotari/core';
+import pg from 'pg';
+import { buildApp } from '../src/app.ts';
+import { configFrom, type DatabaseConfig } from '../src/config.ts';
+import { storedSession } from '../test/helpers.ts';
+
+process.env['TZ'] = 'UTC';
+
+const { values } = parseArgs({
+  options: {
+    uploads: { type: 'string', default: '4000' },
+    concurrency: { type: 'string', default: '32' },
+    users: { type: 'string', default: '20' },
+    seconds: { type: 'string', default: '30' },
+  },
+});
+const bounded = (text: string, min: number, max: number, name: string): number => {
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < min || value > max)
+    throw new Error(`--${name} must be from ${min} to ${max}`);
+  return value;
+};
+const uploads = bounded(values.uploads, 1, 100_000, 'uploads');
+const concurrency = bounded(values.concurrency, 1, 256, 'concurrency');
+const userCount = bounded(values.users, 1, 1_000, 'users');
+const maxSeconds = bounded(values.seconds, 1, 300, 'seconds');
+
+interface Upload {
+  readonly user: number;
+  readonly body: string;
+  readonly dayKey: string;
+  readonly counts: CounterMap;
+}
+
+/** Sessions spread over the users and the days of March 2024; one upload in twenty repeats an earlier one. */
+function plan(): Upload[] {
+  const planned: Upload[] = [];
+  for (let i = 0; i < uploads; i += 1) {
+    const earlier = planned[Math.floor(Math.random() * planned.length)];
+    if (earlier !== undefined && i % 20 === 19) {
+      planned.push(earlier);
+      continue;
+    }
+    const day = 1 + (i % 28);
+    const breathingMicros = (60 + (i % 600)) * 1_000_000 + (i % 7) * 100_000;
+    const cycles = 3 + (i % 9);
+    const dayKey = `2024-03-${String(day).padStart(2, '0')}T00:00:00.000`;
+    planned.push({
+      user: i % userCount,
+      dayKey,
+      counts: { sessions: 1, duration: Math.trunc(breathingMicros / 1_000_000), cycles },
+      body: JSON.stringify({
+        id: randomUUID(),
+        session: storedSession(Date.UTC(2024, 2, day, 7 + (i % 12)), { breathingMicros, cycles }),
+        startOffsetMinutes: 0,
+        dayKey,
+        monthKey: '2024-03-01T00:00:00.000',
+      }),
+    });
+  }
+  return planned;
+}
+
+type Counters = { -readonly [Key in keyof CounterMap]: number };
+
+function percentile(sorted: readonly number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN;
+}
+
+async function run(name: string, database: DatabaseConfig): Promise<boolean> {
+  const config = {
+    ...configFrom({ SOTARI_RATE_LIMIT_PER_MINUTE: '0', SOTARI_WEB_DIST: 'none' }, '.'),
+    database,
+  };
+  const { app } = await buildApp({ config });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  try {
+    const post = (url: string, body: string, token?: string) =>
+      fetch(`${base}${url}`, {
+        method: 'POST',
+        body,
+        headers: {
+          'content-type': 'application/json',
+          ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+        },
+      });
+    const tokens: string[] = [];
+    for (let i = 0; i < userCount; i += 1) {
+      const response = await post(
+        apiPaths.anonymousSignUp,
+        JSON.stringify({
+          userId: randomBytes(16).toString('base64url'),
+          secret: randomBytes(32).toString('base64url'),
+        }),
+      );
+      tokens.push(((await response.json()) as AuthResponse).token);
+    }
+
+    const planned = plan();
+    const latencies: number[] = [];
+    const stored = new Set<Upload>();
+    let failures = 0;
+    let next = 0;
+    const started = performance.now();
+    const deadline = started + maxSeconds * 1000;
+    const worker = async () => {
+      while (next < planned.length && performance.now() < deadline) {
+        const upload = planned[next]!;
+        next += 1;
+        const sent = performance.now();
+        const response = await post(apiPaths.sessions, upload.body, tokens[upload.user]);
+        await response.arrayBuffer();
+        latencies.push(performance.now() - sent);
+        if (response.status === 201) stored.add(upload);
+        else if (response.status !== 200) failures += 1;
+      }
+    };
+    await Promise.all(Array.from({ length: concurrency }, worker));
+    const seconds = (performance.now() - started) / 1000;
+
+    // The counters must be exactly the sums of the sessions the server said it stored.
+    let exact = failures === 0;
+    for (let user = 0; user < userCount; user += 1) {
+      const expectedDays: Record<string, Counters> = {};
+      const total: Counters = { sessions: 0, duration: 0, cycles: 0 };
+      for (const upload of stored) {
+        if (upload.user !== user) continue;
+        const day = (expectedDays[upload.dayKey] ??= { sessions: 0, duration: 0, cycles: 0 });
+        for (const key of ['sessions', 'duration', 'cycles'] as const) {
+          day[key] += upload.counts[key];
+          total[key] += upload.counts[key];
+        }
+      }
+      const read = async (document: 'practiceDays' | 'practiceMonth' | 'practiceTotal') => {
+        const response = await fetch(`${base}${statisticsPath(document)}`, {
+          headers: { authorization: `Bearer ${tokens[user]}` },
+        });
+        return ((await response.json()) as StatisticsDocumentResponse).entries;
+      };
+      const expectedMonth = total.sessions === 0 ? {} : { '2024-03-01T00:00:00.000': total };
+      const expectedTotal = total.sessions === 0 ? {} : { total };
+      const same = (a: unknown, b: unknown) => JSON.stringify(sortKeys(a)) === JSON.stringify(sortKeys(b));
+      if (
+        !same(await read('practiceDays'), expectedDays) ||
+        !same(await read('practiceMonth'), expectedMonth) ||
+        !same(await read('practiceTotal'), expectedTotal)
+      ) {
+        exact = false;
+      }
+    }
+
+    latencies.sort((a, b) => a - b);
+    console.log(
+      `${name.padEnd(10)} ${String(latencies.length).padStart(6)} uploads (${stored.size} new) in ${seconds.toFixed(2)} s: ` +
+        `${(latencies.length / seconds).toFixed(0)} uploads/s, p50 ${percentile(latencies, 50).toFixed(1)} ms, ` +
+        `p99 ${percentile(latencies, 99).toFixed(1)} ms; failures ${failures}; counters ${exact ? 'exact' : 'WRONG'}`,
+    );
+    return exact;
+  } finally {
+    await app.close();
+  }
+}
+
+function sortKeys(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value)
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([k, v]) => [k, sortKeys(v)]),
+  );
+}
+
+console.log(
+  `${uploads} uploads by ${userCount} users, ${concurrency} at a time, at most ${maxSeconds} s per database`,
+);
+const sqliteDir = mkdtempSync(path.join(tmpdir(), 'sotari-bench-'));
+let ok: boolean;
+try {
+  ok = await run('SQLite', { kind: 'sqlite', path: path.join(sqliteDir, 'bench.sqlite') });
+} finally {
+  rmSync(sqliteDir, { recursive: true, force: true });
+}
+const postgresUrl = process.env['SOTARI_BENCH_DATABASE_URL'] ?? process.env['SOTARI_TEST_DATABASE_URL'];
+if (postgresUrl === undefined || postgresUrl === '') {
+  console.log(
+    'PostgreSQL skipped: set SOTARI_BENCH_DATABASE_URL (or SOTARI_TEST_DATABASE_URL) to include it',
+  );
+} else {
+  const schema = `bench_${randomBytes(6).toString('hex')}`;
+  try {
+    ok = (await run('PostgreSQL', { kind: 'postgres', url: postgresUrl, schema })) && ok;
+  } finally {
+    const client = new pg.Client({ connectionString: postgresUrl });
+    await client.connect();
+    await client.query(`drop schema if exists ${schema} cascade`);
+    await client.end();
+  }
+}
+process.exitCode = ok ? 0 : 1;
