@@ -85,7 +85,12 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
     return reply.code(404).send(new ApiError('not-found', `No route ${request.method} ${file}`).toBody());
   });
 
-  await app.register(helmet, { contentSecurityPolicy: { directives: contentSecurityPolicy } });
+  await app.register(helmet, {
+    // Self-hosted servers are often reached over plain http on a home network: no forced upgrade.
+    contentSecurityPolicy: { directives: { ...contentSecurityPolicy, upgradeInsecureRequests: null } },
+    // Google's sign-in opens a popup that must be able to answer the page.
+    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+  });
   if (config.allowedOrigins.length > 0) {
     await app.register(cors, {
       origin: [...config.allowedOrigins],
@@ -95,7 +100,12 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
     });
   }
   if (config.rateLimitPerMinute !== null) {
-    await app.register(rateLimit, { max: config.rateLimitPerMinute, timeWindow: '1 minute' });
+    await app.register(rateLimit, {
+      max: config.rateLimitPerMinute,
+      timeWindow: '1 minute',
+      // The app's own files are not limited: a first visit precaches hundreds of them at once.
+      allowList: (request) => !request.url.startsWith(`${apiPrefix}/`),
+    });
   }
 
   const users = new UserStore(database.db);

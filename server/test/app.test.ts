@@ -119,7 +119,7 @@ describe('the web app beside the API', () => {
     mkdirSync(path.join(dist, 'assets'));
     writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Sotari</title>');
     writeFileSync(path.join(dist, 'assets', 'index-abc123.js'), 'console.log(1)');
-    t = await startTestApp(sqlite(), { webDist: dist });
+    t = await startTestApp(sqlite(), { webDist: dist, rateLimitPerMinute: 2 });
   });
   afterAll(async () => {
     await t.close();
@@ -135,6 +135,11 @@ describe('the web app beside the API', () => {
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toContain(type);
     expect(response.headers['cache-control']).toContain(cache);
+  });
+
+  it('does not count the files of the app against the rate limit of the API', async () => {
+    for (let i = 0; i < 5; i += 1)
+      expect((await t.request({ method: 'GET', url: '/' })).statusCode).toBe(200);
   });
 
   it('keeps unknown API routes as coded errors', async () => {
