@@ -1,0 +1,111 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LanguageManager } from '../../data/language_manager/language_manager.ts';
+import { SettingsRepository } from '../../data/settings_repository/settings_repository.ts';
+import { MemoryKeyValueStore } from '../../platform/key_value_store/memory.ts';
+import { useNavigator } from '../navigator/navigator_context.ts';
+import type { AppNavigator } from '../navigator/app_navigator.ts';
+import { ServiceGraphContext } from '../providers/service_context.ts';
+import type { ServiceGraph } from '../providers/service_graph.ts';
+import { memoryPlatform } from '../testing/memory_platform.ts';
+import { App } from './app.tsx';
+import { AppRoutes } from '../app_routes.ts';
+import { useContext } from 'react';
+
+afterEach(cleanup);
+
+const returningUser = () => new MemoryKeyValueStore({ firstStart: 'false' });
+
+/** Renders the app and waits for its first route; hands back the navigator and the service graph. */
+async function launch(setup: ReturnType<typeof memoryPlatform>) {
+  const handles: { navigator?: AppNavigator; graph?: ServiceGraph | undefined } = {};
+  const original = AppRoutes.onGenerateRoute;
+  function Probe() {
+    handles.navigator = useNavigator();
+    handles.graph = useContext(ServiceGraphContext);
+    return null;
+  }
+  // The probe stands in every route, so the test can reach the navigator and the graph from inside.
+  AppRoutes.onGenerateRoute = (settings) => {
+    const route = original(settings);
+    if (!route) return route;
+    const build = route.build;
+    Object.defineProperty(route, 'build', {
+      value: () => (
+        <>
+          <Probe />
+          {build()}
+        </>
+      ),
+    });
+    return route;
+  };
+  try {
+    render(<App platform={setup.platform} savedThemeMode={undefined} />);
+    await screen.findByRole('main');
+  } finally {
+    AppRoutes.onGenerateRoute = original;
+  }
+  return handles as { navigator: AppNavigator; graph: ServiceGraph };
+}
+
+describe('App', () => {
+  it('opens the onboarding on a first launch without reporting it as a screen view', async () => {
+    const setup = memoryPlatform();
+    await launch(setup);
+    expect(
+      screen.getByText('Harmonious, smooth breathing gives relaxation, calmness and well-being'),
+    ).toBeTruthy();
+    expect(setup.store.texts.get('firstStart')).toBe('false');
+    expect(setup.analyticsBackend.names).toEqual([]);
+    expect(setup.imagePreloader.decoded).toEqual(['res/animations/first_frame.svg']);
+  });
+
+  it('opens the home screen on a later launch and reports its screen view', async () => {
+    const setup = memoryPlatform({ store: returningUser() });
+    const { navigator } = await launch(setup);
+    expect(navigator.stack.map((route) => route.name)).toEqual(['home_page']);
+    expect(setup.analyticsBackend.names).toEqual(['scr_home_page']);
+    expect(setup.documentFrame.title).toBe('Breathing');
+  });
+
+  it('speaks the device language when none was picked', async () => {
+    const setup = memoryPlatform({ store: returningUser(), languages: ['fr-FR', 'ru-RU'] });
+    await launch(setup);
+    expect(screen.getByText('Тёмная тема')).toBeTruthy();
+    expect(setup.documentFrame.language).toBe('ru');
+  });
+
+  it('re-renders every screen in a newly picked language and keeps the navigation stack', async () => {
+    const setup = memoryPlatform({ store: returningUser() });
+    const { navigator, graph } = await launch(setup);
+    act(() => void navigator.push('debug_page'));
+    const home = navigator.stack[0];
+
+    await act(async () => graph.get(LanguageManager).setLocale('de'));
+    expect(navigator.stack.map((route) => route.name)).toEqual(['home_page', 'debug_page']);
+    expect(navigator.stack[0]).toBe(home);
+    expect(screen.getByText('Dunkles Design')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Zurück' })).toBeTruthy();
+    expect(setup.documentFrame.title).not.toBe('Breathing');
+  });
+
+  it('hands out the objects made at start-up, the same each time', async () => {
+    const setup = memoryPlatform({ store: returningUser() });
+    const { graph } = await launch(setup);
+    expect(graph.get(SettingsRepository)).toBe(graph.get(SettingsRepository));
+    expect(graph.get(LanguageManager)).toBe(graph.get(LanguageManager));
+  });
+
+  it('stays on the loading surface and reports the error when a start-up step fails', async () => {
+    const setup = memoryPlatform();
+    const failure = new Error('storage unavailable');
+    const platform = { ...setup.platform, openStore: () => Promise.reject(failure) };
+    const { container } = render(<App platform={platform} savedThemeMode="dark" />);
+    await act(async () => undefined);
+    const surface = container.querySelector('.sotari-app');
+    expect(surface?.getAttribute('data-theme')).toBe('dark');
+    expect(surface?.childElementCount).toBe(0);
+    expect(setup.crashReporter.reports).toEqual([{ error: failure, source: 'uncaught', fatal: true }]);
+  });
+});

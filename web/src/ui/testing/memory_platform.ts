@@ -1,0 +1,50 @@
+import { AmplitudeAnalyticsObserver } from '../../data/analytics/amplitude_analytics_observer.ts';
+import { AnalyticsService } from '../../data/analytics/analytics_service.ts';
+import { MemoryAnalyticsBackend } from '../../data/analytics/memory_analytics_backend.ts';
+import { MemoryBackButton } from '../../platform/back_button/memory.ts';
+import { VirtualClock } from '../../platform/clock/fake.ts';
+import { MemoryCrashReporter } from '../../platform/crash_handlers/memory.ts';
+import { MemoryDocumentFrame } from '../../platform/document_frame/memory.ts';
+import { MemoryImagePreloader } from '../../platform/image_preload/memory.ts';
+import { MemoryKeyValueStore } from '../../platform/key_value_store/memory.ts';
+import { MemoryDeviceLocales } from '../../platform/locale/memory.ts';
+import { MemorySystemBrightness, MemoryThemeModeStore } from '../../platform/theme_mode/memory.ts';
+import { FakeVibration } from '../../platform/vibration/fake.ts';
+import { ImmediateViewTransitions } from '../../platform/view_transition/memory.ts';
+import type { AppPlatform } from '../providers/app_platform.ts';
+
+/** The app's platform made of in-memory doubles, each kept at hand for the test to drive or inspect. */
+export function memoryPlatform(options: { store?: MemoryKeyValueStore; languages?: readonly string[] } = {}) {
+  const doubles = {
+    store: options.store ?? new MemoryKeyValueStore(),
+    themeModeStore: new MemoryThemeModeStore(),
+    systemBrightness: new MemorySystemBrightness(),
+    deviceLocales: new MemoryDeviceLocales(options.languages ?? ['en-US']),
+    backButton: new MemoryBackButton(),
+    documentFrame: new MemoryDocumentFrame(),
+    crashReporter: new MemoryCrashReporter(),
+    imagePreloader: new MemoryImagePreloader(),
+    analyticsBackend: new MemoryAnalyticsBackend(),
+  };
+  const platform: AppPlatform = {
+    openStore: () => Promise.resolve(doubles.store),
+    themeModeStore: doubles.themeModeStore,
+    systemBrightness: doubles.systemBrightness,
+    deviceLocales: doubles.deviceLocales,
+    backButton: doubles.backButton,
+    viewTransitions: new ImmediateViewTransitions(),
+    documentFrame: doubles.documentFrame,
+    crashReporter: doubles.crashReporter,
+    imagePreloader: doubles.imagePreloader,
+    vibration: new FakeVibration(),
+    clock: new VirtualClock(),
+    audio: undefined,
+    createAnalyticsService: () =>
+      new AnalyticsService({
+        backends: [doubles.analyticsBackend],
+        observers: [new AmplitudeAnalyticsObserver(doubles.analyticsBackend)],
+      }),
+    animationFirstFrames: ['res/animations/first_frame.svg'],
+  };
+  return { platform, ...doubles };
+}
