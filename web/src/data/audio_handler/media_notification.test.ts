@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryAssetCache } from '../../platform/asset_cache/memory.ts';
+import { MemoryAudioOutput } from '../../platform/audio_output/memory.ts';
+import { VirtualClock } from '../../platform/clock/fake.ts';
+import { MemoryKeyValueStore } from '../../platform/key_value_store/memory.ts';
+import { MemoryMediaSession } from '../../platform/media_session/memory.ts';
+import { SettingsRepository } from '../settings_repository/settings_repository.ts';
+import { AppAudioHandler } from './audio_handler.ts';
+import { MediaNotification } from './media_notification.ts';
+
+function setUp() {
+  const clock = new VirtualClock();
+  const handler = new AppAudioHandler({
+    settingsRepository: new SettingsRepository(new MemoryKeyValueStore()),
+    audioOutput: new MemoryAudioOutput(),
+    assetCache: new MemoryAssetCache([]),
+    clock,
+  });
+  const session = new MemoryMediaSession();
+  let title = 'Sotari';
+  const notification = new MediaNotification(handler, session, () => title);
+  return { clock, handler, session, notification, setTitle: (value: string) => (title = value) };
+}
+
+describe('MediaNotification', () => {
+  it('shows nothing until the handler first plays, then follows its playing and stopped states', async () => {
+    const { clock, handler, session } = setUp();
+    expect(session.states).toEqual(['none']);
+    await handler.play();
+    await clock.advance(0);
+    await handler.stop();
+    await clock.advance(0);
+    expect(session.states).toEqual(['none', 'playing', 'paused']);
+  });
+
+  it('calls the handler’s play and stop from the notification’s buttons', async () => {
+    const { clock, handler, session } = setUp();
+    session.press('play');
+    await clock.advance(0);
+    expect(handler.currentPlaybackState.playing).toBe(true);
+    expect(session.playbackState).toBe('playing');
+    session.press('stop');
+    await clock.advance(0);
+    expect(handler.currentPlaybackState.playing).toBe(false);
+    expect(session.playbackState).toBe('paused');
+  });
+
+  it('titles the notification with the training in force when playing begins', async () => {
+    const { clock, handler, session, setTitle } = setUp();
+    await handler.play();
+    await clock.advance(0);
+    expect(session.title).toBe('Sotari');
+    await handler.stop();
+    setTitle('Simple Breathing');
+    await handler.play();
+    await clock.advance(0);
+    expect(session.title).toBe('Simple Breathing');
+  });
+
+  it('no longer follows the handler once disposed', async () => {
+    const { clock, handler, session, notification } = setUp();
+    notification.dispose();
+    await handler.play();
+    await clock.advance(0);
+    expect(session.states).toEqual(['none']);
+  });
+});
