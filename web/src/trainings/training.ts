@@ -116,7 +116,9 @@ export abstract class Training<S extends TrainingState = TrainingState> {
   private readonly _settingSubscriptions: Subscription[] = [];
   private _playbackStateSubscription: Subscription | undefined;
   private _interruptionSubscription: Subscription | undefined;
-  private _trainingState: BehaviorSubject<S> | undefined;
+  // Held as the base state type so that a training of any state kind is a `Training` (the subclass publishes
+  // only its own kind).
+  private _trainingState: BehaviorSubject<TrainingState> | undefined;
   private _trainingTimerState: BehaviorSubject<number> | undefined;
 
   protected _session: Session | undefined;
@@ -164,7 +166,7 @@ export abstract class Training<S extends TrainingState = TrainingState> {
 
   /** The published training states: `stop` after construction, then every state of the runs. */
   get trainingState(): ValueObservable<S> {
-    return this._state();
+    return this._state() as unknown as ValueObservable<S>;
   }
 
   /** The practice-timer display in seconds: remaining while the timer limits the run, elapsed otherwise. */
@@ -195,7 +197,7 @@ export abstract class Training<S extends TrainingState = TrainingState> {
     this._follow(this.settingsRepository.rhythmSpeed, (value) => (this.rhythmSpeed = value));
     this._trainingTimerState = new BehaviorSubject(0);
     this.initTraining();
-    this._trainingState = new BehaviorSubject(this._getTrainingState(TickType.stop));
+    this._trainingState = new BehaviorSubject<TrainingState>(this._getTrainingState(TickType.stop));
     // The value current at subscription is no button press; only later changes start or stop the training.
     this._playbackStateSubscription = this.audioHandler.playbackState
       .pipe(skip(1))
@@ -454,7 +456,7 @@ export abstract class Training<S extends TrainingState = TrainingState> {
   /** Republishes the current values under the current tick type. */
   protected _sinkTrainingState(): void {
     const state = this._state();
-    state.next(this._refreshedState(state.value));
+    state.next(this._refreshedState(state.value as S));
   }
 
   /** The parameters of the four lifecycle events, in their reporting order. */
@@ -477,7 +479,7 @@ export abstract class Training<S extends TrainingState = TrainingState> {
 
   // ---- the run ----------------------------------------------------------------------------------------------
 
-  private _state(): BehaviorSubject<S> {
+  private _state(): BehaviorSubject<TrainingState> {
     if (this._trainingState === undefined) throw new Error('The training has not been initialised.');
     return this._trainingState;
   }

@@ -1,4 +1,4 @@
-import { DateTime, type Session, type TrainingState } from '@sotari/core';
+import { DateTime, type Session, type SessionEntry, type TrainingState } from '@sotari/core';
 import {
   AnalyticsService,
   type AnalyticsBackend,
@@ -42,6 +42,7 @@ export type BenchEvent =
       readonly name: string;
       readonly parameters: AnalyticsParameters | undefined;
     }
+  | { readonly kind: 'entry'; readonly at: number; readonly entry: SessionEntry }
   | { readonly kind: 'stored'; readonly at: number; readonly session: Session };
 
 /** The audio handler with every play request written down before it is played. */
@@ -155,11 +156,28 @@ export class TrainingBench {
     return new TrainingBench(clock, vibroService, vibration);
   }
 
-  /** Writes down every state and timer value `training` publishes from now on. */
+  /** Writes down every state, timer value and session entry of `training` from now on. */
   watch(training: Training): void {
-    training.trainingState.subscribe((state) =>
-      this.events.push({ kind: 'state', at: this.clock.now(), state }),
-    );
+    let session: Session | undefined;
+    let entries = 0;
+    // A training appends an entry next to a publish (a breath right after its count's state, a pause right
+    // before the resumed run's first state), so new entries are looked for once each publish has run its course.
+    const takeEntries = () => {
+      if (training.session !== session) {
+        // A new run, or the closed copy of this one (which shares its entries).
+        if (training.session?.entries !== session?.entries) entries = 0;
+        session = training.session;
+      }
+      const list = session?.entries ?? [];
+      for (; entries < list.length; entries++) {
+        this.events.push({ kind: 'entry', at: this.clock.now(), entry: list[entries]! });
+      }
+    };
+    training.trainingState.subscribe((state) => {
+      takeEntries();
+      this.events.push({ kind: 'state', at: this.clock.now(), state });
+      queueMicrotask(takeEntries);
+    });
     training.trainingTimerState.subscribe((seconds) =>
       this.events.push({ kind: 'timer', at: this.clock.now(), seconds }),
     );

@@ -4,6 +4,7 @@ import { CustomTraining } from './custom/custom_training.ts';
 import { RelaxTraining } from './relax/relax_training.ts';
 import { SimpleTraining } from './simple/simple_training.ts';
 import { SotariTraining } from './sotari/sotari_training.ts';
+import type { Training } from './training.ts';
 import { TrainingBench } from './training_bench.ts';
 import { TrainingCoordinator, type AnyTraining } from './training_coordinator.ts';
 
@@ -32,7 +33,7 @@ describe('TrainingCoordinator', () => {
 
   it('switching disposes of the current training, publishes the new one and stores the choice', async () => {
     const { bench, coordinator, published } = await setUp();
-    const sotari = published[0]!;
+    const sotari: Training = published[0]!;
     let disposed = false;
     sotari.trainingState.subscribe({ complete: () => (disposed = true) });
     await sotari.start();
