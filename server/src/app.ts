@@ -34,6 +34,22 @@ export interface SotariApp {
   readonly database: DatabaseHandle;
 }
 
+/**
+ * Failures of the connection to PostgreSQL (network errors, and the SQLSTATEs of a server that is
+ * shutting down, full or gone) and a busy SQLite: the request may succeed later.
+ */
+const databaseUnreachableCodes = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ETIMEDOUT',
+  '57P01',
+  '57P03',
+  '53300',
+  '08001',
+  '08006',
+  'SQLITE_BUSY',
+]);
+
 /** Fastify errors that carry the client's fault, mapped to the catalogue. */
 const fastifyErrorCodes: Record<string, ApiError['code']> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'payload-too-large',
@@ -148,6 +164,9 @@ function errorBody(error: FastifyError): ApiError {
   if (mapped !== undefined) return new ApiError(mapped, error.message);
   if (error.statusCode === 429)
     return new ApiError('rate-limited', 'Too many requests: try again in a minute');
+  if (databaseUnreachableCodes.has(error.code)) {
+    return new ApiError('unavailable', 'The database cannot be reached right now; try again later');
+  }
   if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
     return new ApiError(isApiErrorCode(error.code) ? error.code : 'invalid-request', error.message);
   }

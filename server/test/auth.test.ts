@@ -257,6 +257,16 @@ describe.each(testDatabases)('accounts on %s', (_name, database) => {
       expect(other.json<ProviderSignInResponse>().user.id).not.toBe(created.user.id);
     });
 
+    it('gives one account to one user when two devices sign in with it at the same moment', async () => {
+      const devices = [await t.register(), await t.register()];
+      const idToken = await google.sign(googleClaims);
+      const answers = await Promise.all(devices.map((device) => googleSignIn(idToken, device.token)));
+      expect(answers.map((answer) => answer.statusCode)).toEqual([200, 200]);
+      const bodies = answers.map((answer) => answer.json<ProviderSignInResponse>());
+      expect(bodies.map((body) => body.outcome).sort()).toEqual(['linked', 'signed-in']);
+      expect(bodies[0]?.user.id).toBe(bodies[1]?.user.id);
+    });
+
     it('refuses to sign a linked user in by its device secret', async () => {
       const body = { userId: 'device-made-user-0003', secret: newSecret() };
       const { token } = (

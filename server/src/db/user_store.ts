@@ -79,6 +79,21 @@ export class UserStore {
     identity: VerifiedIdentity,
     now: number,
   ): Promise<IssuedToken & { outcome: SignInOutcome }> {
+    try {
+      return await this.#signInWithIdentityOnce(current, identity, now);
+    } catch (error) {
+      // Two first sign-ins of one account at the same moment: the one that lost the race finds the
+      // account linked on its second try and signs in to it.
+      if (!isUniqueViolation(error)) throw error;
+      return this.#signInWithIdentityOnce(current, identity, now);
+    }
+  }
+
+  async #signInWithIdentityOnce(
+    current: TokenOwner | null,
+    identity: VerifiedIdentity,
+    now: number,
+  ): Promise<IssuedToken & { outcome: SignInOutcome }> {
     return this.#db.transaction().execute(async (trx) => {
       if (current !== null)
         await trx.deleteFrom('auth_tokens').where('token_hash', '=', current.tokenHash).execute();
@@ -203,6 +218,12 @@ export class UserStore {
       await trx.deleteFrom('users').where('id', '=', userId).execute();
     });
   }
+}
+
+/** A unique or primary-key constraint refused a row: PostgreSQL's SQLSTATE 23505, or SQLite's extended codes. */
+function isUniqueViolation(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === '23505' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY' || code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
 async function hasIdentities(db: Executor, userId: string): Promise<boolean> {
