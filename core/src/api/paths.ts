@@ -12,13 +12,20 @@ export const apiPaths = {
   config: `${apiPrefix}/config`,
   /** POST `AnonymousSignUpRequest` → `AuthResponse`: registers a device-made user, or signs it in again. */
   anonymousSignUp: `${apiPrefix}/auth/anonymous`,
-  /** POST `GoogleSignInRequest` → `ProviderSignInResponse`; the token is optional (present: link or switch). */
+  /**
+   * POST `GoogleSignInRequest` → `ProviderSignInResponse`. The token is optional: with it the account is
+   * linked to the anonymous user or the user switches to the account's owner; a token that is sent must be
+   * valid (401 otherwise, so that an unregistered device registers before it links).
+   */
   googleSignIn: `${apiPrefix}/auth/google`,
   /** POST `AppleSignInRequest` → `ProviderSignInResponse`; as for Google. */
   appleSignIn: `${apiPrefix}/auth/apple`,
-  /** POST, token: revokes the token. 204. */
+  /** POST without a body (and without a content type), token: revokes the token. 204. */
   signOut: `${apiPrefix}/auth/sign-out`,
-  /** GET, token → `ApiUser`. DELETE, token: deletes the user with its tokens and its history. 204. */
+  /**
+   * GET, token → `ApiUser`. DELETE, token: deletes the user with its tokens, linked accounts, sessions,
+   * statistics and analytics events. 204; `requires-recent-login` when the token's sign-in is too old.
+   */
   me: `${apiPrefix}/me`,
   /** POST `AddSessionRequest` → `AddSessionResponse` (201 stored, 200 already stored). GET `ListSessionsQuery` → `ListSessionsResponse`. */
   sessions: `${apiPrefix}/sessions`,
