@@ -1,7 +1,8 @@
-import { Sound } from '../data/audio_handler/sound.ts';
 import { SotariTrainingState, type BreatheRow, type TickType } from '@sotari/core';
+import { Sound, type BreathPhase } from '../data/audio_handler/sound.ts';
+import type { Setting } from '../data/settings_repository/setting.ts';
 import type { BreathingRepository } from './breathing_repository.ts';
-import { Training, type RunSettings } from './training.ts';
+import { Training, type MetronomeTick, type RunSettings } from './training.ts';
 
 /** What a row training's published state shows of its limits and automatic switching. */
 export interface ShownLimits {
@@ -162,5 +163,63 @@ export abstract class RowTraining extends Training<SotariTrainingState> {
       this._rowCycles = 0;
       this._willSwitchBackward = false;
     }
+  }
+}
+
+/** The settings of a training's own practice timer and cycle limit. */
+export interface LimitSettings {
+  readonly isTimerEnabled: Setting<boolean>;
+  readonly timerMinutes: Setting<number>;
+  readonly isCyclesCountEnabled: Setting<boolean>;
+  readonly cyclesCount: Setting<number>;
+}
+
+/**
+ * A row training with its own practice timer and cycle limit, either of which may be off, and the shared
+ * automatic switching (the Sotari and custom trainings). Its metronome ticks high at each phase start and low
+ * on every other count.
+ */
+export abstract class LimitedRowTraining extends RowTraining {
+  private _isTimerEnabled = false;
+  private _timerMinutes = 0;
+  private _isCyclesCountEnabled = false;
+  private _cyclesCount = 0;
+  private _isAutoSwitchingEnabled = false;
+  private _autoSwitchingCounts = 0;
+
+  /** This training's own timer and cycle-limit settings. */
+  protected abstract _limitSettings(): LimitSettings;
+
+  /** Reads and follows the limit settings, then the shared automatic-switching settings. */
+  protected _followLimits(): void {
+    const limits = this._limitSettings();
+    this._follow(limits.isTimerEnabled, (value) => (this._isTimerEnabled = value));
+    this._follow(limits.timerMinutes, (value) => (this._timerMinutes = value));
+    this._follow(limits.isCyclesCountEnabled, (value) => (this._isCyclesCountEnabled = value));
+    this._follow(limits.cyclesCount, (value) => (this._cyclesCount = value));
+    this._follow(
+      this.settingsRepository.isAutoSwitchingEnabled,
+      (value) => (this._isAutoSwitchingEnabled = value),
+    );
+    this._follow(this.settingsRepository.autoSwitchingCounts, (value) => (this._autoSwitchingCounts = value));
+  }
+
+  protected override _runSettings(): RunSettings {
+    return {
+      rhythmSpeed: this.rhythmSpeed,
+      isTimerEnabled: this._isTimerEnabled,
+      timerMinutes: this._timerMinutes,
+      cyclesCount: { isEnabled: this._isCyclesCountEnabled, value: this._cyclesCount },
+      isAutoSwitchingEnabled: this._isAutoSwitchingEnabled,
+      autoSwitchingCounts: this._autoSwitchingCounts,
+    };
+  }
+
+  protected override _timerMinutesSetting(): Setting<number> {
+    return this._limitSettings().timerMinutes;
+  }
+
+  protected override _metronomeTickAt(_n: number, phase: BreathPhase | undefined): MetronomeTick {
+    return phase === undefined ? 'low' : 'high';
   }
 }

@@ -1,4 +1,4 @@
-import { DateTime, type Session, type SessionEntry, type TrainingState } from '@sotari/core';
+import { DateTime, type Session, type SessionEntry, type TickType, type TrainingState } from '@sotari/core';
 import {
   AnalyticsService,
   type AnalyticsBackend,
@@ -18,7 +18,7 @@ import { VirtualClock, type VirtualClockOptions } from '../platform/clock/fake.t
 import { MemoryKeyValueStore } from '../platform/key_value_store/memory.ts';
 import { FakeVibration } from '../platform/vibration/fake.ts';
 import type { HapticKind } from '../platform/vibration/types.ts';
-import type { Training, TrainingServices } from './training.ts';
+import { cueDelayMs, type Training, type TrainingServices } from './training.ts';
 
 /** One sound the engine asked for: `at` is the nominal time it belongs to, `requestedAt` when it was asked. */
 export interface SoundRequest {
@@ -84,6 +84,13 @@ class RecordingVibration extends FakeVibration {
     this.onHaptic?.(kind);
     super.hapticFeedback(kind);
   }
+}
+
+export interface CountCues {
+  readonly atCount: string[];
+  readonly atCue: string[];
+  readonly vibrations: HapticKind[];
+  readonly states: [TickType, number][];
 }
 
 export interface TrainingBenchOptions extends VirtualClockOptions {
@@ -191,6 +198,31 @@ export class TrainingBench {
   /** The sound requests, in order. */
   get sounds(): SoundRequest[] {
     return this.eventsOf('sound').map((event) => event.request);
+  }
+
+  /**
+   * What one count did, as the trainings' count tables list it: the sounds at the count's nominal time and at its
+   * cue step 300 ms later (a music phase with its length, as "musicInhale0 4000"), the vibrations and the
+   * published tick types with their tick at the cue step.
+   */
+  countCues(countAt: number): CountCues {
+    const soundsAt = (at: number) =>
+      this.sounds
+        .filter((request) => request.at === at)
+        .map((request) =>
+          request.durationMs === undefined ? request.sound : `${request.sound} ${request.durationMs}`,
+        );
+    const cueAt = countAt + cueDelayMs;
+    return {
+      atCount: soundsAt(countAt),
+      atCue: soundsAt(cueAt),
+      vibrations: this.eventsOf('vibration')
+        .filter((event) => event.at === cueAt)
+        .map((event) => event.haptic),
+      states: this.eventsOf('state')
+        .filter((event) => event.at === cueAt)
+        .map((event) => [event.state.tickType, event.state.tick]),
+    };
   }
 
   /** Forgets what was written down so far. */

@@ -17,7 +17,7 @@ const countAt = (n: number) => 4000 + (n - 1) * 1000;
 
 describe('RelaxTraining', () => {
   describe('one cycle of 2-0-3-3 at speed 60: plain words, high ticks only at the phase starts', () => {
-    const table: [n: number, atCount: string[], atCue: string[], vibration: string[], tickType: TickType][] =
+    const table: [n: number, atCount: string[], atCue: string[], vibrations: string[], tickType: TickType][] =
       [
         [1, ['inhale', 'musicInhale0 2000'], ['tickMetronomeHigh'], ['warning'], TickType.inhale],
         [2, [], [], [], TickType.inhale],
@@ -29,22 +29,11 @@ describe('RelaxTraining', () => {
         [8, [], [], [], TickType.empty],
       ];
 
-    it.each(table)('count %i', async (n, atCount, atCue, vibration, tickType) => {
+    it.each(table)('count %i', async (n, atCount, atCue, vibrations, tickType) => {
       const { bench, training } = await setUp();
       await training.start();
       await bench.clock.advanceTo(countAt(8) + 300);
-      const soundsAt = (at: number) =>
-        bench.sounds
-          .filter((request) => request.at === at)
-          .map((request) =>
-            request.durationMs === undefined ? request.sound : `${request.sound} ${request.durationMs}`,
-          );
-      expect(soundsAt(countAt(n))).toEqual(atCount);
-      expect(soundsAt(countAt(n) + 300)).toEqual(atCue);
-      const haptics = bench.eventsOf('vibration').filter((event) => event.at === countAt(n) + 300);
-      expect(haptics.map((event) => event.haptic)).toEqual(vibration);
-      const states = bench.eventsOf('state').filter((event) => event.at === countAt(n) + 300);
-      expect(states.map((event) => [event.state.tickType, event.state.tick])).toEqual([[tickType, n]]);
+      expect(bench.countCues(countAt(n))).toEqual({ atCount, atCue, vibrations, states: [[tickType, n]] });
     });
   });
 

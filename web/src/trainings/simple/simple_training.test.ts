@@ -19,7 +19,7 @@ async function setUp(speedIndex: number, rhythmSpeed = 60) {
 describe('SimpleTraining', () => {
   describe('one cycle at speed 60 (index 2), countdown at the shared speed 60', () => {
     const countAt = (n: number) => 4000 + (n - 1) * 1000;
-    const table: [n: number, atCount: string[], atCue: string[], vibration: string[], tickType: TickType][] =
+    const table: [n: number, atCount: string[], atCue: string[], vibrations: string[], tickType: TickType][] =
       [
         [1, ['inhale', 'musicInhale0 3000'], ['tickMetronomeHigh'], ['warning'], TickType.inhale],
         [2, [], [], [], TickType.inhale],
@@ -30,24 +30,12 @@ describe('SimpleTraining', () => {
         [7, [], [], [], TickType.exhale],
       ];
 
-    it.each(table)('count %i', async (n, atCount, atCue, vibration, tickType) => {
+    it.each(table)('count %i', async (n, atCount, atCue, vibrations, tickType) => {
       const { bench, training } = await setUp(2);
       await training.start();
       await bench.clock.advanceTo(countAt(7) + 300);
-      const soundsAt = (at: number) =>
-        bench.sounds
-          .filter((request) => request.at === at)
-          .map((request) =>
-            request.durationMs === undefined ? request.sound : `${request.sound} ${request.durationMs}`,
-          );
-      expect(soundsAt(countAt(n))).toEqual(atCount);
-      expect(soundsAt(countAt(n) + 300)).toEqual(atCue);
-      const haptics = bench.eventsOf('vibration').filter((event) => event.at === countAt(n) + 300);
-      expect(haptics.map((event) => event.haptic)).toEqual(vibration);
-      const states = bench.eventsOf('state').filter((event) => event.at === countAt(n) + 300);
-      expect(
-        states.map((event) => [event.state.tickType, event.state.tick, event.state.rhythmSpeed]),
-      ).toEqual([[tickType, n, 60]]);
+      expect(bench.countCues(countAt(n))).toEqual({ atCount, atCue, vibrations, states: [[tickType, n]] });
+      expect(training.trainingState.value.rhythmSpeed).toBe(60);
     });
   });
 

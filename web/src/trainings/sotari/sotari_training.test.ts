@@ -20,7 +20,7 @@ const countAt = (n: number) => 4000 + (n - 1) * 1000;
 
 describe('SotariTraining', () => {
   describe('one cycle of 4-4-2-2 at speed 60, all cues on, first cycle on the row', () => {
-    const table: [n: number, atCount: string[], atCue: string[], vibration: string[], tickType: TickType][] =
+    const table: [n: number, atCount: string[], atCue: string[], vibrations: string[], tickType: TickType][] =
       [
         [1, ['inhale4', 'musicInhale0 4000'], ['tickMetronomeHigh'], ['warning'], TickType.inhale],
         [2, [], ['tickMetronomeLow'], [], TickType.inhale],
@@ -36,23 +36,12 @@ describe('SotariTraining', () => {
         [12, [], ['tickMetronomeLow'], [], TickType.empty],
       ];
 
-    it.each(table)('count %i', async (n, atCount, atCue, vibration, tickType) => {
+    it.each(table)('count %i', async (n, atCount, atCue, vibrations, tickType) => {
       const { bench, training } = await setUp();
       await training.start();
       await bench.clock.advanceTo(countAt(12) + 300);
 
-      const soundsAt = (at: number) =>
-        bench.sounds
-          .filter((request) => request.at === at)
-          .map((request) =>
-            request.durationMs === undefined ? request.sound : `${request.sound} ${request.durationMs}`,
-          );
-      expect(soundsAt(countAt(n))).toEqual(atCount);
-      expect(soundsAt(countAt(n) + 300)).toEqual(atCue);
-      const haptics = bench.eventsOf('vibration').filter((event) => event.at === countAt(n) + 300);
-      expect(haptics.map((event) => event.haptic)).toEqual(vibration);
-      const states = bench.eventsOf('state').filter((event) => event.at === countAt(n) + 300);
-      expect(states.map((event) => [event.state.tickType, event.state.tick])).toEqual([[tickType, n]]);
+      expect(bench.countCues(countAt(n))).toEqual({ atCount, atCue, vibrations, states: [[tickType, n]] });
       // Every sound is requested at its own nominal time when timers are punctual.
       expect(bench.sounds.every((request) => request.requestedAt === request.at)).toBe(true);
     });

@@ -1,8 +1,7 @@
 import { TrainingType } from '@sotari/core';
 import { countedVoicePrompt, Sound, type BreathPhase } from '../../data/audio_handler/sound.ts';
-import type { Setting } from '../../data/settings_repository/setting.ts';
-import { RowTraining } from '../row_training.ts';
-import type { MetronomeTick, RunSettings, TrainingServices } from '../training.ts';
+import { LimitedRowTraining, type LimitSettings } from '../row_training.ts';
+import type { TrainingServices } from '../training.ts';
 import { SotariRepository } from './sotari_repository.ts';
 
 /**
@@ -10,14 +9,8 @@ import { SotariRepository } from './sotari_repository.ts';
  * switching by request or automatically, and a timer or cycle limit. On the first cycle on a row the voice
  * names each phase's length.
  */
-export class SotariTraining extends RowTraining {
+export class SotariTraining extends LimitedRowTraining {
   protected override readonly breathingRepository: SotariRepository;
-  private _isTimerEnabled = false;
-  private _timerMinutes = 0;
-  private _isCyclesCountEnabled = false;
-  private _cyclesCount = 0;
-  private _isAutoSwitchingEnabled = false;
-  private _autoSwitchingCounts = 0;
 
   constructor(services: TrainingServices) {
     super(services);
@@ -30,29 +23,18 @@ export class SotariTraining extends RowTraining {
   }
 
   protected override initTraining(): void {
-    const settings = this.settingsRepository;
-    this._follow(settings.isSotariTimerEnabled, (value) => (this._isTimerEnabled = value));
-    this._follow(settings.sotariTimerMinutes, (value) => (this._timerMinutes = value));
-    this._follow(settings.isSotariCyclesCountEnabled, (value) => (this._isCyclesCountEnabled = value));
-    this._follow(settings.sotariCyclesCountValue, (value) => (this._cyclesCount = value));
-    this._follow(settings.isAutoSwitchingEnabled, (value) => (this._isAutoSwitchingEnabled = value));
-    this._follow(settings.autoSwitchingCounts, (value) => (this._autoSwitchingCounts = value));
+    this._followLimits();
     this._currentIndex = this._startRowIndex();
   }
 
-  protected override _runSettings(): RunSettings {
+  protected override _limitSettings(): LimitSettings {
+    const settings = this.settingsRepository;
     return {
-      rhythmSpeed: this.rhythmSpeed,
-      isTimerEnabled: this._isTimerEnabled,
-      timerMinutes: this._timerMinutes,
-      cyclesCount: { isEnabled: this._isCyclesCountEnabled, value: this._cyclesCount },
-      isAutoSwitchingEnabled: this._isAutoSwitchingEnabled,
-      autoSwitchingCounts: this._autoSwitchingCounts,
+      isTimerEnabled: settings.isSotariTimerEnabled,
+      timerMinutes: settings.sotariTimerMinutes,
+      isCyclesCountEnabled: settings.isSotariCyclesCountEnabled,
+      cyclesCount: settings.sotariCyclesCountValue,
     };
-  }
-
-  protected override _timerMinutesSetting(): Setting<number> {
-    return this.settingsRepository.sotariTimerMinutes;
   }
 
   /** The stored start row, kept inside the table. */
@@ -73,9 +55,5 @@ export class SotariTraining extends RowTraining {
   /** The counted prompt ("Hold, twelve") on the first cycle on a row, the plain word on later cycles. */
   protected override _voicePrompt(phase: BreathPhase, counts: number): Sound {
     return this._rowCycles === 0 ? countedVoicePrompt(phase, counts) : Sound[phase];
-  }
-
-  protected override _metronomeTickAt(_n: number, phase: BreathPhase | undefined): MetronomeTick {
-    return phase === undefined ? 'low' : 'high';
   }
 }
