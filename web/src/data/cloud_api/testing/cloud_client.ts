@@ -1,0 +1,70 @@
+import { FakeAppleIdentity } from '../../../platform/apple_identity/fake.ts';
+import { WebClock } from '../../../platform/clock/web.ts';
+import { MemoryConnectivity } from '../../../platform/connectivity/memory.ts';
+import { FakeGoogleIdentity } from '../../../platform/google_identity/fake.ts';
+import type { HttpClient } from '../../../platform/http/types.ts';
+import type { MemoryIndexedDb } from '../../../platform/idb/memory.ts';
+import { WebSecureRandom } from '../../../platform/secure_random/web.ts';
+import { AuthService } from '../../auth/auth_service.ts';
+import { HistoryRepositoryCloud } from '../../history_repository/history_repository_cloud.ts';
+import { UserRepository } from '../../user_repository/user_repository.ts';
+import { CloudApi } from '../cloud_api.ts';
+import { openCloudDatabase } from '../cloud_database.ts';
+import { googleTestClientId } from './local_server.ts';
+
+/**
+ * One start of the app's cloud services over `indexedDb`: a second client over the same database is the
+ * page after a reload.
+ */
+export function startCloudClient(http: HttpClient, indexedDb: MemoryIndexedDb) {
+  const clock = new WebClock();
+  const connectivity = new MemoryConnectivity();
+  const random = new WebSecureRandom();
+  const api = new CloudApi(http);
+  const database = openCloudDatabase(indexedDb.databases());
+  const googleIdentity = new FakeGoogleIdentity();
+  const appleIdentity = new FakeAppleIdentity();
+  const authService = new AuthService({
+    api,
+    database,
+    random,
+    clock,
+    connectivity,
+    googleIdentity,
+    appleIdentity,
+    googleClientId: googleTestClientId,
+    appleServiceId: undefined,
+  });
+  const userRepository = new UserRepository(authService);
+  const history = new HistoryRepositoryCloud({
+    userRepository,
+    authService,
+    api,
+    database,
+    clock,
+    connectivity,
+    random,
+  });
+  return {
+    api,
+    connectivity,
+    googleIdentity,
+    appleIdentity,
+    authService,
+    userRepository,
+    history,
+    /** The current user's token, registering first when needed. */
+    async token(): Promise<string> {
+      const user = await authService.currentUser();
+      return authService.withToken(user.id, (token) => Promise.resolve(token));
+    },
+    async close(): Promise<void> {
+      history.dispose();
+      userRepository.dispose();
+      authService.dispose();
+      (await database.catch(() => undefined))?.close();
+    },
+  };
+}
+
+export type CloudClient = ReturnType<typeof startCloudClient>;

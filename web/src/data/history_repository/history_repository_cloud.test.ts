@@ -1,0 +1,204 @@
+import { BreathSessionEntry, DateTime, Duration, Session, type StatisticsDocumentName } from '@sotari/core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { MemoryIndexedDb } from '../../platform/idb/memory.ts';
+import { startCloudClient, type CloudClient } from '../cloud_api/testing/cloud_client.ts';
+import { LocalServer } from '../cloud_api/testing/local_server.ts';
+
+/** A closed session of `cycles` 4-2-4-2 cycles started at `startedAt`. */
+function closedSession(startedAt: DateTime, breathing: Duration, cycles = 3): Session {
+  const entries = Array.from(
+    { length: cycles },
+    (_, i) =>
+      new BreathSessionEntry({
+        inhaleCounts: 4,
+        holdCounts: 2,
+        exhaleCounts: 4,
+        emptyCounts: 2,
+        recordedAt: startedAt.add(Duration.fromSeconds(12 * (i + 1))),
+      }),
+  );
+  return new Session({
+    startedAt,
+    endedAt: startedAt.add(breathing),
+    breathingDuration: breathing,
+    totalBreathing: cycles,
+    trainingId: 0,
+    customBreathing: false,
+    rhythmSpeed: 60,
+    timerEnabled: false,
+    timerValue: 5,
+    autoSwitchEnabled: false,
+    autoSwitchValue: 0,
+    entries,
+  });
+}
+
+let server: LocalServer;
+const clients: CloudClient[] = [];
+
+beforeAll(async () => {
+  server = await LocalServer.start();
+});
+afterAll(() => server.close());
+afterEach(async () => {
+  await Promise.all(clients.splice(0).map((client) => client.close()));
+});
+
+function start(indexedDb = new MemoryIndexedDb()): CloudClient {
+  const client = startCloudClient(server.http(), indexedDb);
+  clients.push(client);
+  return client;
+}
+
+/** The server's own document, read past the client. */
+async function serverDocument(client: CloudClient, document: StatisticsDocumentName) {
+  return (await client.api.getStatistics(await client.token(), document)).entries;
+}
+
+const march31 = DateTime.local(2024, 3, 31);
+
+describe('HistoryRepositoryCloud on the server', () => {
+  it('counts a session of 23:59 on 31 March that ends in April for 31 March and for March', async () => {
+    const client = start();
+    await client.history.addSession(
+      closedSession(DateTime.local(2024, 3, 31, 23, 59), Duration.fromMinutes(3)),
+    );
+    await client.history.flush();
+
+    expect(await serverDocument(client, 'practiceDays')).toEqual({
+      '2024-03-31T00:00:00.000': { sessions: 1, duration: 180, cycles: 3 },
+    });
+    expect(await serverDocument(client, 'practiceMonth')).toEqual({
+      '2024-03-01T00:00:00.000': { sessions: 1, duration: 180, cycles: 3 },
+    });
+    expect(await serverDocument(client, 'practiceTotal')).toEqual({
+      total: { sessions: 1, duration: 180, cycles: 3 },
+    });
+    const day = await client.history.getStatDay(DateTime.local(2024, 3, 31));
+    expect([day.sessions, day.duration.inSeconds, day.cycles]).toEqual([1, 180, 3]);
+    expect((await client.history.getStatDay(DateTime.local(2024, 4, 1))).sessions).toBe(0);
+  });
+
+  it('sums two sessions of one day, truncating 5 min 59.9 s to 359 seconds', async () => {
+    const client = start();
+    await client.history.addSession(
+      closedSession(march31.add(Duration.fromMinutes(600)), Duration.fromMilliseconds(359_900), 30),
+    );
+    await client.history.addSession(
+      closedSession(march31.add(Duration.fromMinutes(700)), Duration.fromSeconds(60), 5),
+    );
+
+    const day = await client.history.getStatDay(march31);
+    expect([day.sessions, day.duration.inSeconds, day.cycles]).toEqual([2, 419, 35]);
+    const month = await client.history.getStatMonth(DateTime.local(2024, 3, 1));
+    expect([month.sessions, month.duration.inSeconds, month.cycles]).toEqual([2, 419, 35]);
+    const total = await client.history.getStatTotal();
+    expect([total.sessions, total.duration.inSeconds, total.cycles]).toEqual([2, 419, 35]);
+    expect(await serverDocument(client, 'practiceDays')).toEqual({
+      '2024-03-31T00:00:00.000': { sessions: 2, duration: 419, cycles: 35 },
+    });
+  });
+
+  it('lists the practice days earliest first', async () => {
+    const client = start();
+    for (const [month, day] of [
+      [3, 5],
+      [2, 1],
+      [3, 20],
+    ] as const) {
+      await client.history.addSession(
+        closedSession(DateTime.local(2024, month, day, 8), Duration.fromMinutes(2)),
+      );
+    }
+    const days = await client.history.getDaysWithSessions();
+    expect(days.map((day) => day.date.toString())).toEqual([
+      '2024-02-01T00:00:00.000',
+      '2024-03-05T00:00:00.000',
+      '2024-03-20T00:00:00.000',
+    ]);
+  });
+
+  it('answers a day without practice with zeros, then from the cache, and reads again after a new session', async () => {
+    const client = start();
+    const empty = await client.history.getStatDay(march31);
+    expect([empty.sessions, empty.duration.inSeconds, empty.cycles]).toEqual([0, 0, 0]);
+    expect(empty.date).toBe(march31);
+
+    await server.stop();
+    expect(await client.history.getStatDay(march31)).toBe(empty);
+    await server.resume();
+
+    await client.history.addSession(
+      closedSession(march31.add(Duration.fromMinutes(60)), Duration.fromSeconds(90)),
+    );
+    expect((await client.history.getStatDay(march31)).sessions).toBe(1);
+  });
+
+  it('rejects an open session and records nothing', async () => {
+    const client = start();
+    const open = new Session({
+      ...closedSession(march31, Duration.fromSeconds(60)),
+      breathingDuration: undefined,
+    });
+    await expect(client.history.addSession(open)).rejects.toThrow('Only a closed session');
+    expect((await client.history.getStatTotal()).sessions).toBe(0);
+  });
+});
+
+describe('HistoryRepositoryCloud offline', () => {
+  it('keeps the outbox across a reload and delivers it once the server is back, each session counted once', async () => {
+    const indexedDb = new MemoryIndexedDb();
+    const first = start(indexedDb);
+    const userId = (await first.authService.currentUser()).id;
+    await first.token();
+
+    await server.stop();
+    await first.history.addSession(
+      closedSession(march31.add(Duration.fromMinutes(480)), Duration.fromSeconds(100)),
+    );
+    await first.history.addSession(
+      closedSession(march31.add(Duration.fromMinutes(540)), Duration.fromSeconds(200), 4),
+    );
+    // Answered from the mirror: nothing has reached the server.
+    const offline = await first.history.getStatDay(march31);
+    expect([offline.sessions, offline.duration.inSeconds, offline.cycles]).toEqual([2, 300, 7]);
+    await first.close();
+    clients.splice(clients.indexOf(first), 1);
+
+    const reloaded = start(indexedDb);
+    expect((await reloaded.authService.currentUser()).id).toBe(userId);
+    expect((await reloaded.history.getStatTotal()).sessions).toBe(2);
+
+    await server.resume();
+    reloaded.connectivity.goOnline();
+    await reloaded.history.flush();
+    expect(await serverDocument(reloaded, 'practiceTotal')).toEqual({
+      total: { sessions: 2, duration: 300, cycles: 7 },
+    });
+
+    // A further reload finds an empty outbox: the server's figures are not topped up again.
+    await reloaded.close();
+    clients.splice(clients.indexOf(reloaded), 1);
+    const again = start(indexedDb);
+    await again.history.flush();
+    expect(await serverDocument(again, 'practiceTotal')).toEqual({
+      total: { sessions: 2, duration: 300, cycles: 7 },
+    });
+    expect((await again.history.getStatMonth(DateTime.local(2024, 3, 1))).sessions).toBe(2);
+  });
+
+  it('records a first start without any network and registers the user when the server answers', async () => {
+    await server.stop();
+    const client = start();
+    await client.history.addSession(
+      closedSession(march31.add(Duration.fromMinutes(420)), Duration.fromSeconds(75)),
+    );
+    expect((await client.history.getStatTotal()).duration.inSeconds).toBe(75);
+    await server.resume();
+    client.connectivity.goOnline();
+    await client.history.flush();
+    expect(await serverDocument(client, 'practiceTotal')).toEqual({
+      total: { sessions: 1, duration: 75, cycles: 3 },
+    });
+  });
+});

@@ -1,0 +1,365 @@
+import {
+  DateTime,
+  Duration,
+  HistorySessionDay,
+  StatData,
+  dayKey,
+  monthKey,
+  parseStatisticsKey,
+  totalKey,
+  type CounterMap,
+  type JsonMap,
+  type Session,
+  type StatisticsDocumentName,
+} from '@sotari/core';
+import type { Subscription } from 'rxjs';
+import type { Clock } from '../../platform/clock/types.ts';
+import type { Connectivity } from '../../platform/connectivity/types.ts';
+import type { SecureRandom } from '../../platform/secure_random/types.ts';
+import { AccountChangedError, type AuthService } from '../auth/auth_service.ts';
+import { hasCode, isRetryable, type CloudApi } from '../cloud_api/cloud_api.ts';
+import type { CloudDatabase, OutboxEntry } from '../cloud_api/cloud_database.ts';
+import { FlushScheduler, type FlushResult } from '../cloud_api/flush_scheduler.ts';
+import { newDeviceId } from '../cloud_api/random_text.ts';
+import type { UserDocument, UserRepository } from '../user_repository/user_repository.ts';
+import { HistoryRepositoryCache, ItemNotFound } from './history_repository_cache.ts';
+import type { IHistoryRepository } from './i_history_repository.ts';
+
+export interface HistoryRepositoryCloudOptions {
+  readonly userRepository: UserRepository;
+  readonly authService: AuthService;
+  readonly api: CloudApi;
+  /** The local database; when it cannot be opened, sessions are uploaded straight from memory. */
+  readonly database: Promise<CloudDatabase>;
+  readonly clock: Clock;
+  readonly connectivity: Connectivity;
+  readonly random: SecureRandom;
+}
+
+type Entries = Readonly<Record<string, CounterMap>>;
+
+const microsPerSecond = 1_000_000;
+
+/**
+ * The practice history on the Sotari server, local first. A recorded session is written, in one local
+ * transaction, to the outbox and into the local mirror of the day, month and total documents; then it is
+ * uploaded (idempotently, by its device-made id) — at once, on start, on reconnect and with back-off after
+ * a failure. The statistics are read from the server, which refreshes the mirror; when the server cannot be
+ * reached they are answered from the mirror, which is the server's last answer plus the sessions recorded
+ * since. Everything is kept per user and follows the user repository.
+ *
+ * Invariant: mirror = last server document + every session of the outbox. An upload does not touch the
+ * mirror, since the session moves from the outbox into the server's document.
+ */
+export class HistoryRepositoryCloud implements IHistoryRepository {
+  private readonly _cache = new HistoryRepositoryCache();
+  private readonly _userRepository: UserRepository;
+  private readonly _auth: AuthService;
+  private readonly _api: CloudApi;
+  private readonly _database: Promise<CloudDatabase | undefined>;
+  private readonly _clock: Clock;
+  private readonly _random: SecureRandom;
+  private readonly _uploads: FlushScheduler;
+  private readonly _subscription: Subscription;
+  private readonly _stopListening: () => void;
+  /** Sessions that could not be stored locally; they are uploaded from here while the app runs. */
+  private readonly _unsaved: OutboxEntry[] = [];
+  private _user: UserDocument | undefined;
+
+  constructor(options: HistoryRepositoryCloudOptions) {
+    this._userRepository = options.userRepository;
+    this._auth = options.authService;
+    this._api = options.api;
+    this._database = options.database.catch((error: unknown) => {
+      console.warn('HistoryRepositoryCloud: no local database, sessions are uploaded from memory:', error);
+      return undefined;
+    });
+    this._clock = options.clock;
+    this._random = options.random;
+    this._uploads = new FlushScheduler({
+      clock: options.clock,
+      connectivity: options.connectivity,
+      run: () => this._upload(),
+    });
+    this._stopListening = this._auth.addAccountListener({
+      beforeLeave: async (userId) => {
+        if (userId === this._user?.userId) await this._uploads.request();
+      },
+      deleted: (userId) => this._forget(userId),
+    });
+    this._subscription = this._userRepository.isAuthenticatedStream.subscribe(() => {
+      const user = this._userRepository.userDocument;
+      if (user === undefined) return;
+      this._cache.invalidate();
+      this._user = user;
+      void this._uploads.request();
+    });
+  }
+
+  /** Resolves once the session is stored on the device (or, failing that, held in memory); never reports upload failures. */
+  async addSession(session: Session): Promise<void> {
+    const { breathingDuration, totalBreathing } = session;
+    if (breathingDuration === undefined || totalBreathing === undefined) {
+      throw new Error('Only a closed session (with its breathing time and cycles) can be recorded.');
+    }
+    const user = this._user ?? (await this._userRepository.firstUserDocument());
+    const id = newDeviceId(this._random);
+    const entry: OutboxEntry = {
+      userId: user.userId,
+      id,
+      queuedAt: this._clock.wallNow(),
+      request: {
+        id,
+        // The stored form holds only JSON values; its interfaces merely lack the index signature.
+        session: session.toJson() as unknown as JsonMap,
+        // Minutes east of UTC, which is the negated offset of `Date`.
+        startOffsetMinutes: -session.startedAt.toDate().getTimezoneOffset() + 0,
+        dayKey: dayKey(session.startedAt),
+        monthKey: monthKey(session.startedAt),
+      },
+      counts: {
+        sessions: 1,
+        duration: Math.trunc(breathingDuration.inMicroseconds / microsPerSecond),
+        cycles: totalBreathing,
+      },
+    };
+    try {
+      await this._queue(entry);
+    } catch (error) {
+      console.warn('HistoryRepositoryCloud: the session is kept in memory only:', error);
+      this._unsaved.push(entry);
+    }
+    this._cache.invalidate();
+    void this._uploads.request();
+  }
+
+  async getStatDay(date: DateTime): Promise<StatData> {
+    const cached = await fromCache(() => this._cache.getStatDay(date));
+    if (cached !== undefined) return cached;
+    const read = await this._read('practiceDays');
+    const result = statData(date, read.entries[dayKey(date)]);
+    if (read.fromServer) this._cache.addStatDay(date, result);
+    return result;
+  }
+
+  async getStatMonth(date: DateTime): Promise<StatData> {
+    const cached = await fromCache(() => this._cache.getStatMonth(date));
+    if (cached !== undefined) return cached;
+    const read = await this._read('practiceMonth');
+    const result = statData(date, read.entries[monthKey(date)]);
+    if (read.fromServer) this._cache.addStatMonth(date, result);
+    return result;
+  }
+
+  async getStatTotal(): Promise<StatData> {
+    const cached = await fromCache(() => this._cache.getStatTotal());
+    if (cached !== undefined) return cached;
+    const read = await this._read('practiceTotal');
+    const total = read.entries[totalKey];
+    if (total === undefined && Object.keys(read.entries).length > 0) {
+      throw new Error('The practiceTotal document has no "total" entry');
+    }
+    const result = statData(DateTime.fromMillis(this._clock.wallNow()), total);
+    if (read.fromServer) this._cache.setStatTotal(result);
+    return result;
+  }
+
+  async getDaysWithSessions(): Promise<HistorySessionDay[]> {
+    const cached = await fromCache(() => this._cache.getDaysWithSessions());
+    if (cached !== undefined) return cached;
+    const read = await this._read('practiceDays');
+    const days = Object.keys(read.entries).map((key) => new HistorySessionDay(parseStatisticsKey(key)));
+    days.sort((a, b) => a.date.compareTo(b.date));
+    if (read.fromServer) this._cache.setDaysWithSessions(days);
+    return days;
+  }
+
+  /** Uploads what is pending for the current user and resolves when that attempt has ended. */
+  flush(): Promise<void> {
+    return this._uploads.request();
+  }
+
+  dispose(): void {
+    this._subscription.unsubscribe();
+    this._stopListening();
+    this._uploads.dispose();
+  }
+
+  /** The outbox entry and the mirror increments, in one transaction: both are stored, or neither. */
+  private async _queue(entry: OutboxEntry): Promise<void> {
+    const database = await this._database;
+    if (database === undefined) throw new Error('No local database');
+    const transaction = database.transaction(['outbox', 'mirror'], 'readwrite');
+    const mirror = transaction.objectStore('mirror');
+    const writes: Promise<unknown>[] = [transaction.objectStore('outbox').add(entry)];
+    for (const document of documentNames) {
+      writes.push(
+        mirror
+          .get([entry.userId, document])
+          .then((stored) =>
+            mirror.put({
+              userId: entry.userId,
+              document,
+              entries: withCounts(stored?.entries ?? {}, document, [entry]),
+            }),
+          ),
+      );
+    }
+    await Promise.all([...writes, transaction.done]);
+  }
+
+  private async _upload(): Promise<FlushResult> {
+    const user = this._user;
+    if (user === undefined) return 'done';
+    const database = await this._database;
+    const stored =
+      database === undefined ? [] : await database.getAllFromIndex('outbox', 'byUser', user.userId);
+    const pending = [
+      ...stored.filter((entry) => entry.rejected === undefined),
+      ...this._unsaved.filter((entry) => entry.userId === user.userId),
+    ];
+    pending.sort((a, b) => a.queuedAt - b.queuedAt);
+    for (const entry of pending) {
+      try {
+        await this._auth.withToken(user.userId, (token) => this._api.addSession(token, entry.request));
+      } catch (error) {
+        // Another user is signed in now, or this one must sign in again: the entries wait for their user.
+        if (error instanceof AccountChangedError || hasCode(error, 'unauthenticated')) return 'done';
+        if (isRetryable(error)) return 'retry';
+        await this._reject(entry, error);
+        continue;
+      }
+      await this._settle(entry);
+    }
+    return 'done';
+  }
+
+  /** Removes an uploaded session from the outbox. */
+  private async _settle(entry: OutboxEntry): Promise<void> {
+    const index = this._unsaved.indexOf(entry);
+    if (index >= 0) this._unsaved.splice(index, 1);
+    else await (await this._database)?.delete('outbox', [entry.userId, entry.id]);
+  }
+
+  /** A session the server refuses for good stays on the device, marked, and is not sent again. */
+  private async _reject(entry: OutboxEntry, error: unknown): Promise<void> {
+    console.warn(`HistoryRepositoryCloud: the server refused the session ${entry.id}:`, error);
+    const rejected = {
+      code: hasCode(error) ? error.code : ('invalid-request' as const),
+      message: error instanceof Error ? error.message : String(error),
+    };
+    const index = this._unsaved.indexOf(entry);
+    if (index >= 0) this._unsaved.splice(index, 1);
+    else await (await this._database)?.put('outbox', { ...entry, rejected });
+  }
+
+  /** The server's document when it answers (which refreshes the mirror); otherwise the mirror. */
+  private async _read(document: StatisticsDocumentName): Promise<{ entries: Entries; fromServer: boolean }> {
+    // The device makes its user at once; it is only awaited in the first moments of a run.
+    const user = this._user ?? (await this._userRepository.firstUserDocument());
+    // Sessions recorded a moment ago are uploaded first, so that the server's answer holds them.
+    await this._uploads.request();
+    try {
+      const answer = await this._auth.withToken(user.userId, (token) =>
+        this._api.getStatistics(token, document),
+      );
+      await this._refreshMirror(user.userId, document, answer.entries).catch((error: unknown) =>
+        console.warn('HistoryRepositoryCloud: the mirror cannot be refreshed:', error),
+      );
+      return { entries: answer.entries, fromServer: true };
+    } catch (error) {
+      if (!isRetryable(error) && !(error instanceof AccountChangedError)) throw error;
+      return { entries: await this._mirrored(user.userId, document), fromServer: false };
+    }
+  }
+
+  private async _refreshMirror(
+    userId: string,
+    document: StatisticsDocumentName,
+    server: Entries,
+  ): Promise<void> {
+    const database = await this._database;
+    if (database === undefined) return;
+    const transaction = database.transaction(['outbox', 'mirror'], 'readwrite');
+    const pending = (await transaction.objectStore('outbox').index('byUser').getAll(userId)).filter(
+      (entry) => entry.rejected === undefined,
+    );
+    await transaction
+      .objectStore('mirror')
+      .put({ userId, document, entries: withCounts(server, document, pending) });
+    await transaction.done;
+  }
+
+  private async _mirrored(userId: string, document: StatisticsDocumentName): Promise<Entries> {
+    const database = await this._database;
+    const stored = await database?.get('mirror', [userId, document]).catch(() => undefined);
+    const unsaved = this._unsaved.filter((entry) => entry.userId === userId);
+    return withCounts(stored?.entries ?? {}, document, unsaved);
+  }
+
+  /** Wipes the device's copy of a deleted user's history. */
+  private async _forget(userId: string): Promise<void> {
+    this._unsaved.splice(
+      0,
+      this._unsaved.length,
+      ...this._unsaved.filter((entry) => entry.userId !== userId),
+    );
+    const database = await this._database;
+    if (database === undefined) return;
+    const transaction = database.transaction(['outbox', 'mirror'], 'readwrite');
+    const outbox = transaction.objectStore('outbox');
+    const keys = await outbox.index('byUser').getAllKeys(userId);
+    await Promise.all([
+      ...keys.map((key) => outbox.delete(key)),
+      ...documentNames.map((document) => transaction.objectStore('mirror').delete([userId, document])),
+      transaction.done,
+    ]);
+  }
+}
+
+const documentNames: readonly StatisticsDocumentName[] = ['practiceDays', 'practiceMonth', 'practiceTotal'];
+
+function entryKey(document: StatisticsDocumentName, entry: OutboxEntry): string {
+  if (document === 'practiceDays') return entry.request.dayKey;
+  if (document === 'practiceMonth') return entry.request.monthKey;
+  return totalKey;
+}
+
+/** `entries` with the counts of `sessions` added under their keys of `document`; `entries` is not changed. */
+function withCounts(
+  entries: Entries,
+  document: StatisticsDocumentName,
+  sessions: readonly OutboxEntry[],
+): Entries {
+  const result: Record<string, CounterMap> = { ...entries };
+  for (const session of sessions) {
+    const key = entryKey(document, session);
+    const current = result[key] ?? { sessions: 0, duration: 0, cycles: 0 };
+    result[key] = {
+      sessions: current.sessions + session.counts.sessions,
+      duration: current.duration + session.counts.duration,
+      cycles: current.cycles + session.counts.cycles,
+    };
+  }
+  return result;
+}
+
+function statData(date: DateTime, counters: CounterMap | undefined): StatData {
+  if (counters === undefined) return StatData.empty(date);
+  return new StatData({
+    date,
+    sessions: counters.sessions,
+    duration: Duration.fromSeconds(counters.duration),
+    cycles: counters.cycles,
+  });
+}
+
+/** The cached value, or undefined on a miss; any other failure of the cache propagates. */
+async function fromCache<T>(read: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await read();
+  } catch (error) {
+    if (error instanceof ItemNotFound) return undefined;
+    throw error;
+  }
+}

@@ -1,0 +1,12 @@
+import type { SecureRandom } from './types.ts';
+
+/** The Web Crypto API of the page. */
+export class WebSecureRandom implements SecureRandom {
+  bytes(length: number): Uint8Array {
+    return crypto.getRandomValues(new Uint8Array(length));
+  }
+
+  async sha256(data: Uint8Array): Promise<Uint8Array> {
+    return new Uint8Array(await crypto.subtle.digest('SHA-256', data as Uint8Array<ArrayBuffer>));
+  }
+}
