@@ -89,13 +89,9 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
   });
   app.setNotFoundHandler(async (request, reply) => {
     const file = request.url.split('?')[0] ?? '';
-    if (
-      webApp !== null &&
-      request.method === 'GET' &&
-      !file.startsWith(`${apiPrefix}/`) &&
-      file !== apiPrefix
-    ) {
-      // Routes of the app are handled in the browser: every unknown page address gets the app shell.
+    const isApi = file === apiPrefix || file.startsWith(`${apiPrefix}/`);
+    // Page addresses of the app (no file extension) are routed in the browser: they all get the shell.
+    if (webApp !== null && request.method === 'GET' && !isApi && path.extname(file) === '') {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');
     }
     return reply.code(404).send(new ApiError('not-found', `No route ${request.method} ${file}`).toBody());

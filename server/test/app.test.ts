@@ -142,8 +142,11 @@ describe('the web app beside the API', () => {
       expect((await t.request({ method: 'GET', url: '/' })).statusCode).toBe(200);
   });
 
-  it('keeps unknown API routes as coded errors', async () => {
-    const response = await t.request({ method: 'GET', url: '/v1/statistics' });
+  it.each([
+    ['an unknown API route', '/v1/statistics'],
+    ['a file the build does not have', '/assets/index-gone.js'],
+  ])('answers %s with a coded 404, not with the shell', async (_case, url) => {
+    const response = await t.request({ method: 'GET', url });
     expect(response.statusCode).toBe(404);
     expect(response.json()).toMatchObject({ code: 'not-found' });
   });
