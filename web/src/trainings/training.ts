@@ -76,10 +76,6 @@ export function phaseStartingAt(row: BreatheRow, n: number): BreathPhase | undef
   return undefined;
 }
 
-function phaseLength(row: BreatheRow, phase: BreathPhase): number {
-  return row[phase];
-}
-
 const ignore = () => undefined;
 
 /**
@@ -269,9 +265,6 @@ export abstract class Training<S extends TrainingState = TrainingState> {
   /** Clears the training's pending requests at resume. */
   protected _onResume(): void {}
 
-  /** Clears the training's own run state once the session is closed. */
-  protected _onStop(): void {}
-
   /** The row the training shows after a stop. */
   protected _startRowIndex(): number {
     return 0;
@@ -374,7 +367,6 @@ export abstract class Training<S extends TrainingState = TrainingState> {
       if (this._totalCycles > 2) this.historyRepository.addSession(closed).catch(ignore);
     }
     this._isStarted = false;
-    this._onStop();
     this._cancelTimers();
     this.logEvent('training_stop', this._trainingParameters());
     await this.audioHandler.stop();
@@ -519,7 +511,7 @@ export abstract class Training<S extends TrainingState = TrainingState> {
     const period = this._countPeriodMs();
     const phase = phaseStartingAt(row, n);
     if (phase !== undefined) {
-      const counts = phaseLength(row, phase);
+      const counts = row[phase];
       if (this.isVoiceEnabled) this.audioHandler.playSound(this._voicePrompt(phase, counts), at, 1.0);
       if (this.isMusicEnabled) this._playMusic(phase, counts * period, at);
     }
