@@ -8,6 +8,8 @@ describe('statistics keys', () => {
     [DateTime.local(2024, 3, 5, 14, 3, 7, 123, 456), '2024-03-05T00:00:00.000', '2024-03-01T00:00:00.000'],
     [DateTime.local(2024, 3, 31, 23, 59), '2024-03-31T00:00:00.000', '2024-03-01T00:00:00.000'],
     [DateTime.local(2025, 1, 1), '2025-01-01T00:00:00.000', '2025-01-01T00:00:00.000'],
+    // In Chile clocks jump from 00:00 to 01:00 on this day: it has no local midnight, yet keeps its key.
+    [DateTime.local(2024, 9, 8, 12), '2024-09-08T00:00:00.000', '2024-09-01T00:00:00.000'],
   ])('name the local day and month of %s', (dateTime, day, month) => {
     expect(dayKey(dateTime)).toBe(day);
     expect(monthKey(dateTime)).toBe(month);

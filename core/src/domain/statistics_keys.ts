@@ -11,12 +11,19 @@ export const totalKey = 'total';
 
 /** Key of the day of `dateTime`: its local midnight. */
 export function dayKey(dateTime: DateTime): string {
-  return DateTime.local(dateTime.year, dateTime.month, dateTime.day).toString();
+  return midnightKey(dateTime.year, dateTime.month, dateTime.day);
 }
 
 /** Key of the month of `dateTime`: local midnight of its first day. */
 export function monthKey(dateTime: DateTime): string {
-  return DateTime.local(dateTime.year, dateTime.month, 1).toString();
+  return midnightKey(dateTime.year, dateTime.month, 1);
+}
+
+// Written from the calendar fields, not from a local midnight instant: where clocks skip midnight on a
+// daylight-saving day (America/Santiago), that day has no local 00:00, yet its key must still read T00:00.
+function midnightKey(year: number, month: number, day: number): string {
+  const pad = (value: number, width: number) => String(value).padStart(width, '0');
+  return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}T00:00:00.000`;
 }
 
 const keyForm = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?)?$/;
