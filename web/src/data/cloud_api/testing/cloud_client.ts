@@ -47,6 +47,7 @@ export function startCloudClient(http: HttpClient, indexedDb: MemoryIndexedDb) {
   });
   return {
     api,
+    database,
     connectivity,
     googleIdentity,
     appleIdentity,
@@ -58,11 +59,12 @@ export function startCloudClient(http: HttpClient, indexedDb: MemoryIndexedDb) {
       const user = await authService.currentUser();
       return authService.withToken(user.id, (token) => Promise.resolve(token));
     },
-    async close(): Promise<void> {
+    close(): Promise<void> {
       history.dispose();
       userRepository.dispose();
       authService.dispose();
-      (await database.catch(() => undefined))?.close();
+      // The database stays open: work that was under way when the client closed may still finish into it.
+      return Promise.resolve();
     },
   };
 }

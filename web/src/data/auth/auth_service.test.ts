@@ -1,0 +1,199 @@
+import { BreathSessionEntry, DateTime, Duration, Session } from '@sotari/core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { MemoryIndexedDb } from '../../platform/idb/memory.ts';
+import { SeededRandom } from '../../platform/secure_random/memory.ts';
+import { hasCode } from '../cloud_api/cloud_api.ts';
+import { startCloudClient, type CloudClient } from '../cloud_api/testing/cloud_client.ts';
+import { LocalServer } from '../cloud_api/testing/local_server.ts';
+import { generateNonce, nonceAlphabet, sha256ofString } from './nonce.ts';
+
+let server: LocalServer;
+const clients: CloudClient[] = [];
+
+beforeAll(async () => {
+  server = await LocalServer.start();
+});
+afterAll(() => server.close());
+afterEach(async () => {
+  await Promise.all(clients.splice(0).map((client) => client.close()));
+});
+
+function start(indexedDb = new MemoryIndexedDb()): CloudClient {
+  const client = startCloudClient(server.http(), indexedDb);
+  clients.push(client);
+  return client;
+}
+
+let subjects = 0;
+const newSubject = () => `google-subject-${++subjects}`;
+
+describe('AuthService', () => {
+  it('makes an anonymous user at start, registers it, and keeps it across a reload', async () => {
+    const indexedDb = new MemoryIndexedDb();
+    const client = start(indexedDb);
+    const flags: boolean[] = [];
+    client.userRepository.isAuthenticatedStream.subscribe((flag) => flags.push(flag));
+    const user = await client.authService.currentUser();
+    expect(user).toMatchObject({ isAnonymous: true, displayName: null, providers: [] });
+    expect(client.userRepository.userDocument).toEqual({ userId: user.id, path: `users/${user.id}` });
+    expect(flags.at(-1)).toBe(true);
+    expect((await client.api.getMe(await client.token())).id).toBe(user.id);
+
+    const reloaded = start(indexedDb);
+    expect((await reloaded.authService.currentUser()).id).toBe(user.id);
+  });
+
+  it('links a new Google account to the anonymous user, keeping its id and filling name and photo', async () => {
+    const client = start();
+    const anonymous = await client.authService.currentUser();
+    await client.token();
+    client.googleIdentity.answers.push(
+      await server.googleIdToken(newSubject(), {
+        name: 'Ada Breath',
+        picture: 'https://example.org/ada.png',
+      }),
+    );
+    expect(await client.authService.singInWithGoogle()).toBe(true);
+    expect(client.authService.user).toMatchObject({
+      id: anonymous.id,
+      isAnonymous: false,
+      displayName: 'Ada Breath',
+      photoUrl: 'https://example.org/ada.png',
+    });
+  });
+
+  it('signs in to the user that already owns the Google account, switching the id and the history', async () => {
+    const subject = newSubject();
+    const owner = start();
+    await owner.token();
+    owner.googleIdentity.answers.push(await server.googleIdToken(subject));
+    await owner.authService.singInWithGoogle();
+    const ownerId = owner.authService.user?.id;
+
+    const other = start();
+    const anonymousId = (await other.authService.currentUser()).id;
+    const ids: (string | undefined)[] = [];
+    other.userRepository.isAuthenticatedStream.subscribe(() =>
+      ids.push(other.userRepository.userDocument?.userId),
+    );
+    other.googleIdentity.answers.push(await server.googleIdToken(subject));
+    expect(await other.authService.singInWithGoogle()).toBe(true);
+    expect(other.authService.user?.id).toBe(ownerId);
+    expect(ids).toEqual([anonymousId, ownerId]);
+  });
+
+  it.each([
+    ['the chooser is closed', async () => undefined],
+    [
+      'the token is forged',
+      () => server.googleIdToken(newSubject()).then((token) => `${token.slice(0, -4)}AAAA`),
+    ],
+  ])('answers false and keeps the user when %s', async (_case, token) => {
+    const client = start();
+    const before = await client.authService.currentUser();
+    client.googleIdentity.answers.push(await token());
+    expect(await client.authService.singInWithGoogle()).toBe(false);
+    expect(client.authService.user).toEqual(before);
+  });
+
+  it('signs out to a fresh anonymous user whose old token is revoked', async () => {
+    const client = start();
+    const before = await client.authService.currentUser();
+    const token = await client.token();
+    await client.authService.signOut();
+    const after = client.authService.user;
+    expect(after?.isAnonymous).toBe(true);
+    expect(after?.id).not.toBe(before.id);
+    expect(client.userRepository.isAuthenticated).toBe(true);
+    await expect(client.api.getMe(token)).rejects.toSatisfy((error) => hasCode(error, 'unauthenticated'));
+    expect((await client.api.getMe(await client.token())).id).toBe(after?.id);
+  });
+
+  it('deletes the account with its history on the server and on the device', async () => {
+    const client = start();
+    const token = await client.token();
+    // Recorded while the server is away, so that it is still in the outbox and the mirror.
+    await server.stop();
+    const startedAt = DateTime.local(2024, 3, 31, 9);
+    await client.history.addSession(
+      new Session({
+        startedAt,
+        endedAt: startedAt.add(Duration.fromSeconds(40)),
+        breathingDuration: Duration.fromSeconds(40),
+        totalBreathing: 3,
+        trainingId: 2,
+        customBreathing: false,
+        rhythmSpeed: 60,
+        timerEnabled: true,
+        timerValue: 1,
+        autoSwitchEnabled: false,
+        autoSwitchValue: 0,
+        entries: [
+          new BreathSessionEntry({
+            inhaleCounts: 3,
+            holdCounts: 0,
+            exhaleCounts: 4,
+            emptyCounts: 0,
+            recordedAt: startedAt,
+          }),
+        ],
+      }),
+    );
+    await server.resume();
+    const deleted = await client.authService.currentUser();
+    await client.authService.deleteUser();
+    expect(client.authService.user?.id).not.toBe(deleted.id);
+    await expect(client.api.getStatistics(token, 'practiceTotal')).rejects.toSatisfy((error) =>
+      hasCode(error, 'unauthenticated'),
+    );
+    const database = await client.database;
+    expect(await database.getAllFromIndex('outbox', 'byUser', deleted.id)).toEqual([]);
+    expect(await database.get('mirror', [deleted.id, 'practiceTotal'])).toBeUndefined();
+  });
+
+  it('propagates a network failure of the sign-out and stays signed in', async () => {
+    const client = start();
+    const before = await client.authService.currentUser();
+    await client.token();
+    await server.stop();
+    try {
+      await expect(client.authService.signOut()).rejects.toThrow('got no answer');
+      expect(client.authService.user?.id).toBe(before.id);
+    } finally {
+      await server.resume();
+    }
+  });
+
+  it('renews a token the server no longer knows by the device secret', async () => {
+    const client = start();
+    const user = await client.authService.currentUser();
+    await client.api.signOut(await client.token());
+    const renewed = await client.authService.withToken(user.id, (token) => client.api.getMe(token));
+    expect(renewed.id).toBe(user.id);
+  });
+});
+
+describe('Apple sign-in', () => {
+  it('answers false when no Apple service is configured, without asking Apple', async () => {
+    const client = start();
+    expect(await client.authService.singInWithApple()).toBe(false);
+    expect(client.appleIdentity.hashedNonces).toEqual([]);
+  });
+
+  it('makes 32-character nonces of the alphabet, never an upper-case W', () => {
+    const random = new SeededRandom(7);
+    for (let i = 0; i < 200; i++) {
+      const nonce = generateNonce(random);
+      expect(nonce).toHaveLength(32);
+      expect(nonce).not.toContain('W');
+      expect([...nonce].every((char) => nonceAlphabet.includes(char))).toBe(true);
+    }
+    expect(nonceAlphabet).toHaveLength(64);
+  });
+
+  it('hashes the nonce as 64 lower-case hex digits of SHA-256', async () => {
+    expect(await sha256ofString(new SeededRandom(), 'abc')).toBe(
+      'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad',
+    );
+  });
+});
