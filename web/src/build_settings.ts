@@ -11,8 +11,20 @@ export const buildSettings = {
   supportEmail: setting(import.meta.env.VITE_SUPPORT_EMAIL, 'support@sotari.app'),
   /** The link put into the share text, under which the app can be obtained. */
   shareLink: setting(import.meta.env.VITE_SHARE_LINK, 'https://sotari.app'),
+  /** The Sotari server's address; unset, the server that serves the app. */
+  serverAddress: optionalSetting(import.meta.env.VITE_SERVER_ADDRESS) ?? '',
+  /** The OAuth client id of the web app at Google; unset, Google sign-in is not offered. */
+  googleClientId: optionalSetting(import.meta.env.VITE_GOOGLE_CLIENT_ID),
+  /** The Sign in with Apple service id; unset, Apple sign-in answers false. */
+  appleServiceId: optionalSetting(import.meta.env.VITE_APPLE_SERVICE_ID),
+  /** The product-analytics (Amplitude) API key; unset, no events go to the product-analytics service. */
+  analyticsKey: optionalSetting(import.meta.env.VITE_ANALYTICS_KEY),
 } as const;
 
 function setting(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+  return optionalSetting(value) ?? fallback;
+}
+
+function optionalSetting(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }

@@ -1,14 +1,21 @@
 import type { AnalyticsService } from '../../data/analytics/analytics_service.ts';
+import type { CloudServices } from '../../data/cloud_api/cloud_services.ts';
+import type { AppleIdentity } from '../../platform/apple_identity/types.ts';
 import type { AssetCache } from '../../platform/asset_cache/types.ts';
 import type { AudioOutput } from '../../platform/audio_output/types.ts';
 import type { AudioSession } from '../../platform/audio_session/types.ts';
 import type { BackButton } from '../../platform/back_button/types.ts';
 import type { Clock } from '../../platform/clock/types.ts';
+import type { Connectivity } from '../../platform/connectivity/types.ts';
 import type { CrashReporter } from '../../platform/crash_handlers/types.ts';
 import type { DocumentFrame } from '../../platform/document_frame/types.ts';
+import type { GoogleIdentity } from '../../platform/google_identity/types.ts';
+import type { HttpClient } from '../../platform/http/types.ts';
+import type { LocalDatabases } from '../../platform/idb/types.ts';
 import type { ImagePreloader } from '../../platform/image_preload/types.ts';
 import type { KeyValueStore } from '../../platform/key_value_store/types.ts';
 import type { DeviceLocales } from '../../platform/locale/types.ts';
+import type { SecureRandom } from '../../platform/secure_random/types.ts';
 import type { SystemBrightness, ThemeModeStore } from '../../platform/theme_mode/types.ts';
 import type { Vibration } from '../../platform/vibration/types.ts';
 import type { ViewTransitions } from '../../platform/view_transition/types.ts';
@@ -18,6 +25,20 @@ export interface AudioPlatform {
   readonly audioOutput: AudioOutput;
   readonly assetCache: AssetCache;
   readonly audioSession: AudioSession;
+}
+
+/** The Sotari server, the device's database, the network and the sign-in providers. */
+export interface CloudPlatform {
+  readonly http: HttpClient;
+  readonly localDatabases: LocalDatabases;
+  readonly connectivity: Connectivity;
+  readonly random: SecureRandom;
+  readonly googleIdentity: GoogleIdentity;
+  readonly appleIdentity: AppleIdentity;
+  /** The OAuth client id at Google; absent, Google sign-in answers false. */
+  readonly googleClientId: string | undefined;
+  /** The Sign in with Apple service id; absent, Apple sign-in answers false. */
+  readonly appleServiceId: string | undefined;
 }
 
 /**
@@ -38,8 +59,10 @@ export interface AppPlatform {
   readonly clock: Clock;
   /** Absent on a platform without a sound output: the sound services are then not in the service graph. */
   readonly audio: AudioPlatform | undefined;
+  /** Absent on a platform without the server: the account and history services are then not in the service graph. */
+  readonly cloud?: CloudPlatform;
   /** Makes the analytics service with this platform's back ends and screen-view observers. */
-  readonly createAnalyticsService: () => AnalyticsService;
+  readonly createAnalyticsService: (cloud: CloudServices | undefined) => AnalyticsService;
   /** Addresses of the first frames of the training animations, decoded at start-up before first use. */
   readonly animationFirstFrames: readonly string[];
 }

@@ -1,30 +1,68 @@
 import { AnalyticsService } from '../../data/analytics/analytics_service.ts';
 import { AppAudioHandler } from '../../data/audio_handler/audio_handler.ts';
+import { AuthService } from '../../data/auth/auth_service.ts';
+import { CloudApi } from '../../data/cloud_api/cloud_api.ts';
+import { openCloudDatabase } from '../../data/cloud_api/cloud_database.ts';
+import type { CloudConnection } from '../../data/cloud_api/cloud_services.ts';
+import { HistoryRepositoryCloud } from '../../data/history_repository/history_repository_cloud.ts';
 import { LanguageManager } from '../../data/language_manager/language_manager.ts';
 import { MetronomeManager } from '../../data/metronome_manager/metronome_manager.ts';
 import { SettingsRepository } from '../../data/settings_repository/settings_repository.ts';
+import { UserRepository } from '../../data/user_repository/user_repository.ts';
 import { ScreenModelDependencies } from '../base/screen_model_dependencies.ts';
 import { ThemeHolder } from '../res/theme/theme_holder.ts';
 import type { AppPlatform } from './app_platform.ts';
 import type { StartedServices } from './app_provider.tsx';
 import { ServiceGraph } from './service_graph.ts';
-import { VibroServiceKey } from './service_keys.ts';
+import { HistoryRepositoryKey, VibroServiceKey } from './service_keys.ts';
 
 /**
- * The service graph, in its documented order. Services that the app does not have yet (sign-in, user
- * and history repositories, training coordinator, notifications, what's-new controller) join it at their
- * place in this order as they are built.
+ * The service graph, in its documented order. Services that the app does not have yet (training
+ * coordinator, notifications, what's-new controller) join it at their place in this order as they are built.
+ * The account and history services share one connection to the server and one local database.
  */
 export function buildServiceGraph(
   started: StartedServices,
   platform: AppPlatform,
   themeHolder: ThemeHolder,
 ): ServiceGraph {
+  const { cloud } = platform;
+  const connection: CloudConnection | undefined = cloud && {
+    api: new CloudApi(cloud.http),
+    database: openCloudDatabase(cloud.localDatabases),
+    clock: platform.clock,
+    connectivity: cloud.connectivity,
+    random: cloud.random,
+  };
   const graph = new ServiceGraph()
     .lazy(ScreenModelDependencies, () => new ScreenModelDependencies())
     .instance(LanguageManager, started.languageManager, (manager) => manager.dispose())
     .instance(SettingsRepository, started.settingsRepository)
-    .lazy(AnalyticsService, () => platform.createAnalyticsService());
+    .lazy(AnalyticsService, (services) =>
+      platform.createAnalyticsService(
+        connection && { ...connection, authService: services.get(AuthService) },
+      ),
+    );
+  if (cloud && connection) {
+    graph
+      .instance(AuthService, new AuthService({ ...connection, ...cloud }), (auth) => auth.dispose())
+      .lazy(
+        UserRepository,
+        (services) => new UserRepository(services.get(AuthService)),
+        (users) => users.dispose(),
+      )
+      .lazy(
+        HistoryRepositoryKey,
+        (services) =>
+          new HistoryRepositoryCloud({
+            ...connection,
+            userRepository: services.get(UserRepository),
+            authService: services.get(AuthService),
+          }),
+        // The entry makes exactly this class.
+        (history) => (history as HistoryRepositoryCloud).dispose(),
+      );
+  }
   if (started.sound) graph.instance(AppAudioHandler, started.sound.audioHandler);
   graph.instance(VibroServiceKey, started.vibroService);
   if (started.sound) graph.instance(MetronomeManager, started.sound.metronomeManager);

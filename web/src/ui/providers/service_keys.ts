@@ -1,5 +1,7 @@
+import type { IHistoryRepository } from '../../data/history_repository/i_history_repository.ts';
 import type { VibroService } from '../../data/vibro/vibro_service.ts';
 import { ServiceToken } from './service_graph.ts';
 
 /** Keys of the services that are interfaces; classes are their own keys. */
 export const VibroServiceKey = new ServiceToken<VibroService>('VibroService');
+export const HistoryRepositoryKey = new ServiceToken<IHistoryRepository>('IHistoryRepository');

@@ -1,22 +1,36 @@
-import { AnalyticsService } from '../../data/analytics/analytics_service.ts';
+import { buildSettings } from '../../build_settings.ts';
+import { createAppAnalyticsService } from '../../data/analytics/app_analytics.ts';
+import { CloudApi } from '../../data/cloud_api/cloud_api.ts';
+import { openCloudDatabase } from '../../data/cloud_api/cloud_database.ts';
+import { ServerCrashReporter, allCrashReporters } from '../../data/crash_reports/server_crash_reporter.ts';
+import { WebAppleIdentity } from '../../platform/apple_identity/web.ts';
 import { HistoryBackButton } from '../../platform/back_button/web.ts';
 import { WebClock } from '../../platform/clock/web.ts';
 import type { CrashReporter } from '../../platform/crash_handlers/types.ts';
+import { ConsoleCrashReporter } from '../../platform/crash_handlers/web.ts';
+import { WebDeviceInfo } from '../../platform/device_info/web.ts';
+import { WebConnectivity } from '../../platform/connectivity/web.ts';
 import { HtmlDocumentFrame } from '../../platform/document_frame/web.ts';
+import { WebGoogleIdentity } from '../../platform/google_identity/web.ts';
+import { FetchHttpClient } from '../../platform/http/web.ts';
+import { webLocalDatabases } from '../../platform/idb/web.ts';
 import { HtmlImagePreloader } from '../../platform/image_preload/web.ts';
 import { openLocalStorageStore } from '../../platform/key_value_store/web.ts';
 import { WebDeviceLocales } from '../../platform/locale/web.ts';
+import { amplitudeProductAnalytics } from '../../platform/product_analytics/web.ts';
+import { WebSecureRandom } from '../../platform/secure_random/web.ts';
 import type { ThemeModeStore } from '../../platform/theme_mode/types.ts';
 import { MediaQuerySystemBrightness } from '../../platform/theme_mode/web.ts';
 import { WebVibration } from '../../platform/vibration/web.ts';
 import { DocumentViewTransitions } from '../../platform/view_transition/web.ts';
+import { appVersion } from '../app/app_version.ts';
 import { assetUrl } from '../res/asset_url.ts';
 import { images } from '../res/images.ts';
 import type { AppPlatform } from './app_platform.ts';
 
 /**
- * The browser's implementations. The sound output and the analytics back ends join here as they are
- * built for the web; until then the app runs silent and sends no analytics.
+ * The browser's implementations. The sound output joins here as it is built for the web; until then the
+ * app runs silent.
  */
 export function createWebPlatform(crashReporter: CrashReporter, themeModeStore: ThemeModeStore): AppPlatform {
   return {
@@ -32,7 +46,23 @@ export function createWebPlatform(crashReporter: CrashReporter, themeModeStore: 
     vibration: new WebVibration(),
     clock: new WebClock(),
     audio: undefined,
-    createAnalyticsService: () => new AnalyticsService({ backends: [] }),
+    cloud: {
+      http: new FetchHttpClient(buildSettings.serverAddress),
+      localDatabases: webLocalDatabases(),
+      connectivity: new WebConnectivity(),
+      random: new WebSecureRandom(),
+      googleIdentity: new WebGoogleIdentity(),
+      appleIdentity: new WebAppleIdentity(),
+      googleClientId: buildSettings.googleClientId,
+      appleServiceId: buildSettings.appleServiceId,
+    },
+    createAnalyticsService: (cloud) =>
+      createAppAnalyticsService(
+        cloud,
+        buildSettings.analyticsKey === undefined
+          ? undefined
+          : amplitudeProductAnalytics(buildSettings.analyticsKey),
+      ),
     animationFirstFrames: [
       images.sotariFirstFrameBoy,
       images.sotariFirstFrameGirl,
@@ -40,4 +70,23 @@ export function createWebPlatform(crashReporter: CrashReporter, themeModeStore: 
       images.simpleFirstFrame,
     ].map(assetUrl),
   };
+}
+
+/**
+ * The page's crash reporter, made before anything else: every report is printed to the console and sent
+ * to the Sotari server (kept on the device until it answers).
+ */
+export function createWebCrashReporter(): CrashReporter {
+  const device = new WebDeviceInfo();
+  return allCrashReporters(
+    new ConsoleCrashReporter(),
+    new ServerCrashReporter({
+      api: new CloudApi(new FetchHttpClient(buildSettings.serverAddress)),
+      database: openCloudDatabase(webLocalDatabases()),
+      clock: new WebClock(),
+      connectivity: new WebConnectivity(),
+      random: new WebSecureRandom(),
+      context: () => ({ appVersion, location: device.address, userAgent: device.userAgent }),
+    }),
+  );
 }
