@@ -1,73 +1,27 @@
 import { apiPaths, type AnalyticsBatchRequest } from '@sotari/core';
 import { describe, expect, it, vi } from 'vitest';
-import { FakeAppleIdentity } from '../../platform/apple_identity/fake.ts';
 import { VirtualClock } from '../../platform/clock/fake.ts';
-import { MemoryConnectivity } from '../../platform/connectivity/memory.ts';
-import { FakeGoogleIdentity } from '../../platform/google_identity/fake.ts';
-import { MemoryHttpClient } from '../../platform/http/memory.ts';
 import { MemoryIndexedDb } from '../../platform/idb/memory.ts';
 import { MemoryProductAnalytics } from '../../platform/product_analytics/memory.ts';
-import { SeededRandom } from '../../platform/secure_random/memory.ts';
-import { AuthService } from '../auth/auth_service.ts';
-import { CloudApi } from '../cloud_api/cloud_api.ts';
-import { openCloudDatabase } from '../cloud_api/cloud_database.ts';
-import type { CloudServices } from '../cloud_api/cloud_services.ts';
+import { startCloudClient } from '../cloud_api/testing/cloud_client.ts';
+import { fakeServer } from '../cloud_api/testing/fake_server.ts';
 import { AmplitudeAnalyticsObserver } from './amplitude_analytics_observer.ts';
 import { createAppAnalyticsService } from './app_analytics.ts';
 import { CloudAnalyticsObserver } from './cloud_analytics_observer.ts';
 
-/** A server that registers anyone and stores every event batch it is sent. */
-function fakeServer() {
-  const batches: AnalyticsBatchRequest[] = [];
-  const http = new MemoryHttpClient((request) => {
-    if (request.path === apiPaths.anonymousSignUp) {
-      const { userId } = request.body as { userId: string };
-      const user = {
-        id: userId,
-        displayName: null,
-        email: null,
-        photoUrl: null,
-        isAnonymous: true,
-        providers: [],
-      };
-      return { status: 201, body: { token: 'token-1', user } };
-    }
-    if (request.path === apiPaths.analyticsEvents) {
-      batches.push(request.body as AnalyticsBatchRequest);
-      return { status: 200, body: { stored: batches.at(-1)?.events.length } };
-    }
-    return {
-      status: 200,
-      body: { id: 'x', displayName: null, email: null, photoUrl: null, isAnonymous: true, providers: [] },
-    };
-  });
-  return { http, batches };
-}
-
-function cloudServices(http: MemoryHttpClient, clock: VirtualClock): CloudServices {
-  const connection = {
-    api: new CloudApi(http),
-    database: openCloudDatabase(new MemoryIndexedDb().databases()),
-    clock,
-    connectivity: new MemoryConnectivity(),
-    random: new SeededRandom(),
-  };
-  const authService = new AuthService({
-    ...connection,
-    googleIdentity: new FakeGoogleIdentity(),
-    appleIdentity: new FakeAppleIdentity(),
-    googleClientId: undefined,
-    appleServiceId: undefined,
-  });
-  return { ...connection, authService };
-}
-
 describe('createAppAnalyticsService', () => {
   it('sends each event to the server and to the product-analytics service, observers in the same order', async () => {
     const clock = new VirtualClock();
-    const { http, batches } = fakeServer();
+    const batches: AnalyticsBatchRequest[] = [];
+    const http = fakeServer({
+      [apiPaths.analyticsEvents]: (request) => {
+        batches.push(request.body as AnalyticsBatchRequest);
+        return { status: 200, body: { stored: batches.at(-1)?.events.length } };
+      },
+    });
+    const client = startCloudClient(http, new MemoryIndexedDb(), clock);
     const product = new MemoryProductAnalytics();
-    const service = createAppAnalyticsService(cloudServices(http, clock), product);
+    const service = createAppAnalyticsService(client, product);
     expect(service.observers.map((observer) => observer.constructor)).toEqual([
       CloudAnalyticsObserver,
       AmplitudeAnalyticsObserver,

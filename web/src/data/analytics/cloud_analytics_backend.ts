@@ -1,22 +1,16 @@
 import { apiLimits, type AnalyticsEventInput, type AnalyticsParameterValue } from '@sotari/core';
 import type { Clock, TimerHandle } from '../../platform/clock/types.ts';
-import type { Connectivity } from '../../platform/connectivity/types.ts';
 import type { SecureRandom } from '../../platform/secure_random/types.ts';
 import { AccountChangedError, type AuthService } from '../auth/auth_service.ts';
 import { isRetryable, type CloudApi } from '../cloud_api/cloud_api.ts';
 import type { CloudDatabase, QueuedEvent } from '../cloud_api/cloud_database.ts';
 import { FlushScheduler, type FlushResult } from '../cloud_api/flush_scheduler.ts';
 import { newDeviceId } from '../cloud_api/random_text.ts';
+import type { CloudServices } from '../cloud_api/cloud_services.ts';
 import type { AnalyticsBackend, AnalyticsParameters } from './analytics_service.ts';
 
-export interface CloudAnalyticsBackendOptions {
-  readonly authService: AuthService;
-  readonly api: CloudApi;
-  /** The local database; when it cannot be opened, events wait in memory for this run only. */
-  readonly database: Promise<CloudDatabase>;
-  readonly clock: Clock;
-  readonly connectivity: Connectivity;
-  readonly random: SecureRandom;
+/** When the local database cannot be opened, events wait in memory for this run only. */
+export interface CloudAnalyticsBackendOptions extends CloudServices {
   /** How long events gather before a batch is sent. */
   readonly batchDelayMs?: number;
 }

@@ -1,28 +1,13 @@
 import { BreathSessionEntry, DateTime, Duration, Session } from '@sotari/core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MemoryIndexedDb } from '../../platform/idb/memory.ts';
 import { SeededRandom } from '../../platform/secure_random/memory.ts';
 import { hasCode } from '../cloud_api/cloud_api.ts';
-import { startCloudClient, type CloudClient } from '../cloud_api/testing/cloud_client.ts';
-import { LocalServer } from '../cloud_api/testing/local_server.ts';
+import { cloudTestBench } from '../cloud_api/testing/cloud_client.ts';
 import { generateNonce, nonceAlphabet, sha256ofString } from './nonce.ts';
 
-let server: LocalServer;
-const clients: CloudClient[] = [];
-
-beforeAll(async () => {
-  server = await LocalServer.start();
-});
-afterAll(() => server.close());
-afterEach(async () => {
-  await Promise.all(clients.splice(0).map((client) => client.close()));
-});
-
-function start(indexedDb = new MemoryIndexedDb()): CloudClient {
-  const client = startCloudClient(server.http(), indexedDb);
-  clients.push(client);
-  return client;
-}
+const bench = cloudTestBench();
+const start = (indexedDb?: MemoryIndexedDb) => bench.start(indexedDb);
 
 let subjects = 0;
 const newSubject = () => `google-subject-${++subjects}`;
@@ -48,7 +33,7 @@ describe('AuthService', () => {
     const anonymous = await client.authService.currentUser();
     await client.token();
     client.googleIdentity.answers.push(
-      await server.googleIdToken(newSubject(), {
+      await bench.server.googleIdToken(newSubject(), {
         name: 'Ada Breath',
         picture: 'https://example.org/ada.png',
       }),
@@ -66,7 +51,7 @@ describe('AuthService', () => {
     const subject = newSubject();
     const owner = start();
     await owner.token();
-    owner.googleIdentity.answers.push(await server.googleIdToken(subject));
+    owner.googleIdentity.answers.push(await bench.server.googleIdToken(subject));
     await owner.authService.singInWithGoogle();
     const ownerId = owner.authService.user?.id;
 
@@ -76,7 +61,7 @@ describe('AuthService', () => {
     other.userRepository.isAuthenticatedStream.subscribe(() =>
       ids.push(other.userRepository.userDocument?.userId),
     );
-    other.googleIdentity.answers.push(await server.googleIdToken(subject));
+    other.googleIdentity.answers.push(await bench.server.googleIdToken(subject));
     expect(await other.authService.singInWithGoogle()).toBe(true);
     expect(other.authService.user?.id).toBe(ownerId);
     expect(ids).toEqual([anonymousId, ownerId]);
@@ -86,7 +71,7 @@ describe('AuthService', () => {
     ['the chooser is closed', async () => undefined],
     [
       'the token is forged',
-      () => server.googleIdToken(newSubject()).then((token) => `${token.slice(0, -4)}AAAA`),
+      () => bench.server.googleIdToken(newSubject()).then((token) => `${token.slice(0, -4)}AAAA`),
     ],
   ])('answers false and keeps the user when %s', async (_case, token) => {
     const client = start();
@@ -113,7 +98,7 @@ describe('AuthService', () => {
     const client = start();
     const token = await client.token();
     // Recorded while the server is away, so that it is still in the outbox and the mirror.
-    await server.stop();
+    await bench.server.stop();
     const startedAt = DateTime.local(2024, 3, 31, 9);
     await client.history.addSession(
       new Session({
@@ -139,7 +124,7 @@ describe('AuthService', () => {
         ],
       }),
     );
-    await server.resume();
+    await bench.server.resume();
     const deleted = await client.authService.currentUser();
     await client.authService.deleteUser();
     expect(client.authService.user?.id).not.toBe(deleted.id);
@@ -155,12 +140,12 @@ describe('AuthService', () => {
     const client = start();
     const before = await client.authService.currentUser();
     await client.token();
-    await server.stop();
+    await bench.server.stop();
     try {
       await expect(client.authService.signOut()).rejects.toThrow('got no answer');
       expect(client.authService.user?.id).toBe(before.id);
     } finally {
-      await server.resume();
+      await bench.server.resume();
     }
   });
 

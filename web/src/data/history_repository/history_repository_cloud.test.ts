@@ -1,8 +1,7 @@
 import { BreathSessionEntry, DateTime, Duration, Session, type StatisticsDocumentName } from '@sotari/core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MemoryIndexedDb } from '../../platform/idb/memory.ts';
-import { startCloudClient, type CloudClient } from '../cloud_api/testing/cloud_client.ts';
-import { LocalServer } from '../cloud_api/testing/local_server.ts';
+import { cloudTestBench, type CloudClient } from '../cloud_api/testing/cloud_client.ts';
 
 /** A closed session of `cycles` 4-2-4-2 cycles started at `startedAt`. */
 function closedSession(startedAt: DateTime, breathing: Duration, cycles = 3): Session {
@@ -33,22 +32,8 @@ function closedSession(startedAt: DateTime, breathing: Duration, cycles = 3): Se
   });
 }
 
-let server: LocalServer;
-const clients: CloudClient[] = [];
-
-beforeAll(async () => {
-  server = await LocalServer.start();
-});
-afterAll(() => server.close());
-afterEach(async () => {
-  await Promise.all(clients.splice(0).map((client) => client.close()));
-});
-
-function start(indexedDb = new MemoryIndexedDb()): CloudClient {
-  const client = startCloudClient(server.http(), indexedDb);
-  clients.push(client);
-  return client;
-}
+const bench = cloudTestBench();
+const start = (indexedDb?: MemoryIndexedDb) => bench.start(indexedDb);
 
 /** The server's own document, read past the client. */
 async function serverDocument(client: CloudClient, document: StatisticsDocumentName) {
@@ -124,9 +109,9 @@ describe('HistoryRepositoryCloud on the server', () => {
     expect([empty.sessions, empty.duration.inSeconds, empty.cycles]).toEqual([0, 0, 0]);
     expect(empty.date).toBe(march31);
 
-    await server.stop();
+    await bench.server.stop();
     expect(await client.history.getStatDay(march31)).toBe(empty);
-    await server.resume();
+    await bench.server.resume();
 
     await client.history.addSession(
       closedSession(march31.add(Duration.fromMinutes(60)), Duration.fromSeconds(90)),
@@ -152,7 +137,7 @@ describe('HistoryRepositoryCloud offline', () => {
     const userId = (await first.authService.currentUser()).id;
     await first.token();
 
-    await server.stop();
+    await bench.server.stop();
     await first.history.addSession(
       closedSession(march31.add(Duration.fromMinutes(480)), Duration.fromSeconds(100)),
     );
@@ -163,13 +148,12 @@ describe('HistoryRepositoryCloud offline', () => {
     const offline = await first.history.getStatDay(march31);
     expect([offline.sessions, offline.duration.inSeconds, offline.cycles]).toEqual([2, 300, 7]);
     await first.close();
-    clients.splice(clients.indexOf(first), 1);
 
     const reloaded = start(indexedDb);
     expect((await reloaded.authService.currentUser()).id).toBe(userId);
     expect((await reloaded.history.getStatTotal()).sessions).toBe(2);
 
-    await server.resume();
+    await bench.server.resume();
     reloaded.connectivity.goOnline();
     await reloaded.history.flush();
     expect(await serverDocument(reloaded, 'practiceTotal')).toEqual({
@@ -178,7 +162,6 @@ describe('HistoryRepositoryCloud offline', () => {
 
     // A further reload finds an empty outbox: the server's figures are not topped up again.
     await reloaded.close();
-    clients.splice(clients.indexOf(reloaded), 1);
     const again = start(indexedDb);
     await again.history.flush();
     expect(await serverDocument(again, 'practiceTotal')).toEqual({
@@ -188,13 +171,13 @@ describe('HistoryRepositoryCloud offline', () => {
   });
 
   it('records a first start without any network and registers the user when the server answers', async () => {
-    await server.stop();
+    await bench.server.stop();
     const client = start();
     await client.history.addSession(
       closedSession(march31.add(Duration.fromMinutes(420)), Duration.fromSeconds(75)),
     );
     expect((await client.history.getStatTotal()).duration.inSeconds).toBe(75);
-    await server.resume();
+    await bench.server.resume();
     client.connectivity.goOnline();
     await client.history.flush();
     expect(await serverDocument(client, 'practiceTotal')).toEqual({

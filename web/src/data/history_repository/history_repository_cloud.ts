@@ -1,8 +1,6 @@
 import {
   DateTime,
-  Duration,
   HistorySessionDay,
-  StatData,
   dayKey,
   monthKey,
   parseStatisticsKey,
@@ -10,30 +8,26 @@ import {
   type CounterMap,
   type JsonMap,
   type Session,
+  type StatData,
   type StatisticsDocumentName,
 } from '@sotari/core';
 import type { Subscription } from 'rxjs';
 import type { Clock } from '../../platform/clock/types.ts';
-import type { Connectivity } from '../../platform/connectivity/types.ts';
 import type { SecureRandom } from '../../platform/secure_random/types.ts';
 import { AccountChangedError, type AuthService } from '../auth/auth_service.ts';
-import { hasCode, isRetryable, type CloudApi } from '../cloud_api/cloud_api.ts';
+import { CloudApiError, hasCode, isRetryable, type CloudApi } from '../cloud_api/cloud_api.ts';
 import type { CloudDatabase, OutboxEntry } from '../cloud_api/cloud_database.ts';
 import { FlushScheduler, type FlushResult } from '../cloud_api/flush_scheduler.ts';
 import { newDeviceId } from '../cloud_api/random_text.ts';
+import type { CloudServices } from '../cloud_api/cloud_services.ts';
 import type { UserDocument, UserRepository } from '../user_repository/user_repository.ts';
+import { plusCounts, statData } from './counters.ts';
 import { HistoryRepositoryCache, ItemNotFound } from './history_repository_cache.ts';
 import type { IHistoryRepository } from './i_history_repository.ts';
 
-export interface HistoryRepositoryCloudOptions {
+/** When the local database cannot be opened, sessions are uploaded straight from memory. */
+export interface HistoryRepositoryCloudOptions extends CloudServices {
   readonly userRepository: UserRepository;
-  readonly authService: AuthService;
-  readonly api: CloudApi;
-  /** The local database; when it cannot be opened, sessions are uploaded straight from memory. */
-  readonly database: Promise<CloudDatabase>;
-  readonly clock: Clock;
-  readonly connectivity: Connectivity;
-  readonly random: SecureRandom;
 }
 
 type Entries = Readonly<Record<string, CounterMap>>;
@@ -194,15 +188,13 @@ export class HistoryRepositoryCloud implements IHistoryRepository {
     const writes: Promise<unknown>[] = [transaction.objectStore('outbox').add(entry)];
     for (const document of documentNames) {
       writes.push(
-        mirror
-          .get([entry.userId, document])
-          .then((stored) =>
-            mirror.put({
-              userId: entry.userId,
-              document,
-              entries: withCounts(stored?.entries ?? {}, document, [entry]),
-            }),
-          ),
+        mirror.get([entry.userId, document]).then((stored) =>
+          mirror.put({
+            userId: entry.userId,
+            document,
+            entries: withCounts(stored?.entries ?? {}, document, [entry]),
+          }),
+        ),
       );
     }
     await Promise.all([...writes, transaction.done]);
@@ -245,7 +237,7 @@ export class HistoryRepositoryCloud implements IHistoryRepository {
   private async _reject(entry: OutboxEntry, error: unknown): Promise<void> {
     console.warn(`HistoryRepositoryCloud: the server refused the session ${entry.id}:`, error);
     const rejected = {
-      code: hasCode(error) ? error.code : ('invalid-request' as const),
+      code: error instanceof CloudApiError ? error.code : ('invalid-request' as const),
       message: error instanceof Error ? error.message : String(error),
     };
     const index = this._unsaved.indexOf(entry);
@@ -334,24 +326,9 @@ function withCounts(
   const result: Record<string, CounterMap> = { ...entries };
   for (const session of sessions) {
     const key = entryKey(document, session);
-    const current = result[key] ?? { sessions: 0, duration: 0, cycles: 0 };
-    result[key] = {
-      sessions: current.sessions + session.counts.sessions,
-      duration: current.duration + session.counts.duration,
-      cycles: current.cycles + session.counts.cycles,
-    };
+    result[key] = plusCounts(result[key], session.counts);
   }
   return result;
-}
-
-function statData(date: DateTime, counters: CounterMap | undefined): StatData {
-  if (counters === undefined) return StatData.empty(date);
-  return new StatData({
-    date,
-    sessions: counters.sessions,
-    duration: Duration.fromSeconds(counters.duration),
-    cycles: counters.cycles,
-  });
 }
 
 /** The cached value, or undefined on a miss; any other failure of the cache propagates. */

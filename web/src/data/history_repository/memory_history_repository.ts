@@ -1,22 +1,7 @@
-import {
-  DateTime,
-  Duration,
-  HistorySessionDay,
-  StatData,
-  dayKey,
-  monthKey,
-  parseStatisticsKey,
-  totalKey,
-} from '@sotari/core';
-import type { Session } from '@sotari/core';
+import { DateTime, HistorySessionDay, dayKey, monthKey, parseStatisticsKey, totalKey } from '@sotari/core';
+import type { CounterMap, Session, StatData } from '@sotari/core';
+import { plusCounts, statData } from './counters.ts';
 import type { IHistoryRepository } from './i_history_repository.ts';
-
-interface Counters {
-  sessions: number;
-  /** Whole seconds. */
-  duration: number;
-  cycles: number;
-}
 
 /**
  * The practice history kept in memory: the recorded sessions and their day, month and total counters, keyed
@@ -25,9 +10,9 @@ interface Counters {
  */
 export class MemoryHistoryRepository implements IHistoryRepository {
   private readonly _sessions: Session[] = [];
-  private readonly _days = new Map<string, Counters>();
-  private readonly _months = new Map<string, Counters>();
-  private readonly _total = new Map<string, Counters>();
+  private readonly _days = new Map<string, CounterMap>();
+  private readonly _months = new Map<string, CounterMap>();
+  private readonly _total = new Map<string, CounterMap>();
   private readonly _now: () => DateTime;
 
   /** `now` dates the all-time figures; the system time when not given. */
@@ -48,7 +33,7 @@ export class MemoryHistoryRepository implements IHistoryRepository {
       );
     }
     this._sessions.push(session);
-    const increment: Counters = {
+    const increment: CounterMap = {
       sessions: 1,
       duration: breathingDuration.inSeconds,
       cycles: totalBreathing,
@@ -78,21 +63,6 @@ export class MemoryHistoryRepository implements IHistoryRepository {
   }
 }
 
-function add(counters: Map<string, Counters>, key: string, increment: Counters): void {
-  const current = counters.get(key) ?? { sessions: 0, duration: 0, cycles: 0 };
-  counters.set(key, {
-    sessions: current.sessions + increment.sessions,
-    duration: current.duration + increment.duration,
-    cycles: current.cycles + increment.cycles,
-  });
-}
-
-function statData(date: DateTime, counters: Counters | undefined): StatData {
-  if (counters === undefined) return StatData.empty(date);
-  return new StatData({
-    date,
-    sessions: counters.sessions,
-    duration: Duration.fromSeconds(counters.duration),
-    cycles: counters.cycles,
-  });
+function add(counters: Map<string, CounterMap>, key: string, increment: CounterMap): void {
+  counters.set(key, plusCounts(counters.get(key), increment));
 }

@@ -1,23 +1,28 @@
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { FakeAppleIdentity } from '../../../platform/apple_identity/fake.ts';
+import type { Clock } from '../../../platform/clock/types.ts';
 import { WebClock } from '../../../platform/clock/web.ts';
 import { MemoryConnectivity } from '../../../platform/connectivity/memory.ts';
 import { FakeGoogleIdentity } from '../../../platform/google_identity/fake.ts';
 import type { HttpClient } from '../../../platform/http/types.ts';
-import type { MemoryIndexedDb } from '../../../platform/idb/memory.ts';
+import { MemoryIndexedDb } from '../../../platform/idb/memory.ts';
 import { WebSecureRandom } from '../../../platform/secure_random/web.ts';
 import { AuthService } from '../../auth/auth_service.ts';
 import { HistoryRepositoryCloud } from '../../history_repository/history_repository_cloud.ts';
 import { UserRepository } from '../../user_repository/user_repository.ts';
 import { CloudApi } from '../cloud_api.ts';
 import { openCloudDatabase } from '../cloud_database.ts';
-import { googleTestClientId } from './local_server.ts';
+import { LocalServer, googleTestClientId } from './local_server.ts';
 
 /**
  * One start of the app's cloud services over `indexedDb`: a second client over the same database is the
  * page after a reload.
  */
-export function startCloudClient(http: HttpClient, indexedDb: MemoryIndexedDb) {
-  const clock = new WebClock();
+export function startCloudClient(
+  http: HttpClient,
+  indexedDb: MemoryIndexedDb,
+  clock: Clock = new WebClock(),
+) {
   const connectivity = new MemoryConnectivity();
   const random = new WebSecureRandom();
   const api = new CloudApi(http);
@@ -48,6 +53,8 @@ export function startCloudClient(http: HttpClient, indexedDb: MemoryIndexedDb) {
   return {
     api,
     database,
+    clock,
+    random,
     connectivity,
     googleIdentity,
     appleIdentity,
@@ -70,3 +77,31 @@ export function startCloudClient(http: HttpClient, indexedDb: MemoryIndexedDb) {
 }
 
 export type CloudClient = ReturnType<typeof startCloudClient>;
+
+/**
+ * The real server for the tests of a file, started once, and clients of it that are closed after each test.
+ * `start` over the same `indexedDb` again is a reload.
+ */
+export function cloudTestBench() {
+  let server: LocalServer | undefined;
+  const clients: CloudClient[] = [];
+  beforeAll(async () => {
+    server = await LocalServer.start();
+  });
+  afterAll(() => server?.close());
+  afterEach(async () => {
+    await Promise.all(clients.splice(0).map((client) => client.close()));
+  });
+  const bench = {
+    get server(): LocalServer {
+      if (server === undefined) throw new Error('The server starts before the first test.');
+      return server;
+    },
+    start(indexedDb = new MemoryIndexedDb()): CloudClient {
+      const client = startCloudClient(bench.server.http(), indexedDb);
+      clients.push(client);
+      return client;
+    },
+  };
+  return bench;
+}
