@@ -19,7 +19,7 @@ describe('createAppAnalyticsService', () => {
         return { status: 200, body: { stored: batches.at(-1)?.events.length } };
       },
     });
-    const client = startCloudClient(http, new MemoryIndexedDb(), clock);
+    const client = startCloudClient(http, new MemoryIndexedDb(), { clock });
     const product = new MemoryProductAnalytics();
     const service = createAppAnalyticsService(client, product);
     expect(service.observers.map((observer) => observer.constructor)).toEqual([

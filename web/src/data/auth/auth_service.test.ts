@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { MemoryIndexedDb } from '../../platform/idb/memory.ts';
 import { SeededRandom } from '../../platform/secure_random/memory.ts';
 import { hasCode } from '../cloud_api/cloud_api.ts';
-import { cloudTestBench } from '../cloud_api/testing/cloud_client.ts';
+import { cloudTestBench, startCloudClient } from '../cloud_api/testing/cloud_client.ts';
+import { fakeServer } from '../cloud_api/testing/fake_server.ts';
 import { generateNonce, nonceAlphabet, sha256ofString } from './nonce.ts';
 
 const bench = cloudTestBench();
@@ -155,6 +156,15 @@ describe('AuthService', () => {
     await client.api.signOut(await client.token());
     const renewed = await client.authService.withToken(user.id, (token) => client.api.getMe(token));
     expect(renewed.id).toBe(user.id);
+  });
+});
+
+describe('Sign-in without a configured provider', () => {
+  it('answers false for Google without a client id, without opening the chooser', async () => {
+    const client = startCloudClient(fakeServer(), new MemoryIndexedDb(), { googleClientId: null });
+    expect(await client.authService.singInWithGoogle()).toBe(false);
+    expect(client.googleIdentity.requestedClientIds).toEqual([]);
+    await client.close();
   });
 });
 

@@ -130,6 +130,34 @@ describe('HistoryRepositoryCloud on the server', () => {
   });
 });
 
+describe('HistoryRepositoryCloud across users', () => {
+  it('switches to the history of the user that owns a Google account, not merging the anonymous one', async () => {
+    const subject = 'history-switch-subject';
+    const owner = start();
+    await owner.history.addSession(
+      closedSession(march31.add(Duration.fromMinutes(300)), Duration.fromSeconds(60)),
+    );
+    owner.googleIdentity.answers.push(await bench.server.googleIdToken(subject));
+    expect(await owner.authService.singInWithGoogle()).toBe(true);
+
+    const device = start();
+    const anonymousToken = await device.token();
+    for (const minutes of [360, 420]) {
+      await device.history.addSession(
+        closedSession(march31.add(Duration.fromMinutes(minutes)), Duration.fromSeconds(30)),
+      );
+    }
+    expect((await device.history.getStatTotal()).sessions).toBe(2);
+    device.googleIdentity.answers.push(await bench.server.googleIdToken(subject));
+    expect(await device.authService.singInWithGoogle()).toBe(true);
+
+    expect((await device.history.getStatTotal()).sessions).toBe(1);
+    expect((await device.history.getStatDay(march31)).duration.inSeconds).toBe(60);
+    // The sign-in replaced the anonymous user's token.
+    await expect(device.api.getStatistics(anonymousToken, 'practiceTotal')).rejects.toThrow();
+  });
+});
+
 describe('HistoryRepositoryCloud offline', () => {
   it('keeps the outbox across a reload and delivers it once the server is back, each session counted once', async () => {
     const indexedDb = new MemoryIndexedDb();

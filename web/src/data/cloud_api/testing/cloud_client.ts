@@ -21,7 +21,10 @@ import { LocalServer, googleTestClientId } from './local_server.ts';
 export function startCloudClient(
   http: HttpClient,
   indexedDb: MemoryIndexedDb,
-  clock: Clock = new WebClock(),
+  {
+    clock = new WebClock(),
+    googleClientId = googleTestClientId,
+  }: { clock?: Clock; googleClientId?: string | null } = {},
 ) {
   const connectivity = new MemoryConnectivity();
   const random = new WebSecureRandom();
@@ -37,7 +40,7 @@ export function startCloudClient(
     connectivity,
     googleIdentity,
     appleIdentity,
-    googleClientId: googleTestClientId,
+    googleClientId: googleClientId ?? undefined,
     appleServiceId: undefined,
   });
   const userRepository = new UserRepository(authService);
