@@ -1,14 +1,14 @@
 import './ui/res/fonts.ts';
 import { createRoot } from 'react-dom/client';
 import { installCrashHandlers } from './platform/crash_handlers/types.ts';
-import { ConsoleCrashReporter, WindowErrorSource } from './platform/crash_handlers/web.ts';
+import { WindowErrorSource } from './platform/crash_handlers/web.ts';
 import { ScreenOrientationLock } from './platform/orientation/web.ts';
 import { LocalStorageThemeModeStore } from './platform/theme_mode/web.ts';
 import { App } from './ui/app/app.tsx';
-import { createWebPlatform } from './ui/providers/web_platform.ts';
+import { createWebCrashReporter, createWebPlatform } from './ui/providers/web_platform.ts';
 
 async function main(): Promise<void> {
-  const crashReporter = new ConsoleCrashReporter();
+  const crashReporter = createWebCrashReporter();
   installCrashHandlers(new WindowErrorSource(), crashReporter);
   await new ScreenOrientationLock().lockPortrait();
   const themeModeStore = new LocalStorageThemeModeStore();
