@@ -175,10 +175,15 @@ function errorBody(error: FastifyError): ApiError {
  */
 const contentSecurityPolicy = {
   defaultSrc: ["'self'"],
-  scriptSrc: ["'self'", 'https://accounts.google.com/gsi/client'],
+  scriptSrc: ["'self'", 'https://accounts.google.com/gsi/client', 'https://appleid.cdn-apple.com/appleauth/'],
   styleSrc: ["'self'", "'unsafe-inline'", 'https://accounts.google.com/gsi/style'],
-  frameSrc: ['https://accounts.google.com/gsi/'],
-  connectSrc: ["'self'", 'https://accounts.google.com/gsi/', 'https://*.amplitude.com'],
+  frameSrc: ['https://accounts.google.com/gsi/', 'https://appleid.apple.com'],
+  connectSrc: [
+    "'self'",
+    'https://accounts.google.com/gsi/',
+    'https://appleid.apple.com',
+    'https://*.amplitude.com',
+  ],
   imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
   mediaSrc: ["'self'", 'blob:'],
   fontSrc: ["'self'", 'data:'],
