@@ -1,4 +1,6 @@
+import { TrainingType } from '@sotari/core';
 import { describe, expect, it } from 'vitest';
+import { S } from '../../generated/l10n.ts';
 import { MemoryAssetCache } from '../../platform/asset_cache/memory.ts';
 import { MemoryAudioOutput } from '../../platform/audio_output/memory.ts';
 import { VirtualClock } from '../../platform/clock/fake.ts';
@@ -6,7 +8,7 @@ import { MemoryKeyValueStore } from '../../platform/key_value_store/memory.ts';
 import { MemoryMediaSession } from '../../platform/media_session/memory.ts';
 import { SettingsRepository } from '../settings_repository/settings_repository.ts';
 import { AppAudioHandler } from './audio_handler.ts';
-import { MediaNotification } from './media_notification.ts';
+import { MediaNotification, trainingTitle } from './media_notification.ts';
 
 function setUp() {
   const clock = new VirtualClock();
@@ -63,5 +65,16 @@ describe('MediaNotification', () => {
     await handler.play();
     await clock.advance(0);
     expect(session.states).toEqual(['none']);
+  });
+});
+
+describe('trainingTitle', () => {
+  it.each([
+    [TrainingType.sotari, 'Sotari'],
+    [TrainingType.custom, 'Your Own Rhythm'],
+    [TrainingType.simple, 'Simple Breathing'],
+    [TrainingType.relax, 'Relaxation'],
+  ])('names %s', async (type, title) => {
+    expect(trainingTitle(await S.load('en'), type)).toBe(title);
   });
 });

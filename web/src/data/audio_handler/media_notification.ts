@@ -1,4 +1,6 @@
+import { TrainingType } from '@sotari/core';
 import type { Subscription } from 'rxjs';
+import type { S } from '../../generated/l10n.ts';
 import type { MediaPlaybackState, MediaSession } from '../../platform/media_session/types.ts';
 import type { AppAudioHandler, PlaybackState } from './audio_handler.ts';
 
@@ -30,4 +32,18 @@ export class MediaNotification {
 function mediaPlaybackStateOf(state: PlaybackState): MediaPlaybackState {
   if (state.playing) return 'playing';
   return state.controls.length > 0 ? 'paused' : 'none';
+}
+
+/** The name under which a training is shown, in the language of `s`. */
+export function trainingTitle(s: S, type: TrainingType): string {
+  switch (type) {
+    case TrainingType.custom:
+      return s.customTitle;
+    case TrainingType.simple:
+      return s.simpleTitle;
+    case TrainingType.relax:
+      return s.relaxTitle;
+    default:
+      return s.sotariTitle;
+  }
 }

@@ -109,6 +109,10 @@ export class WebAudioGraph {
   audioTimeOf(atMs: number): number {
     const nowMs = performance.now();
     const measured = this._measuredAudioTimeAt(nowMs);
+    if (measured === undefined) {
+      // No output timestamp yet (the context has not rendered): place by the rendering clock for now.
+      return this.context.currentTime + (atMs - nowMs + this.outputDelayMs) / 1000;
+    }
     let anchor = this._anchor;
     if (
       anchor === undefined ||
@@ -124,9 +128,10 @@ export class WebAudioGraph {
 
   /**
    * The rendering time of the audio clock at `nowMs`. The output timestamp pairs the audible time with the
-   * engine clock smoothly; rendering runs ahead of it by the output's latency.
+   * engine clock smoothly (the rendering clock advances in whole callbacks); rendering runs ahead of it by the
+   * output's latency.
    */
-  private _measuredAudioTimeAt(nowMs: number): number {
+  private _measuredAudioTimeAt(nowMs: number): number | undefined {
     const context = this.context;
     const stamp = context.getOutputTimestamp();
     if (
@@ -134,7 +139,7 @@ export class WebAudioGraph {
       stamp.performanceTime === undefined ||
       stamp.performanceTime <= 0
     ) {
-      return context.currentTime;
+      return undefined;
     }
     const latencyS = context.baseLatency + (context.outputLatency || 0);
     return stamp.contextTime + (nowMs - stamp.performanceTime) / 1000 + latencyS;

@@ -17,7 +17,9 @@ import type { KeyValueStore } from '../../platform/key_value_store/types.ts';
 import type { DeviceLocales } from '../../platform/locale/types.ts';
 import type { SecureRandom } from '../../platform/secure_random/types.ts';
 import type { SystemBrightness, ThemeModeStore } from '../../platform/theme_mode/types.ts';
+import type { MediaSession } from '../../platform/media_session/types.ts';
 import type { Vibration } from '../../platform/vibration/types.ts';
+import type { WakeLock } from '../../platform/wake_lock/types.ts';
 import type { ViewTransitions } from '../../platform/view_transition/types.ts';
 
 /** The sound output and its session: the audio handler and the trainings play through them. */
@@ -25,6 +27,8 @@ export interface AudioPlatform {
   readonly audioOutput: AudioOutput;
   readonly assetCache: AssetCache;
   readonly audioSession: AudioSession;
+  /** The media notification's session; without it the handler shows no notification. */
+  readonly mediaSession?: MediaSession;
 }
 
 /** The Sotari server, the device's database, the network and the sign-in providers. */
@@ -56,6 +60,8 @@ export interface AppPlatform {
   readonly crashReporter: CrashReporter;
   readonly imagePreloader: ImagePreloader;
   readonly vibration: Vibration;
+  /** Keeps the screen on while a training screen is open, where the platform can. */
+  readonly wakeLock?: WakeLock;
   readonly clock: Clock;
   /** Absent on a platform without a sound output: the sound services are then not in the service graph. */
   readonly audio: AudioPlatform | undefined;

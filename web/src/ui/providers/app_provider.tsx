@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppAudioHandler } from '../../data/audio_handler/audio_handler.ts';
+import { MediaNotification, trainingTitle } from '../../data/audio_handler/media_notification.ts';
 import { LanguageManager } from '../../data/language_manager/language_manager.ts';
 import { MetronomeManager } from '../../data/metronome_manager/metronome_manager.ts';
 import { MusicManager } from '../../data/music_manager/music_manager.ts';
@@ -58,6 +59,11 @@ export async function initApp(
     audioHandler
       .setVoice(languageManager.effectiveLocale.language, settingsRepository.teacherId.value)
       .catch((error: unknown) => platform.crashReporter.record({ error, source: 'uncaught', fatal: true }));
+    if (audio.mediaSession) {
+      new MediaNotification(audioHandler, audio.mediaSession, () =>
+        trainingTitle(S.current, settingsRepository.trainingType.value),
+      );
+    }
     sound = {
       audioHandler,
       audioSession: audio.audioSession,

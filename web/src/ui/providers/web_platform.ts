@@ -4,6 +4,9 @@ import { CloudApi } from '../../data/cloud_api/cloud_api.ts';
 import { openCloudDatabase } from '../../data/cloud_api/cloud_database.ts';
 import { ServerCrashReporter, allCrashReporters } from '../../data/crash_reports/server_crash_reporter.ts';
 import { WebAppleIdentity } from '../../platform/apple_identity/web.ts';
+import { WebAssetCache } from '../../platform/asset_cache/web.ts';
+import { WebAudioGraph, WebAudioOutput } from '../../platform/audio_output/web.ts';
+import { WebAudioSession } from '../../platform/audio_session/web.ts';
 import { HistoryBackButton } from '../../platform/back_button/web.ts';
 import { WebClock } from '../../platform/clock/web.ts';
 import type { CrashReporter } from '../../platform/crash_handlers/types.ts';
@@ -17,21 +20,20 @@ import { webLocalDatabases } from '../../platform/idb/web.ts';
 import { HtmlImagePreloader } from '../../platform/image_preload/web.ts';
 import { openLocalStorageStore } from '../../platform/key_value_store/web.ts';
 import { WebDeviceLocales } from '../../platform/locale/web.ts';
+import { WebMediaSession } from '../../platform/media_session/web.ts';
 import { amplitudeProductAnalytics } from '../../platform/product_analytics/web.ts';
 import { WebSecureRandom } from '../../platform/secure_random/web.ts';
 import type { ThemeModeStore } from '../../platform/theme_mode/types.ts';
 import { MediaQuerySystemBrightness } from '../../platform/theme_mode/web.ts';
 import { WebVibration } from '../../platform/vibration/web.ts';
+import { WebWakeLock } from '../../platform/wake_lock/web.ts';
 import { DocumentViewTransitions } from '../../platform/view_transition/web.ts';
 import { appVersion } from '../app/app_version.ts';
 import { assetUrl } from '../res/asset_url.ts';
 import { images } from '../res/images.ts';
-import type { AppPlatform } from './app_platform.ts';
+import type { AppPlatform, AudioPlatform } from './app_platform.ts';
 
-/**
- * The browser's implementations. The sound output joins here as it is built for the web; until then the
- * app runs silent.
- */
+/** The browser's implementations. */
 export function createWebPlatform(crashReporter: CrashReporter, themeModeStore: ThemeModeStore): AppPlatform {
   return {
     openStore: openLocalStorageStore,
@@ -45,7 +47,8 @@ export function createWebPlatform(crashReporter: CrashReporter, themeModeStore: 
     imagePreloader: new HtmlImagePreloader(),
     vibration: new WebVibration(),
     clock: new WebClock(),
-    audio: undefined,
+    wakeLock: new WebWakeLock(),
+    audio: createWebAudioPlatform(),
     cloud: {
       http: new FetchHttpClient(buildSettings.serverAddress),
       localDatabases: webLocalDatabases(),
@@ -69,6 +72,18 @@ export function createWebPlatform(crashReporter: CrashReporter, themeModeStore: 
       images.customFirstFrame,
       images.simpleFirstFrame,
     ].map(assetUrl),
+  };
+}
+
+/** The page's one audio graph with its players, the Cache Storage copies they play, and the sessions. */
+function createWebAudioPlatform(): AudioPlatform {
+  const graph = new WebAudioGraph();
+  const assetCache = new WebAssetCache();
+  return {
+    audioOutput: new WebAudioOutput({ graph, readLocalCopy: (path) => assetCache.readCopy(path) }),
+    assetCache,
+    audioSession: new WebAudioSession(graph),
+    mediaSession: new WebMediaSession(),
   };
 }
 

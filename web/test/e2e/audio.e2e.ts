@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { HarnessResult, HarnessRunOptions } from '../harness/audio_harness.ts';
+import { startHarnessServer, type HarnessServer } from '../harness/harness_server.ts';
+
+let server: HarnessServer;
+
+test.beforeAll(async () => {
+  server = await startHarnessServer();
+});
+test.afterAll(async () => {
+  await server.close();
+});
+
+async function runOnHarness(page: Page, options: HarnessRunOptions): Promise<HarnessResult> {
+  await page.goto(server.audioPageUrl);
+  await page.waitForFunction(() => 'audioHarness' in window);
+  return page.evaluate((runOptions) => window.audioHarness.run(runOptions), options);
+}
+
+// The first Sotari row (4-4-2-2) at 180 counts per minute: a 333 ms count, two cycles in about 9 s.
+const shortRun = { speed: 180, cycles: 2, placement: 'nominal' } as const;
+
+test.describe('sound of a training in the browser', () => {
+  // One page sounding at a time, on one harness server.
+  test.describe.configure({ mode: 'serial' });
+
+  test('every voice prompt and tick sounds in order, each at its place in the rhythm to the sample', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const result = await runOnHarness(page, {
+      ...shortRun,
+      voice: true,
+      metronome: true,
+      music: false,
+      analysis: 'locate',
+    });
+    expect(result.cycles).toBe(2);
+    // 4 countdown ticks, then per cycle 12 ticks and 4 prompts.
+    expect(result.located).toHaveLength(4 + 2 * 16);
+    expect(result.located.map((cue) => cue.sound)).toEqual(result.expected.map((cue) => cue.sound));
+    expect(result.located.slice(4, 8).map((cue) => cue.sound)).toEqual([
+      'inhale4',
+      'tickMetronomeHigh',
+      'tickMetronomeLow',
+      'tickMetronomeLow',
+    ]);
+    // The first cue sets the anchor: it may come late by the first decoding of its sound. Every later cue must
+    // keep the rhythm's spacing from it to the sample (offsets are whole milliseconds, so up to one sample off).
+    for (const cue of result.located.slice(1)) {
+      const where = `${cue.sound} at ${cue.offsetMs} ms`;
+      expect.soft(Math.abs(cue.errorMs), where).toBeLessThan(1000 / result.sampleRate + 1e-6);
+      // Overlapping cues lower the similarity; a wrong sound in the right place scores lower still.
+      expect.soft(cue.score, where).toBeGreaterThan(0.35);
+      expect.soft(cue.rival?.score ?? 0, `the best other sound at ${where}`).toBeLessThan(cue.score);
+    }
+  });
+
+  test('the media notification follows start and stop, and the stop leaves nothing sounding', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const result = await runOnHarness(page, {
+      ...shortRun,
+      voice: true,
+      metronome: true,
+      music: true,
+      stopAfterMs: 2500,
+      analysis: 'none',
+    });
+    expect(result.mediaStates).toEqual({ before: 'none', running: 'playing', stopped: 'paused' });
+    expect(result.peakBeforeStop).toBeGreaterThan(0.05);
+    expect(result.peakAfterStop).toBeLessThan(1e-4);
+  });
+
+  test('a music phase sounds on its own and falls silent at once when the run stops', async ({ page }) => {
+    test.setTimeout(60_000);
+    // The countdown takes 1.3 s; the inhale music then rises for 400 ms and is cut off in the middle of its phase.
+    const result = await runOnHarness(page, {
+      ...shortRun,
+      voice: false,
+      metronome: false,
+      music: true,
+      stopAfterMs: 2200,
+      analysis: 'none',
+    });
+    expect(result.peakBeforeStop).toBeGreaterThan(0.01);
+    expect(result.peakAfterStop).toBeLessThan(1e-4);
+  });
+});
