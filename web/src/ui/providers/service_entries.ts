@@ -9,6 +9,7 @@ import { LanguageManager } from '../../data/language_manager/language_manager.ts
 import { MetronomeManager } from '../../data/metronome_manager/metronome_manager.ts';
 import { SettingsRepository } from '../../data/settings_repository/settings_repository.ts';
 import { UserRepository } from '../../data/user_repository/user_repository.ts';
+import { TrainingCoordinator } from '../../trainings/training_coordinator.ts';
 import { ScreenModelDependencies } from '../base/screen_model_dependencies.ts';
 import { ThemeHolder } from '../res/theme/theme_holder.ts';
 import type { AppPlatform } from './app_platform.ts';
@@ -17,8 +18,8 @@ import { ServiceGraph } from './service_graph.ts';
 import { HistoryRepositoryKey, VibroServiceKey } from './service_keys.ts';
 
 /**
- * The service graph, in its documented order. Services that the app does not have yet (training
- * coordinator, notifications, what's-new controller) join it at their place in this order as they are built.
+ * The service graph, in its documented order. Services that the app does not have yet (notifications,
+ * what's-new controller) join it at their place in this order as they are built.
  * The account and history services share one connection to the server and one local database.
  */
 export function buildServiceGraph(
@@ -62,6 +63,25 @@ export function buildServiceGraph(
         // The entry makes exactly this class.
         (history) => (history as HistoryRepositoryCloud).dispose(),
       );
+    const { sound } = started;
+    if (sound) {
+      graph.lazy(
+        TrainingCoordinator,
+        (services) =>
+          new TrainingCoordinator({
+            analyticsService: services.get(AnalyticsService),
+            audioHandler: sound.audioHandler,
+            audioSession: sound.audioSession,
+            historyRepository: services.get(HistoryRepositoryKey),
+            metronomeManager: sound.metronomeManager,
+            musicManager: sound.musicManager,
+            settingsRepository: started.settingsRepository,
+            vibroService: started.vibroService,
+            clock: platform.clock,
+          }),
+        (coordinator) => coordinator.dispose(),
+      );
+    }
   }
   if (started.sound) graph.instance(AppAudioHandler, started.sound.audioHandler);
   graph.instance(VibroServiceKey, started.vibroService);
