@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 /** The system's Chromium: `CHROMIUM_PATH`, else the first Chromium on the PATH (no browser download). */
@@ -20,6 +21,10 @@ function chromiumPath(): string {
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 const vite = resolve(import.meta.dirname, '../node_modules/.bin/vite');
+const serverDir = resolve(import.meta.dirname, '../server');
+// Every run starts from an empty database, so no test sees another run's accounts.
+const database = join(tmpdir(), `sotari-e2e-${port}.sqlite`);
+for (const file of [database, `${database}-wal`, `${database}-shm`]) rmSync(file, { force: true });
 const runningAsRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
 export default defineConfig({
@@ -52,9 +57,11 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium' }],
   webServer: {
-    // The production build, served by vite itself (exec), so the process stopped at the end is the server.
-    command: `"${vite}" build --logLevel warn && exec "${vite}" preview --host 127.0.0.1 --port ${port} --strictPort`,
+    // The production build, served with its API by the Sotari server as users get it (exec, so the
+    // process stopped at the end is the server).
+    command: `"${vite}" build --logLevel warn && cd "${serverDir}" && exec node src/main.ts`,
     cwd: import.meta.dirname,
+    env: { HOST: '127.0.0.1', PORT: String(port), SOTARI_SQLITE_PATH: database, LOG_LEVEL: 'warn' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,

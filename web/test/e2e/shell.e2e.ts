@@ -174,3 +174,25 @@ test.describe('installable app', () => {
     await context.setOffline(false);
   });
 });
+
+test.describe('served by the Sotari server', () => {
+  test('the app starts under the server’s security policy without errors and registers its device user', async ({
+    page,
+  }) => {
+    const problems: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(message.text());
+    });
+    page.on('pageerror', (error) => problems.push(error.message));
+    const registration = page.waitForResponse(
+      (response) => response.url().endsWith('/v1/auth/anonymous') && response.request().method() === 'POST',
+    );
+
+    await page.goto('/');
+    await expect(
+      page.getByText('Harmonious, smooth breathing gives relaxation, calmness and well-being'),
+    ).toBeVisible();
+    expect((await registration).ok()).toBe(true);
+    expect(problems).toEqual([]);
+  });
+});
