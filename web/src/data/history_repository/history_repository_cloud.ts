@@ -217,7 +217,9 @@ export class HistoryRepositoryCloud implements IHistoryRepository {
       } catch (error) {
         // Another user is signed in now, or this one must sign in again: the entries wait for their user.
         if (error instanceof AccountChangedError || hasCode(error, 'unauthenticated')) return 'done';
-        if (isRetryable(error)) return 'retry';
+        // Only the server's own refusal is final. Any other failure (a captive portal's page in place of
+        // the answer, say) leaves open whether the session arrived; the upload is idempotent, so it is sent again.
+        if (isRetryable(error) || !(error instanceof CloudApiError)) return 'retry';
         await this._reject(entry, error);
         continue;
       }
@@ -234,12 +236,9 @@ export class HistoryRepositoryCloud implements IHistoryRepository {
   }
 
   /** A session the server refuses for good stays on the device, marked, and is not sent again. */
-  private async _reject(entry: OutboxEntry, error: unknown): Promise<void> {
+  private async _reject(entry: OutboxEntry, error: CloudApiError): Promise<void> {
     console.warn(`HistoryRepositoryCloud: the server refused the session ${entry.id}:`, error);
-    const rejected = {
-      code: error instanceof CloudApiError ? error.code : ('invalid-request' as const),
-      message: error instanceof Error ? error.message : String(error),
-    };
+    const rejected = { code: error.code, message: error.message };
     const index = this._unsaved.indexOf(entry);
     if (index >= 0) this._unsaved.splice(index, 1);
     else await (await this._database)?.put('outbox', { ...entry, rejected });

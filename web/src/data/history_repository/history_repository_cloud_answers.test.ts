@@ -74,6 +74,23 @@ describe('HistoryRepositoryCloud with answers the server should not give', () =>
     await client.close();
   });
 
+  it("sends a session again after an answer that is not the server's, such as a captive portal's page", async () => {
+    let portal = true;
+    const http = fakeServer({
+      [apiPaths.sessions]: () =>
+        portal ? { status: 200, body: undefined } : { status: 201, body: { id: 'x', created: true } },
+    });
+    const client = startCloudClient(http, new MemoryIndexedDb());
+    await client.history.addSession(session);
+    await client.history.flush();
+    const [pending] = await (await client.database).getAll('outbox');
+    expect(pending?.rejected).toBeUndefined();
+    portal = false;
+    await client.history.flush();
+    expect(await (await client.database).getAll('outbox')).toEqual([]);
+    await client.close();
+  });
+
   it('keeps a session the server refuses for good on the device and does not send it again', async () => {
     const http = fakeServer({ [apiPaths.sessions]: () => errorAnswer(400, 'statistics-key-mismatch') });
     const client = startCloudClient(http, new MemoryIndexedDb());
