@@ -1,8 +1,8 @@
-import { BreathSessionEntry, DateTime, Duration, Session } from '@sotari/core';
+import { BreathSessionEntry, DateTime, Duration, Session, apiPaths } from '@sotari/core';
 import { describe, expect, it } from 'vitest';
 import { MemoryIndexedDb } from '../../platform/idb/memory.ts';
 import { SeededRandom } from '../../platform/secure_random/memory.ts';
-import { hasCode } from '../cloud_api/cloud_api.ts';
+import { CloudApiError, hasCode } from '../cloud_api/cloud_api.ts';
 import { cloudTestBench, startCloudClient } from '../cloud_api/testing/cloud_client.ts';
 import { fakeServer } from '../cloud_api/testing/fake_server.ts';
 import { generateNonce, nonceAlphabet, sha256ofString } from './nonce.ts';
@@ -135,6 +135,27 @@ describe('AuthService', () => {
     const database = await client.database;
     expect(await database.getAllFromIndex('outbox', 'byUser', deleted.id)).toEqual([]);
     expect(await database.get('mirror', [deleted.id, 'practiceTotal'])).toBeUndefined();
+  });
+
+  it('never registers a deleted user again for a call that comes back unauthenticated after the deletion', async () => {
+    const http = fakeServer({ [apiPaths.me]: () => ({ status: 204, body: undefined }) });
+    const client = startCloudClient(http, new MemoryIndexedDb());
+    await client.token();
+    const deleted = await client.authService.currentUser();
+    client.authService.addAccountListener({
+      // An upload sent with the old token just before the deletion is answered 401 by now.
+      deleted: (userId) =>
+        client.authService
+          .withToken(userId, () => Promise.reject(new CloudApiError('unauthenticated', 401, 'no such token')))
+          .catch(() => undefined),
+    });
+    await client.authService.deleteUser();
+    const registered = http.requests
+      .filter((request) => request.path === apiPaths.anonymousSignUp)
+      .map((request) => (request.body as { userId: string }).userId);
+    expect(registered.filter((userId) => userId === deleted.id)).toHaveLength(1);
+    expect(client.authService.user?.id).not.toBe(deleted.id);
+    await client.close();
   });
 
   it('propagates a network failure of the sign-out and stays signed in', async () => {

@@ -175,6 +175,10 @@ export class AuthService {
   async deleteUser(): Promise<void> {
     const { userId } = await this._loaded.then(() => this._account as StoredAccount);
     await this.withToken(userId, (token) => this._api.deleteMe(token));
+    // The server has forgotten the user, so its secret would register it anew: a call that was under way
+    // and comes back unauthenticated must not bring the user (and what it sends) back.
+    const account = this._account;
+    if (account?.userId === userId) await this._save({ ...account, secret: null, token: null });
     for (const listener of this._listeners) {
       await listener.deleted?.(userId).catch((error: unknown) => console.warn('AuthService:', error));
     }
