@@ -97,6 +97,16 @@ describe('App', () => {
     expect(graph.get(LanguageManager)).toBe(graph.get(LanguageManager));
   });
 
+  it('starts even when an animation frame cannot be decoded ahead of use', async () => {
+    const setup = memoryPlatform({ store: returningUser() });
+    const platform = {
+      ...setup.platform,
+      imagePreloader: { decode: () => Promise.reject(new Error('offline')) },
+    };
+    const { navigator } = await launch({ ...setup, platform });
+    expect(navigator.stack.map((route) => route.name)).toEqual(['home_page']);
+  });
+
   it('stays on the loading surface and reports the error when a start-up step fails', async () => {
     const setup = memoryPlatform();
     const failure = new Error('storage unavailable');

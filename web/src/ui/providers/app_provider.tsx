@@ -77,7 +77,9 @@ export async function initApp(
 
   for (const frame of platform.animationFirstFrames) {
     if (!isMounted()) break;
-    await platform.imagePreloader.decode(frame);
+    // Only a head start: a picture that cannot be had now (offline, broken file) loads when first shown,
+    // and must not keep the app on its loading surface.
+    await platform.imagePreloader.decode(frame).catch(() => undefined);
   }
 
   return { settingsRepository, languageManager, sound, vibroService, catalogue };
