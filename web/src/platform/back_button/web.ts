@@ -23,6 +23,9 @@ export class HistoryBackButton implements BackButton {
   setArmed(armed: boolean): void {
     if (armed === this._armed) return;
     this._armed = armed;
+    // A disarming back is still under way (history.back() is asynchronous): its popstate settles the entry
+    // for whatever is wanted by then. Acting now would see the old entry, or go back twice.
+    if (this._ignoreNextPop) return;
     if (armed) {
       if (!this._onMarker()) history.pushState({ [marker]: true }, '');
     } else if (this._onMarker()) {
@@ -39,6 +42,7 @@ export class HistoryBackButton implements BackButton {
   private _onPopState(): void {
     if (this._ignoreNextPop) {
       this._ignoreNextPop = false;
+      if (this._armed && !this._onMarker()) history.pushState({ [marker]: true }, '');
       return;
     }
     if (!this._armed || this._onMarker()) return;
