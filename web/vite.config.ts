@@ -1,5 +1,5 @@
 import { cpSync, createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -31,7 +31,7 @@ function appResources(): Plugin {
     configureServer(server) {
       server.middlewares.use('/res', (request, response, next) => {
         const path = normalize(join(resDir, decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/')));
-        if (!path.startsWith(resDir) || !existsSync(path) || !statSync(path).isFile()) return next();
+        if (!path.startsWith(resDir + sep) || !existsSync(path) || !statSync(path).isFile()) return next();
         response.setHeader('Content-Type', contentTypes[extname(path)] ?? 'application/octet-stream');
         createReadStream(path).pipe(response);
       });
