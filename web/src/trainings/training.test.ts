@@ -167,6 +167,20 @@ describe('Training lifecycle', () => {
         'training_resume',
       ]);
     });
+
+    it.each([
+      ['pause', 'training_pause'],
+      ['stop', 'training_stop'],
+    ] as const)(
+      'a %s while the start still claims the audio session keeps the start event',
+      async (op, event) => {
+        const { bench, training } = await setUp();
+        void training.start();
+        await training[op]();
+        await bench.clock.advance(1000);
+        expect(bench.eventsOf('analytics').map((e) => e.name)).toEqual(['training_start', event]);
+      },
+    );
   });
 
   describe('practice timer', () => {

@@ -305,10 +305,12 @@ export abstract class Training<S extends TrainingState = TrainingState> {
     this._onStart();
     this._publish(TickType.play);
     this._startRunning();
+    // Logged before the awaits: a pause or stop that comes while the audio session is still being claimed drops
+    // the steps after them, and the run it pauses or ends has still begun.
+    this.logEvent('training_start', this._trainingParameters());
     await this.enableInterruptionHandler();
     if (epoch !== this._epoch) return;
     await this.audioHandler.play();
-    this.logEvent('training_start', this._trainingParameters());
   }
 
   /** Pauses the run; the interrupted cycle starts again from its first count on resume. */
