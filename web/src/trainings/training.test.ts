@@ -54,6 +54,21 @@ describe('Training lifecycle', () => {
     },
   );
 
+  it.each([
+    [0, 40],
+    [-5, 40],
+  ])('runs a stored speed of %i at %i, the slowest offered speed', async (stored, held) => {
+    const { bench, training } = await setUp(({ settingsRepository: s }) => (s.rhythmSpeed.value = stored));
+    await training.start();
+    await bench.clock.advanceTo(tickPeriodMs(held) * 2);
+    expect(bench.sounds.map((request) => request.at)).toEqual([
+      0,
+      tickPeriodMs(held),
+      tickPeriodMs(held) * 2,
+    ]);
+    expect(training.trainingState.value.rhythmSpeed).toBe(held);
+  });
+
   it('takes a speed change from the next tick on', async () => {
     const { bench, training, settings } = await setUp();
     await training.start();

@@ -20,6 +20,7 @@ import type { SettingsRepository } from '../data/settings_repository/settings_re
 import type { VibroService } from '../data/vibro/vibro_service.ts';
 import type { AudioInterruptionEvent, AudioSession } from '../platform/audio_session/types.ts';
 import { scheduleAt, type Clock, type TimerHandle } from '../platform/clock/types.ts';
+import { Config } from './config.ts';
 
 /** The services every training is built with, by name; the coordinator passes all of them. */
 export interface TrainingServices {
@@ -77,6 +78,14 @@ export function phaseStartingAt(row: BreatheRow, n: number): BreathPhase | undef
 }
 
 const ignore = () => undefined;
+
+/**
+ * A stored speed below one count per minute (a corrupt value: 0 or negative) would make every tick due at once;
+ * it is replaced by the slowest offered speed.
+ */
+function usableSpeed(speed: number): number {
+  return speed >= 1 ? speed : (Config.rhythmSpeedValues[0] ?? 60);
+}
 
 /**
  * The common skeleton of the four trainings: settings copies, the run's lifecycle (start, pause, resume, stop)
@@ -190,7 +199,7 @@ export abstract class Training<S extends TrainingState = TrainingState> {
     this._follow(this.settingsRepository.isMetronomeEnabled, (value) => (this.isMetronomeEnabled = value));
     this._follow(this.settingsRepository.isVibroEnabled, (value) => (this.isVibroEnabled = value));
     this._follow(this.settingsRepository.isMusicEnabled, (value) => (this.isMusicEnabled = value));
-    this._follow(this.settingsRepository.rhythmSpeed, (value) => (this.rhythmSpeed = value));
+    this._follow(this.settingsRepository.rhythmSpeed, (value) => (this.rhythmSpeed = usableSpeed(value)));
     this._trainingTimerState = new BehaviorSubject(0);
     this.initTraining();
     this._trainingState = new BehaviorSubject<TrainingState>(this._getTrainingState(TickType.stop));
