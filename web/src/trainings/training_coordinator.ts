@@ -41,11 +41,7 @@ export class TrainingCoordinator {
   }
 
   getTrainingType(): TrainingType {
-    const training = this._currentTraining;
-    if (training instanceof SimpleTraining) return TrainingType.simple;
-    if (training instanceof RelaxTraining) return TrainingType.relax;
-    if (training instanceof SotariTraining) return TrainingType.sotari;
-    return TrainingType.custom;
+    return this._currentTraining.trainingType;
   }
 
   /** Makes the current training show the latest settings and, for the Sotari training, the stored start row. */
