@@ -1,18 +1,26 @@
-import { SotariTrainingState, type BreatheRow, type TickType } from '@sotari/core';
+import {
+  SotariTrainingState,
+  type BreatheRow,
+  type SotariTrainingStateFields,
+  type TickType,
+} from '@sotari/core';
 import { Sound, type BreathPhase } from '../data/audio_handler/sound.ts';
 import type { Setting } from '../data/settings_repository/setting.ts';
 import type { BreathingRepository } from './breathing_repository.ts';
 import { Training, type MetronomeTick, type RunSettings } from './training.ts';
 
 /** What a row training's published state shows of its limits and automatic switching. */
-export interface ShownLimits {
-  readonly isTimerEnabled: boolean;
-  readonly timerMinutes: number;
-  readonly isCyclesCountEnabled: boolean;
-  readonly cyclesCount: number;
-  readonly isAutoSwitchingEnabled: boolean;
-  readonly autoSwitchingCounts: number;
-}
+export type ShownLimits = Readonly<
+  Pick<
+    SotariTrainingStateFields,
+    | 'isTimerEnabled'
+    | 'timerMinutes'
+    | 'isCyclesCountEnabled'
+    | 'cyclesCount'
+    | 'isAutoSwitchingEnabled'
+    | 'autoSwitchingCounts'
+  >
+>;
 
 /**
  * A training that breathes the rows of a table (the Sotari, custom and relax trainings): it counts the cycles
