@@ -237,6 +237,13 @@ const lines: Line[] = [];
 const voiceSet = new Set<Sound>(voicePrompts);
 let previous: TrainingState | undefined;
 
+/** The row switches a state shows as requested. */
+function switchRequests(state: SotariTrainingState): string[] {
+  return [state.willSwitchForward && 'forward', state.willSwitchBackward && 'backward'].filter(
+    (request) => request !== false,
+  );
+}
+
 function describeState(state: TrainingState): string {
   const parts: string[] = [];
   if (state.tickType === TickType.countdown) parts.push(`countdown ${state.countdown}`);
@@ -245,12 +252,8 @@ function describeState(state: TrainingState): string {
   if (state instanceof SotariTrainingState) {
     const before = previous instanceof SotariTrainingState ? previous : undefined;
     if (before === undefined || !before.row.equals(state.row)) parts.push(`row ${state.row.toString()}`);
-    const requests = [state.willSwitchForward && 'forward', state.willSwitchBackward && 'backward'].filter(
-      Boolean,
-    );
-    const requestsBefore = before
-      ? [before.willSwitchForward && 'forward', before.willSwitchBackward && 'backward'].filter(Boolean)
-      : [];
+    const requests = switchRequests(state);
+    const requestsBefore = before ? switchRequests(before) : [];
     if (requests.join() !== requestsBefore.join()) parts.push(`requested: ${requests.join(', ') || 'none'}`);
     if (state.isTimeOver && !(before?.isTimeOver ?? false)) parts.push('time over');
   }
