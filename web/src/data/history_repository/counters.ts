@@ -1,4 +1,13 @@
-import { Duration, StatData, type CounterMap, type DateTime } from '@sotari/core';
+import { Duration, StatData, type CounterMap, type DateTime, type Session } from '@sotari/core';
+
+/** What a closed session adds to the counters of its day, its month and the total; an open one is refused. */
+export function sessionCounts(session: Session): CounterMap {
+  const { breathingDuration, totalBreathing } = session;
+  if (breathingDuration === undefined || totalBreathing === undefined) {
+    throw new Error('Only a closed session (with its breathing time and cycles) can be recorded.');
+  }
+  return { sessions: 1, duration: breathingDuration.inSeconds, cycles: totalBreathing };
+}
 
 /** `current` (none: zero) with `increment` added, field by field. */
 export function plusCounts(current: CounterMap | undefined, increment: CounterMap): CounterMap {

@@ -21,7 +21,7 @@ import { FlushScheduler, type FlushResult } from '../cloud_api/flush_scheduler.t
 import { newDeviceId } from '../cloud_api/random_text.ts';
 import type { CloudServices } from '../cloud_api/cloud_services.ts';
 import type { UserDocument, UserRepository } from '../user_repository/user_repository.ts';
-import { plusCounts, statData } from './counters.ts';
+import { plusCounts, sessionCounts, statData } from './counters.ts';
 import { HistoryRepositoryCache, ItemNotFound } from './history_repository_cache.ts';
 import type { IHistoryRepository } from './i_history_repository.ts';
 
@@ -31,8 +31,6 @@ export interface HistoryRepositoryCloudOptions extends CloudServices {
 }
 
 type Entries = Readonly<Record<string, CounterMap>>;
-
-const microsPerSecond = 1_000_000;
 
 /**
  * The practice history on the Sotari server, local first. A recorded session is written, in one local
@@ -92,10 +90,7 @@ export class HistoryRepositoryCloud implements IHistoryRepository {
 
   /** Resolves once the session is stored on the device (or, failing that, held in memory); never reports upload failures. */
   async addSession(session: Session): Promise<void> {
-    const { breathingDuration, totalBreathing } = session;
-    if (breathingDuration === undefined || totalBreathing === undefined) {
-      throw new Error('Only a closed session (with its breathing time and cycles) can be recorded.');
-    }
+    const counts = sessionCounts(session);
     const user = this._user ?? (await this._userRepository.firstUserDocument());
     const id = newDeviceId(this._random);
     const entry: OutboxEntry = {
@@ -111,11 +106,7 @@ export class HistoryRepositoryCloud implements IHistoryRepository {
         dayKey: dayKey(session.startedAt),
         monthKey: monthKey(session.startedAt),
       },
-      counts: {
-        sessions: 1,
-        duration: Math.trunc(breathingDuration.inMicroseconds / microsPerSecond),
-        cycles: totalBreathing,
-      },
+      counts,
     };
     try {
       await this._queue(entry);

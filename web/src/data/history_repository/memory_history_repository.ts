@@ -1,6 +1,6 @@
 import { DateTime, HistorySessionDay, dayKey, monthKey, parseStatisticsKey, totalKey } from '@sotari/core';
 import type { CounterMap, Session, StatData } from '@sotari/core';
-import { plusCounts, statData } from './counters.ts';
+import { plusCounts, sessionCounts, statData } from './counters.ts';
 import type { IHistoryRepository } from './i_history_repository.ts';
 
 /**
@@ -25,23 +25,12 @@ export class MemoryHistoryRepository implements IHistoryRepository {
     return this._sessions;
   }
 
-  addSession(session: Session): Promise<void> {
-    const { breathingDuration, totalBreathing } = session;
-    if (breathingDuration === undefined || totalBreathing === undefined) {
-      return Promise.reject(
-        new Error('Only a closed session (with its breathing time and cycles) can be recorded.'),
-      );
-    }
+  async addSession(session: Session): Promise<void> {
+    const increment = sessionCounts(session);
     this._sessions.push(session);
-    const increment: CounterMap = {
-      sessions: 1,
-      duration: breathingDuration.inSeconds,
-      cycles: totalBreathing,
-    };
     add(this._days, dayKey(session.startedAt), increment);
     add(this._months, monthKey(session.startedAt), increment);
     add(this._total, totalKey, increment);
-    return Promise.resolve();
   }
 
   getStatDay(date: DateTime): Promise<StatData> {
