@@ -1,4 +1,12 @@
-import { Duration, StatData, type CounterMap, type DateTime, type Session } from '@sotari/core';
+import {
+  Duration,
+  HistorySessionDay,
+  StatData,
+  parseStatisticsKey,
+  type CounterMap,
+  type DateTime,
+  type Session,
+} from '@sotari/core';
 
 /** What a closed session adds to the counters of its day, its month and the total; an open one is refused. */
 export function sessionCounts(session: Session): CounterMap {
@@ -27,4 +35,11 @@ export function statData(date: DateTime, counters: CounterMap | undefined): Stat
     duration: Duration.fromSeconds(counters.duration),
     cycles: counters.cycles,
   });
+}
+
+/** The practice days of a day document's keys, earliest first. */
+export function practiceDays(dayKeys: Iterable<string>): HistorySessionDay[] {
+  const days = Array.from(dayKeys, (key) => new HistorySessionDay(parseStatisticsKey(key)));
+  days.sort((a, b) => a.date.compareTo(b.date));
+  return days;
 }

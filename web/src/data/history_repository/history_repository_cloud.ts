@@ -1,11 +1,10 @@
 import {
   DateTime,
-  HistorySessionDay,
   dayKey,
   monthKey,
-  parseStatisticsKey,
   totalKey,
   type CounterMap,
+  type HistorySessionDay,
   type JsonMap,
   type Session,
   type StatData,
@@ -21,7 +20,7 @@ import { FlushScheduler, type FlushResult } from '../cloud_api/flush_scheduler.t
 import { newDeviceId } from '../cloud_api/random_text.ts';
 import type { CloudServices } from '../cloud_api/cloud_services.ts';
 import type { UserDocument, UserRepository } from '../user_repository/user_repository.ts';
-import { plusCounts, sessionCounts, statData } from './counters.ts';
+import { plusCounts, practiceDays, sessionCounts, statData } from './counters.ts';
 import { HistoryRepositoryCache, ItemNotFound } from './history_repository_cache.ts';
 import type { IHistoryRepository } from './i_history_repository.ts';
 
@@ -153,8 +152,7 @@ export class HistoryRepositoryCloud implements IHistoryRepository {
     const cached = await fromCache(() => this._cache.getDaysWithSessions());
     if (cached !== undefined) return cached;
     const read = await this._read('practiceDays');
-    const days = Object.keys(read.entries).map((key) => new HistorySessionDay(parseStatisticsKey(key)));
-    days.sort((a, b) => a.date.compareTo(b.date));
+    const days = practiceDays(Object.keys(read.entries));
     if (read.fromServer) this._cache.setDaysWithSessions(days);
     return days;
   }

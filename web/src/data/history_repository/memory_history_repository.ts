@@ -1,6 +1,6 @@
-import { DateTime, HistorySessionDay, dayKey, monthKey, parseStatisticsKey, totalKey } from '@sotari/core';
-import type { CounterMap, Session, StatData } from '@sotari/core';
-import { plusCounts, sessionCounts, statData } from './counters.ts';
+import { DateTime, dayKey, monthKey, totalKey } from '@sotari/core';
+import type { CounterMap, HistorySessionDay, Session, StatData } from '@sotari/core';
+import { plusCounts, practiceDays, sessionCounts, statData } from './counters.ts';
 import type { IHistoryRepository } from './i_history_repository.ts';
 
 /**
@@ -46,9 +46,7 @@ export class MemoryHistoryRepository implements IHistoryRepository {
   }
 
   getDaysWithSessions(): Promise<HistorySessionDay[]> {
-    const days = [...this._days.keys()].map((key) => new HistorySessionDay(parseStatisticsKey(key)));
-    days.sort((a, b) => a.date.compareTo(b.date));
-    return Promise.resolve(days);
+    return Promise.resolve(practiceDays(this._days.keys()));
   }
 }
 
