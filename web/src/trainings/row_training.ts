@@ -189,7 +189,6 @@ export interface LimitSettings {
  */
 export abstract class LimitedRowTraining extends RowTraining {
   private _isTimerEnabled = false;
-  private _timerMinutes = 0;
   private _isCyclesCountEnabled = false;
   private _cyclesCount = 0;
   private _isAutoSwitchingEnabled = false;
@@ -198,11 +197,10 @@ export abstract class LimitedRowTraining extends RowTraining {
   /** This training's own timer and cycle-limit settings. */
   protected abstract _limitSettings(): LimitSettings;
 
-  /** Reads and follows the limit settings, then the shared automatic-switching settings. */
+  /** Reads and follows the limit settings (the minutes the base follows), then the shared automatic switching. */
   protected _followLimits(): void {
     const limits = this._limitSettings();
     this._follow(limits.isTimerEnabled, (value) => (this._isTimerEnabled = value));
-    this._follow(limits.timerMinutes, (value) => (this._timerMinutes = value));
     this._follow(limits.isCyclesCountEnabled, (value) => (this._isCyclesCountEnabled = value));
     this._follow(limits.cyclesCount, (value) => (this._cyclesCount = value));
     this._follow(

@@ -117,6 +117,8 @@ export abstract class Training<S extends TrainingState = TrainingState> {
   protected isVibroEnabled = false;
   protected isMusicEnabled = false;
   protected rhythmSpeed = 0;
+  /** The practice-timer minutes, a copy of `_timerMinutesSetting()`. */
+  protected _timerMinutes = 0;
 
   private readonly _settingSubscriptions: Subscription[] = [];
   private _playbackStateSubscription: Subscription | undefined;
@@ -200,6 +202,7 @@ export abstract class Training<S extends TrainingState = TrainingState> {
     this._follow(this.settingsRepository.isVibroEnabled, (value) => (this.isVibroEnabled = value));
     this._follow(this.settingsRepository.isMusicEnabled, (value) => (this.isMusicEnabled = value));
     this._follow(this.settingsRepository.rhythmSpeed, (value) => (this.rhythmSpeed = usableSpeed(value)));
+    this._follow(this._timerMinutesSetting(), (value) => (this._timerMinutes = value));
     this._trainingTimerState = new BehaviorSubject(0);
     this.initTraining();
     this._trainingState = new BehaviorSubject<TrainingState>(this._getTrainingState(TickType.stop));

@@ -11,7 +11,6 @@ import { RelaxBreathingRepository } from './relax_breathing_repository.ts';
  */
 export class RelaxTraining extends RowTraining {
   protected override readonly breathingRepository = new RelaxBreathingRepository();
-  private _timerMinutes = 0;
 
   constructor(services: TrainingServices) {
     super(services);
@@ -23,7 +22,6 @@ export class RelaxTraining extends RowTraining {
   }
 
   protected override initTraining(): void {
-    this._follow(this.settingsRepository.relaxTimerMinutes, (value) => (this._timerMinutes = value));
     this._currentIndex = 0;
   }
 

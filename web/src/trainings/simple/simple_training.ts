@@ -22,7 +22,6 @@ const lastSpeedIndex = simpleRhythmSpeeds.length - 1;
  */
 export class SimpleTraining extends Training<SimpleTrainingState> {
   private readonly _repository = new SimpleBreathingRepository();
-  private _timerMinutes = 0;
   private _simpleRhythmSpeedIndex = 0;
 
   constructor(services: TrainingServices) {
@@ -49,7 +48,6 @@ export class SimpleTraining extends Training<SimpleTrainingState> {
   }
 
   protected override initTraining(): void {
-    this._follow(this.settingsRepository.simpleTimerMinutes, (value) => (this._timerMinutes = value));
     // A stored index outside the list is held to its nearest end.
     this._follow(
       this.settingsRepository.simpleRhythmSpeedIndex,
