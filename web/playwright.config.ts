@@ -1,23 +1,8 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { defineConfig } from '@playwright/test';
-
-/** The system's Chromium: `CHROMIUM_PATH`, else the first Chromium on the PATH (no browser download). */
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // Not on the PATH under this name.
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
-}
+import { chromiumArgs, chromiumPath } from './test/harness/chromium.ts';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 const vite = resolve(import.meta.dirname, '../node_modules/.bin/vite');
@@ -25,7 +10,6 @@ const serverDir = resolve(import.meta.dirname, '../server');
 // Every run starts from an empty database, so no test sees another run's accounts.
 const database = join(tmpdir(), `sotari-e2e-${port}.sqlite`);
 for (const file of [database, `${database}-wal`, `${database}-shm`]) rmSync(file, { force: true });
-const runningAsRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
 export default defineConfig({
   testDir: 'test/e2e',
@@ -42,17 +26,7 @@ export default defineConfig({
     isMobile: false,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        // The sandbox cannot start as root; elsewhere it stays on.
-        ...(runningAsRoot ? ['--no-sandbox'] : []),
-        '--autoplay-policy=no-user-gesture-required',
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...chromiumArgs],
     },
   },
   projects: [{ name: 'chromium' }],

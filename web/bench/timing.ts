@@ -5,11 +5,11 @@
 //   npm run bench:timing                 (3 minutes per run)
 //   npm run bench:timing -- --minutes 1
 
-import { existsSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import type { StartPlacement } from '../src/platform/audio_output/web.ts';
 import type { HarnessResult, HarnessRunOptions } from '../test/harness/audio_harness.ts';
+import { chromiumArgs, chromiumPath } from '../test/harness/chromium.ts';
 import { summarise, type ErrorSummary } from '../test/harness/cue_analysis.ts';
 import { startHarnessServer } from '../test/harness/harness_server.ts';
 
@@ -20,24 +20,9 @@ if (!Number.isInteger(minutes) || minutes < 1)
 
 const speed = 70;
 const busy = { taskMs: 40, everyMs: 250 };
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-if (!existsSync(executablePath))
-  throw new Error(`No Chromium at ${executablePath}: install Debian's "chromium" or set CHROMIUM_PATH.`);
 
 const server = await startHarnessServer();
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    '--autoplay-policy=no-user-gesture-required',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
 
 async function measure(placement: StartPlacement): Promise<{ result: HarnessResult; summary: ErrorSummary }> {
   const page = await browser.newPage();
