@@ -2,8 +2,6 @@ import { DateTime, Session, StoredFormError, dayKey, monthKey, type AddSessionRe
 import { ApiError } from './api_error.ts';
 import type { SessionRecord } from './db/history_store.ts';
 
-const microsPerSecond = 1_000_000;
-
 /**
  * Checks an uploaded session and prepares it for storing: the stored form must read back whole, the
  * session must be closed, and the day and month keys must be those of its start in the device's local
@@ -47,7 +45,7 @@ export function sessionRecordFrom(
     ...expected,
     counts: {
       sessions: 1,
-      duration: Math.trunc(breathingDuration.inMicroseconds / microsPerSecond),
+      duration: breathingDuration.inSeconds,
       cycles: totalBreathing,
     },
   };
