@@ -13,7 +13,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { parseArgs } from 'node:util';
+import { isDeepStrictEqual, parseArgs } from 'node:util';
 import {
   apiPaths,
   statisticsPath,
@@ -162,11 +162,10 @@ async function run(name: string, database: DatabaseConfig): Promise<boolean> {
       };
       const expectedMonth = total.sessions === 0 ? {} : { '2024-03-01T00:00:00.000': total };
       const expectedTotal = total.sessions === 0 ? {} : { total };
-      const same = (a: unknown, b: unknown) => JSON.stringify(sortKeys(a)) === JSON.stringify(sortKeys(b));
       if (
-        !same(await read('practiceDays'), expectedDays) ||
-        !same(await read('practiceMonth'), expectedMonth) ||
-        !same(await read('practiceTotal'), expectedTotal)
+        !isDeepStrictEqual(await read('practiceDays'), expectedDays) ||
+        !isDeepStrictEqual(await read('practiceMonth'), expectedMonth) ||
+        !isDeepStrictEqual(await read('practiceTotal'), expectedTotal)
       ) {
         exact = false;
       }
@@ -182,15 +181,6 @@ async function run(name: string, database: DatabaseConfig): Promise<boolean> {
   } finally {
     await app.close();
   }
-}
-
-function sortKeys(value: unknown): unknown {
-  if (typeof value !== 'object' || value === null) return value;
-  return Object.fromEntries(
-    Object.entries(value)
-      .sort(([a], [b]) => a.localeCompare(b))
-      .map(([k, v]) => [k, sortKeys(v)]),
-  );
 }
 
 console.log(
