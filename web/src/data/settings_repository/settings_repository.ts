@@ -8,8 +8,6 @@ import { TrainingTypeSetting } from './training_type_setting.ts';
  * ("isTimerEnabled", "timerMinutes", "startTableIndex") and must stay so for stored data to be found.
  */
 export class SettingsRepository {
-  private readonly _pref: KeyValueStore;
-
   readonly isVoiceEnabled;
   readonly isMetronomeEnabled;
   readonly isVibroEnabled;
@@ -48,7 +46,6 @@ export class SettingsRepository {
   readonly language;
 
   constructor(store: KeyValueStore) {
-    this._pref = store;
     const bool = (key: string, value: boolean) => new GeneralSetting(store, 'bool', key, value);
     const int = (key: string, value: number) => new GeneralSetting(store, 'int', key, value);
 
