@@ -39,9 +39,7 @@ export function SotariAppBar({
   const settings = useService(SettingsRepository);
   const analytics = useService(AnalyticsService);
   const vibroService = useService(VibroServiceKey);
-  const wm = useScreenModel(
-    () => new SotariAppBarWm(dependencies, navigator, settings, analytics, vibroService),
-  );
+  const wm = useScreenModel(() => new SotariAppBarWm(dependencies, settings, analytics, vibroService));
   const canPop = useSyncExternalStore(navigator.subscribe, () => navigator.canPop);
   const showBack = automaticallyImplyLeading && canPop;
   const backLabel = toolkitTextsFor(useS().localeName).back;

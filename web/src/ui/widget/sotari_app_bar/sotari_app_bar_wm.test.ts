@@ -2,25 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { AnalyticsService } from '../../../data/analytics/analytics_service.ts';
 import { MemoryAnalyticsBackend } from '../../../data/analytics/memory_analytics_backend.ts';
 import { SettingsRepository } from '../../../data/settings_repository/settings_repository.ts';
-import { MemoryBackButton } from '../../../platform/back_button/memory.ts';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store/memory.ts';
-import { ImmediateViewTransitions } from '../../../platform/view_transition/memory.ts';
 import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
-import { AppNavigator } from '../../navigator/app_navigator.ts';
 import { SotariAppBarWm } from './sotari_app_bar_wm.ts';
 
 function setUp(vibroAvailable = true) {
   const settings = new SettingsRepository(new MemoryKeyValueStore());
   const backend = new MemoryAnalyticsBackend();
-  const navigator = new AppNavigator({
-    onGenerateRoute: () => undefined,
-    backButton: new MemoryBackButton(),
-    viewTransitions: new ImmediateViewTransitions(),
-  });
   const create = () => {
     const wm = new SotariAppBarWm(
       new ScreenModelDependencies(),
-      navigator,
       settings,
       new AnalyticsService({ backends: [backend] }),
       { isAvailable: vibroAvailable, hapticFeedback: () => undefined },

@@ -6,11 +6,9 @@ import { ActionChannel } from '../../base/action_channel.ts';
 import { ScreenModel } from '../../base/screen_model.ts';
 import type { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import type { StateHolder } from '../../base/state_holder.ts';
-import type { AppNavigator } from '../../navigator/app_navigator.ts';
 
 /** Mirrors the four cue settings for the bar's toggles, flips them and reports each change. */
 export class SotariAppBarWm extends ScreenModel {
-  readonly navigator: AppNavigator;
   readonly musicPressed = this.action(new ActionChannel());
   readonly voicePressed = this.action(new ActionChannel());
   readonly metronomePressed = this.action(new ActionChannel());
@@ -23,13 +21,11 @@ export class SotariAppBarWm extends ScreenModel {
 
   constructor(
     dependencies: ScreenModelDependencies,
-    navigator: AppNavigator,
     settings: SettingsRepository,
     analytics: AnalyticsService,
     vibroService: VibroService,
   ) {
     super(dependencies);
-    this.navigator = navigator;
     this._settings = settings;
     this._analytics = analytics;
     this._vibroService = vibroService;
