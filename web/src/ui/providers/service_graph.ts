@@ -25,7 +25,7 @@ interface Entry {
 /** Thrown when a service is asked for that the graph does not hold: a programming error. */
 export class MissingServiceError extends Error {
   constructor(key: ServiceKey<unknown>) {
-    super(`The service graph holds no ${key instanceof ServiceToken ? key.description : key.name}.`);
+    super(`The service graph holds no ${keyName(key)}.`);
     this.name = 'MissingServiceError';
   }
 }
