@@ -8,7 +8,7 @@
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import type { StartPlacement } from '../src/platform/audio_output/web.ts';
-import type { HarnessResult, HarnessRunOptions } from '../test/harness/audio_harness.ts';
+import type { HarnessResult } from '../test/harness/audio_harness.ts';
 import { chromiumArgs, chromiumPath } from '../test/harness/chromium.ts';
 import { summarise, type ErrorSummary } from '../test/harness/cue_analysis.ts';
 import { startHarnessServer } from '../test/harness/harness_server.ts';
@@ -27,9 +27,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: [.
 async function measure(placement: StartPlacement): Promise<{ result: HarnessResult; summary: ErrorSummary }> {
   const page = await browser.newPage();
   try {
-    await page.goto(server.audioPageUrl);
-    await page.waitForFunction(() => 'audioHarness' in window);
-    const options: HarnessRunOptions = {
+    const result = await server.run(page, {
       speed,
       cycles: 0,
       minutes,
@@ -39,8 +37,7 @@ async function measure(placement: StartPlacement): Promise<{ result: HarnessResu
       placement,
       busy,
       analysis: 'onsets',
-    };
-    const result = await page.evaluate((runOptions) => window.audioHarness.run(runOptions), options);
+    });
     if (result.detectedOnsets !== result.expected.length) {
       throw new Error(
         `${placement}: ${result.detectedOnsets} ticks heard, ${result.expected.length} expected`,

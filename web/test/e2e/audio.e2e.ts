@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-import type { HarnessResult, HarnessRunOptions } from '../harness/audio_harness.ts';
+import { expect, test } from '@playwright/test';
 import { startHarnessServer, type HarnessServer } from '../harness/harness_server.ts';
 
 let server: HarnessServer;
@@ -10,12 +9,6 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await server.close();
 });
-
-async function runOnHarness(page: Page, options: HarnessRunOptions): Promise<HarnessResult> {
-  await page.goto(server.audioPageUrl);
-  await page.waitForFunction(() => 'audioHarness' in window);
-  return page.evaluate((runOptions) => window.audioHarness.run(runOptions), options);
-}
 
 // The first Sotari row (4-4-2-2) at 180 counts per minute: a 333 ms count, two cycles in about 9 s.
 const shortRun = { speed: 180, cycles: 2, placement: 'nominal' } as const;
@@ -28,7 +21,7 @@ test.describe('sound of a training in the browser', () => {
     page,
   }) => {
     test.setTimeout(60_000);
-    const result = await runOnHarness(page, {
+    const result = await server.run(page, {
       ...shortRun,
       voice: true,
       metronome: true,
@@ -60,7 +53,7 @@ test.describe('sound of a training in the browser', () => {
     page,
   }) => {
     test.setTimeout(60_000);
-    const result = await runOnHarness(page, {
+    const result = await server.run(page, {
       ...shortRun,
       voice: true,
       metronome: true,
@@ -76,7 +69,7 @@ test.describe('sound of a training in the browser', () => {
   test('a music phase sounds on its own and falls silent at once when the run stops', async ({ page }) => {
     test.setTimeout(60_000);
     // The countdown takes 1.3 s; the inhale music then rises for 400 ms and is cut off in the middle of its phase.
-    const result = await runOnHarness(page, {
+    const result = await server.run(page, {
       ...shortRun,
       voice: false,
       metronome: false,
