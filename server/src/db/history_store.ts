@@ -69,21 +69,19 @@ export class HistoryStore {
         ['practiceMonth', record.monthKey],
         ['practiceTotal', totalKey],
       ];
-      for (const [document, key] of entries) {
-        // One statement per entry: the database adds to the stored value, so concurrent uploads never
-        // overwrite each other's increments.
-        await trx
-          .insertInto('statistics')
-          .values({ user_id: userId, document, key, ...record.counts })
-          .onConflict((oc) =>
-            oc.columns(['user_id', 'document', 'key']).doUpdateSet((eb) => ({
-              sessions: eb('statistics.sessions', '+', eb.ref('excluded.sessions')),
-              duration: eb('statistics.duration', '+', eb.ref('excluded.duration')),
-              cycles: eb('statistics.cycles', '+', eb.ref('excluded.cycles')),
-            })),
-          )
-          .execute();
-      }
+      // The database adds to the stored values, so concurrent uploads never overwrite each other's
+      // increments.
+      await trx
+        .insertInto('statistics')
+        .values(entries.map(([document, key]) => ({ user_id: userId, document, key, ...record.counts })))
+        .onConflict((oc) =>
+          oc.columns(['user_id', 'document', 'key']).doUpdateSet((eb) => ({
+            sessions: eb('statistics.sessions', '+', eb.ref('excluded.sessions')),
+            duration: eb('statistics.duration', '+', eb.ref('excluded.duration')),
+            cycles: eb('statistics.cycles', '+', eb.ref('excluded.cycles')),
+          })),
+        )
+        .execute();
       return 'stored';
     });
   }
