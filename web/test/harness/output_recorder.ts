@@ -38,13 +38,11 @@ interface Block {
 }
 
 export class OutputRecorder {
-  readonly sampleRate: number;
   private readonly _node: AudioWorkletNode;
   private readonly _blocks: Block[] = [];
   private _flushed: (() => void) | undefined;
 
   private constructor(context: BaseAudioContext, source: AudioNode) {
-    this.sampleRate = context.sampleRate;
     // No outputs: the tap is pulled by the graph's rendering without adding to what is heard.
     this._node = new AudioWorkletNode(context, processorName, { numberOfInputs: 1, numberOfOutputs: 0 });
     this._node.port.onmessage = (event: MessageEvent<Block & { requested: boolean }>) => {
