@@ -52,10 +52,6 @@ export class ServiceGraph {
     return this;
   }
 
-  has(key: ServiceKey<unknown>): boolean {
-    return this._entries.has(key);
-  }
-
   get<T>(key: ServiceKey<T>): T {
     const entry = this._entries.get(key);
     if (!entry) throw new MissingServiceError(key);
