@@ -14,16 +14,14 @@ export function OnBoardingScreen({ wm }: { wm: OnBoardingWm }) {
   const page = useStateHolder(wm.page);
   const titles = [s.onBoarding1, s.onBoarding2, s.onBoarding3, s.onBoarding4];
   const last = page === onBoardingPageCount - 1;
+  // A tap on the picture and the next button both go on, and leave after the last page.
+  const advance = () => (last ? wm.done.send() : wm.goToPage.send(page + 1));
   return (
     <main className="onboarding-screen">
       <button type="button" className="onboarding-screen__close" onClick={() => wm.done.send()}>
         <SvgIcon data={SvgIcons.close} />
       </button>
-      <button
-        type="button"
-        className="onboarding-screen__picture"
-        onClick={() => (last ? wm.done.send() : wm.goToPage.send(page + 1))}
-      >
+      <button type="button" className="onboarding-screen__picture" onClick={advance}>
         <ImageDarkAware asset={pictures[page] ?? pictures[0]} fit="contain" />
       </button>
       <p className="onboarding-screen__title" aria-live="polite">
@@ -45,11 +43,7 @@ export function OnBoardingScreen({ wm }: { wm: OnBoardingWm }) {
         <button type="button" className="onboarding-screen__text-button" onClick={() => wm.done.send()}>
           {s.skip}
         </button>
-        <button
-          type="button"
-          className="onboarding-screen__text-button"
-          onClick={() => (last ? wm.done.send() : wm.goToPage.send(page + 1))}
-        >
+        <button type="button" className="onboarding-screen__text-button" onClick={advance}>
           {last ? s.done : s.next}
         </button>
       </div>
