@@ -200,23 +200,12 @@ export class UserStore {
   }
 
   /**
-   * Deletes the user with everything recorded for it: tokens, linked accounts, sessions, statistics and
-   * analytics events. Crash reports stay for the operator, without the user.
+   * Deletes the user with everything recorded for it: the foreign keys of the schema delete its tokens,
+   * linked accounts, sessions, statistics and analytics events with it. Crash reports stay for the
+   * operator, without the user.
    */
   async deleteUser(userId: string): Promise<void> {
-    await this.#db.transaction().execute(async (trx) => {
-      await trx.updateTable('crash_reports').set({ user_id: null }).where('user_id', '=', userId).execute();
-      for (const table of [
-        'analytics_events',
-        'statistics',
-        'sessions',
-        'auth_tokens',
-        'user_identities',
-      ] as const) {
-        await trx.deleteFrom(table).where('user_id', '=', userId).execute();
-      }
-      await trx.deleteFrom('users').where('id', '=', userId).execute();
-    });
+    await this.#db.deleteFrom('users').where('id', '=', userId).execute();
   }
 }
 
