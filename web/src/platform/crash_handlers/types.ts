@@ -20,7 +20,12 @@ export interface UncaughtErrorSource {
   listen(listener: (error: unknown) => void): () => void;
 }
 
+/** Reports an error that nothing else handled, as the page's handlers report theirs. */
+export function recordUncaught(reporter: CrashReporter, error: unknown): void {
+  reporter.record({ error, source: 'uncaught', fatal: true });
+}
+
 /** Sends every uncaught error to the crash reporter; returns the uninstaller. */
 export function installCrashHandlers(source: UncaughtErrorSource, reporter: CrashReporter): () => void {
-  return source.listen((error) => reporter.record({ error, source: 'uncaught', fatal: true }));
+  return source.listen((error) => recordUncaught(reporter, error));
 }

@@ -4,6 +4,7 @@ import { AnalyticsService } from '../../data/analytics/analytics_service.ts';
 import { LanguageManager } from '../../data/language_manager/language_manager.ts';
 import { SettingsRepository } from '../../data/settings_repository/settings_repository.ts';
 import { S } from '../../generated/l10n.ts';
+import { recordUncaught } from '../../platform/crash_handlers/types.ts';
 import { AppRoutes } from '../app_routes.ts';
 import { useStreamValue } from '../base/hooks.ts';
 import { AppNavigator } from '../navigator/app_navigator.ts';
@@ -49,7 +50,7 @@ export function RootBuilder({ platform, themeHolder, initialCatalogue }: RootBui
     const stop = languageManager.addListener(() => {
       S.load(languageManager.effectiveLocale).then(
         (loaded) => current && setCatalogue(loaded),
-        (error: unknown) => platform.crashReporter.record({ error, source: 'uncaught', fatal: true }),
+        (error: unknown) => recordUncaught(platform.crashReporter, error),
       );
     });
     return () => {

@@ -8,6 +8,7 @@ import { SettingsRepository } from '../../data/settings_repository/settings_repo
 import { VibroServiceImpl } from '../../data/vibro/vibro_service_impl.ts';
 import { S } from '../../generated/l10n.ts';
 import type { AudioSession } from '../../platform/audio_session/types.ts';
+import { recordUncaught } from '../../platform/crash_handlers/types.ts';
 import type { ThemeHolder } from '../res/theme/theme_holder.ts';
 import type { AppPlatform } from './app_platform.ts';
 import { buildServiceGraph } from './service_entries.ts';
@@ -58,7 +59,7 @@ export async function initApp(
     // The voice's files load in the background: an offline first start must not wait for them.
     audioHandler
       .setVoice(languageManager.effectiveLocale.language, settingsRepository.teacherId.value)
-      .catch((error: unknown) => platform.crashReporter.record({ error, source: 'uncaught', fatal: true }));
+      .catch((error: unknown) => recordUncaught(platform.crashReporter, error));
     if (audio.mediaSession) {
       new MediaNotification(audioHandler, audio.mediaSession, () =>
         trainingTitle(S.current, settingsRepository.trainingType.value),
@@ -104,7 +105,7 @@ export function AppProvider({ platform, themeHolder, loading, children }: AppPro
       (started) => {
         if (mounted) setReady({ started, graph: buildServiceGraph(started, platform, themeHolder) });
       },
-      (error: unknown) => platform.crashReporter.record({ error, source: 'uncaught', fatal: true }),
+      (error: unknown) => recordUncaught(platform.crashReporter, error),
     );
     return () => {
       mounted = false;
