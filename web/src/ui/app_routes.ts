@@ -11,6 +11,11 @@ export const AppRoutes = {
         return new OnBoardingRoute();
       case 'home_page':
         return new HomeRoute();
+      // The bar's other top-level screens show the home screen until they are built.
+      case 'statistics_page':
+      case 'settings_page':
+      case 'wiki_page':
+        return new HomeRoute(settings.name);
       case 'debug_page':
         return new DebugRoute();
       default:

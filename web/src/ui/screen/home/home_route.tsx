@@ -9,8 +9,8 @@ import { HomeScreen } from './home_screen.tsx';
 import { HomeWm } from './home_wm.ts';
 
 export class HomeRoute extends IosFadeTransitionPageRoute {
-  constructor() {
-    super({ name: 'home_page', build: () => <HomePage /> });
+  constructor(name = 'home_page') {
+    super({ name, build: () => <HomePage /> });
   }
 }
 

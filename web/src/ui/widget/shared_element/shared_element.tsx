@@ -6,13 +6,22 @@ import { useIsTopRoute } from '../../navigator/navigator_context.ts';
  * browser has them). Only the top route's element carries the tag, since covered routes stay mounted and a
  * tag must be unique on the page.
  */
-export function SharedElement({ tag, children }: { tag: string; children: ReactNode }) {
+export function SharedElement({
+  tag,
+  block = false,
+  children,
+}: {
+  tag: string;
+  /** Whether the element takes the whole width of its line (a bar) rather than its content's. */
+  block?: boolean;
+  children: ReactNode;
+}) {
   const top = useIsTopRoute();
   const style: CSSProperties = { display: 'contents' };
   const inner: CSSProperties = top ? { viewTransitionName: tag } : {};
   return (
     <span style={style}>
-      <span style={{ display: 'inline-flex', ...inner }}>{children}</span>
+      <span style={{ display: block ? 'block' : 'inline-flex', ...inner }}>{children}</span>
     </span>
   );
 }
