@@ -2,12 +2,14 @@ import { SvgIcons, type SvgData } from '../../res/svg_icons/svg_icons.ts';
 import type { S } from '../../../generated/l10n.ts';
 
 /** The four top-level screens, in the order of their items in the bottom bar (the item's index). */
-export enum NavBarItem {
-  home = 0,
-  statistics = 1,
-  wiki = 2,
-  profile = 3,
-}
+export const NavBarItem = {
+  home: 0,
+  statistics: 1,
+  wiki: 2,
+  profile: 3,
+} as const;
+
+export type NavBarItem = (typeof NavBarItem)[keyof typeof NavBarItem];
 
 export interface NavBarItemInfo {
   readonly item: NavBarItem;
