@@ -1,7 +1,8 @@
-import { PauseSessionEntry, TickType } from '@sotari/core';
+import { PauseSessionEntry, TickType, TrainingType } from '@sotari/core';
 import { describe, expect, it } from 'vitest';
 import { SotariTraining } from './sotari/sotari_training.ts';
 import { tickPeriodMs } from './training.ts';
+import { TrainingCoordinator } from './training_coordinator.ts';
 import { TrainingBench, type TrainingBenchOptions } from './training_bench.ts';
 
 /** A Sotari training on row 0 (4-4-2-2, a cycle of 12 counts) at speed 60 unless configured otherwise. */
@@ -351,6 +352,61 @@ describe('Training lifecycle', () => {
       const second = new SotariTraining(bench.services);
       await bench.clock.advance(1000);
       expect(second.trainingState.value.tickType).toBe(TickType.stop);
+    });
+  });
+
+  describe('back-to-back operations', () => {
+    const starts = (bench: TrainingBench) =>
+      bench.eventsOf('analytics').filter((event) => event.name === 'training_start');
+
+    // Each sequence runs without a turn of the event loop in between, as a quick tap on stop or a system back
+    // during the countdown does; the audio handler's own late playback states must not start or stop anything.
+    it.each<[string, (training: SotariTraining) => Promise<void>]>([
+      [
+        'start, stop',
+        async (training) => {
+          await training.start();
+          await training.stop();
+        },
+      ],
+      [
+        'start, pause, resume, stop',
+        async (training) => {
+          await training.start();
+          await training.pause();
+          await training.resume();
+          await training.stop();
+        },
+      ],
+    ])('%s in one turn: one start, stopped, no timer re-arming', async (_name, run) => {
+      const { bench, training } = await setUp();
+      await run(training);
+      await bench.clock.advance(60_000);
+      expect(starts(bench)).toHaveLength(1);
+      expect(training.trainingState.value.tickType).toBe(TickType.stop);
+      expect(bench.clock.pendingCount).toBe(0);
+      expect(bench.audioHandler.currentPlaybackState.playing).toBe(false);
+    });
+
+    it('a training built in the same turn as the previous one starts does not start by itself', async () => {
+      const bench = await TrainingBench.create();
+      const coordinator = new TrainingCoordinator(bench.services);
+      bench.watch(coordinator.training.value);
+      await coordinator.training.value.start();
+      coordinator.setTraining(TrainingType.simple);
+      const second = coordinator.training.value;
+      bench.watch(second);
+      await bench.clock.advance(60_000);
+      expect(starts(bench)).toHaveLength(1);
+      expect(second.trainingState.value.tickType).toBe(TickType.stop);
+      expect(bench.clock.pendingCount).toBe(0);
+      // The notification's buttons still reach the new training.
+      await bench.audioHandler.stop();
+      await bench.clock.advance(1000);
+      await bench.audioHandler.play();
+      await bench.clock.advance(0);
+      expect(second.trainingState.value.tickType).toBe(TickType.countdown);
+      coordinator.dispose();
     });
   });
 

@@ -8,7 +8,7 @@ import {
   TrainingType,
 } from '@sotari/core';
 import type { BreatheRow, TrainingState } from '@sotari/core';
-import { BehaviorSubject, skip, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import type { AnalyticsParameters, AnalyticsService } from '../data/analytics/analytics_service.ts';
 import type { AppAudioHandler, PlaybackState } from '../data/audio_handler/audio_handler.ts';
 import { Sound, type BreathPhase } from '../data/audio_handler/sound.ts';
@@ -152,6 +152,12 @@ export abstract class Training<S extends TrainingState = TrainingState> {
   private _trainingTimer: TimerHandle | undefined;
   private _releaseTimer: TimerHandle | undefined;
   /**
+   * The playing flag the media notification is expected to report: the one this training last asked the audio
+   * handler for, or the one it last saw. A delivered state that agrees with it is the training's own change,
+   * not a press of the notification's buttons.
+   */
+  private _expectedPlaying = false;
+  /**
    * Counts the lifecycle changes; an operation that awaits checks it afterwards, so that its remaining steps
    * are dropped when another operation has changed the run meanwhile.
    */
@@ -206,10 +212,12 @@ export abstract class Training<S extends TrainingState = TrainingState> {
     this._trainingTimerState = new BehaviorSubject(0);
     this.initTraining();
     this._trainingState = new BehaviorSubject<TrainingState>(this._getTrainingState(TickType.stop));
-    // The value current at subscription is no button press; only later changes start or stop the training.
-    this._playbackStateSubscription = this.audioHandler.playbackState
-      .pipe(skip(1))
-      .subscribe((state) => this._onPlaybackState(state));
+    // Whatever the notification reports at subscription (also a change still on its way to the listeners) is
+    // no button press of this training's life.
+    this._expectedPlaying = this.audioHandler.currentPlaybackState.playing;
+    this._playbackStateSubscription = this.audioHandler.playbackState.subscribe((state) =>
+      this._onPlaybackState(state),
+    );
   }
 
   /** Reads and follows the training's own settings and sets its start row. */
@@ -322,6 +330,7 @@ export abstract class Training<S extends TrainingState = TrainingState> {
     this.logEvent('training_start', this._trainingParameters());
     await this.enableInterruptionHandler();
     if (epoch !== this._epoch) return;
+    this._expectedPlaying = true;
     await this.audioHandler.play();
   }
 
@@ -357,6 +366,7 @@ export abstract class Training<S extends TrainingState = TrainingState> {
     this._publish(TickType.play);
     await this.enableInterruptionHandler();
     if (epoch !== this._epoch) return;
+    this._expectedPlaying = true;
     await this.audioHandler.play();
     if (epoch !== this._epoch) return;
     this._startRunning();
@@ -383,6 +393,7 @@ export abstract class Training<S extends TrainingState = TrainingState> {
     this._isStarted = false;
     this._cancelTimers();
     this.logEvent('training_stop', this._trainingParameters());
+    this._expectedPlaying = false;
     await this.audioHandler.stop();
     if (epoch !== this._epoch) return;
     this._releaseAudioSessionLater();
@@ -656,8 +667,15 @@ export abstract class Training<S extends TrainingState = TrainingState> {
     }, audioSessionReleaseDelayMs);
   }
 
-  /** The notification's Play starts an idle training; its Stop stops an active or paused one. */
+  /**
+   * The notification's Play starts an idle training; its Stop stops an active or paused one. The audio handler
+   * delivers its states a turn late, so what arrives may be this training's own change or one already overtaken
+   * by a newer state: only a current state that differs from what the training expects is a press.
+   */
   private _onPlaybackState(state: PlaybackState): void {
+    if (state !== this.audioHandler.currentPlaybackState) return;
+    if (state.playing === this._expectedPlaying) return;
+    this._expectedPlaying = state.playing;
     const tickType = this._state().value.tickType;
     if (state.playing && tickType === TickType.stop) void this.start();
     else if (!state.playing && tickType !== TickType.stop) void this.stop();
