@@ -44,6 +44,7 @@ export { StatData } from './domain/stat_data.ts';
 export { HistorySessionDay } from './domain/history_session_day.ts';
 export { SessionDays } from './domain/session_days.ts';
 export { dayKey, monthKey, parseStatisticsKey, totalKey } from './domain/statistics_keys.ts';
+export { practiceStreak } from './domain/practice_streak.ts';
 export {
   apiErrorCodes,
   apiErrors,
@@ -72,6 +73,9 @@ export {
   type CrashReportRequest,
   type CrashReportResponse,
   type GoogleSignInRequest,
+  type ImportSessionResult,
+  type ImportSessionsRequest,
+  type ImportSessionsResponse,
   type ListSessionsQuery,
   type ListSessionsResponse,
   type ProviderId,
@@ -81,4 +85,6 @@ export {
   type StatisticsDocumentName,
   type StatisticsDocumentResponse,
   type StoredSessionItem,
+  type StreakQuery,
+  type StreakResponse,
 } from './api/types.ts';

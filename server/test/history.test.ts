@@ -1,8 +1,10 @@
 import {
   apiPaths,
   statisticsPath,
+  type ImportSessionsResponse,
   type ListSessionsResponse,
   type StatisticsDocumentResponse,
+  type StreakResponse,
 } from '@sotari/core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newId, sessionUpload, startTestApp, storedSession, testDatabases, type TestApp } from './helpers.ts';
@@ -269,5 +271,125 @@ describe.each(testDatabases)('history on %s', (_name, database) => {
       await t.request({ method: 'GET', url: apiPaths.sessions, token })
     ).json<ListSessionsResponse>();
     expect(first.sessions[0]?.session).toEqual(payloads[0]?.['session']);
+  });
+});
+
+describe.each(testDatabases)('history import and streak on %s', (_name, database) => {
+  let t: TestApp;
+  let token: string;
+
+  beforeEach(async () => {
+    t = await startTestApp(database());
+    ({ token } = await t.register());
+  });
+  afterEach(() => t.close());
+
+  const importSessions = (sessions: unknown[], as = token) =>
+    t.request({ method: 'POST', url: apiPaths.importSessions, token: as, payload: { sessions } });
+
+  const total = async () =>
+    (
+      await t.request({ method: 'GET', url: statisticsPath('practiceTotal'), token })
+    ).json<StatisticsDocumentResponse>().entries;
+
+  const streak = async (today: string) => {
+    const response = await t.request({ method: 'GET', url: `${apiPaths.streak}?today=${today}`, token });
+    expect(response.statusCode).toBe(200);
+    return response.json<StreakResponse>().days;
+  };
+
+  it('stores an export once however often it is imported, and counts exactly', async () => {
+    const sessions = Array.from({ length: 30 }, (_, i) =>
+      sessionUpload({ session: storedSession(Date.UTC(2024, 2, 31, 12), { cycles: 3 + (i % 2) }) }),
+    );
+    const first = await importSessions(sessions);
+    expect(first.statusCode).toBe(200);
+    expect(first.json<ImportSessionsResponse>().results.map((result) => result.outcome)).toEqual(
+      sessions.map(() => 'created'),
+    );
+    const again = await importSessions(sessions);
+    expect(again.json<ImportSessionsResponse>().results.every((r) => r.outcome === 'already-stored')).toBe(
+      true,
+    );
+    expect(await total()).toEqual({ total: { sessions: 30, duration: 30 * 90, cycles: 30 * 3 + 15 } });
+    const list = await t.request({ method: 'GET', url: `${apiPaths.sessions}?limit=500`, token });
+    expect(list.json<ListSessionsResponse>().sessions.map((item) => item.id)).toEqual(
+      sessions.map((session) => session['id']),
+    );
+  });
+
+  it('refuses each faulty session on its own, with the code a single upload gets, and stores the rest', async () => {
+    const stored = sessionUpload();
+    await t.request({ method: 'POST', url: apiPaths.sessions, token, payload: stored });
+    const good = sessionUpload();
+    const response = await importSessions([
+      good,
+      sessionUpload({ dayKey: '2024-03-30T00:00:00.000' }),
+      { ...stored, session: storedSession(Date.UTC(2024, 2, 31, 12), { cycles: 9 }) },
+      sessionUpload({ session: { ...storedSession(Date.UTC(2024, 2, 31, 12)), breathingDuration: null } }),
+      'not a session',
+      sessionUpload({ id: 'a/b' }),
+    ]);
+    expect(response.statusCode).toBe(200);
+    expect(
+      response.json<ImportSessionsResponse>().results.map(({ outcome, code }) => [outcome, code ?? null]),
+    ).toEqual([
+      ['created', null],
+      ['refused', 'statistics-key-mismatch'],
+      ['refused', 'session-id-conflict'],
+      ['refused', 'session-not-closed'],
+      ['refused', 'invalid-request'],
+      ['refused', 'invalid-request'],
+    ]);
+    expect(await total()).toEqual({ total: { sessions: 2, duration: 180, cycles: 6 } });
+  });
+
+  it.each([
+    ['an empty list', { sessions: [] }],
+    ['more sessions than one request may carry', { sessions: Array.from({ length: 101 }, () => ({})) }],
+    ['no list', {}],
+  ])('refuses %s with 400', async (_case, payload) => {
+    const response = await t.request({ method: 'POST', url: apiPaths.importSessions, token, payload });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toMatchObject({ code: 'invalid-request' });
+  });
+
+  it('imports into the token owner only', async () => {
+    const other = await t.register();
+    await importSessions([sessionUpload()], other.token);
+    expect(await total()).toEqual({});
+  });
+
+  it('counts the practice days in a row up to the device\u2019s today', async () => {
+    const day = (date: number) => `2024-03-${String(date).padStart(2, '0')}T00:00:00.000`;
+    expect(await streak(day(31))).toBe(0);
+    await importSessions(
+      [25, 27, 28, 29, 30, 30].map((date) =>
+        sessionUpload({ session: storedSession(Date.UTC(2024, 2, date, 12)), dayKey: day(date) }),
+      ),
+    );
+    expect(await streak(day(30))).toBe(4);
+    // Today without practice yet: the run up to yesterday still stands.
+    expect(await streak(day(31))).toBe(4);
+    expect(await streak(day(28))).toBe(2);
+    expect(await streak(day(26))).toBe(1);
+    expect(await streak('2024-04-02T00:00:00.000')).toBe(0);
+  });
+
+  it.each(['2024-03-31', 'total', '2024-03-31T12:00:00.000'])(
+    'refuses the today %s with 400',
+    async (today) => {
+      const response = await t.request({ method: 'GET', url: `${apiPaths.streak}?today=${today}`, token });
+      expect(response.statusCode).toBe(400);
+    },
+  );
+
+  it('refuses both routes without a token', async () => {
+    expect((await importSessions([sessionUpload()], '')).statusCode).toBe(401);
+    const response = await t.request({
+      method: 'GET',
+      url: `${apiPaths.streak}?today=2024-03-31T00:00:00.000`,
+    });
+    expect(response.statusCode).toBe(401);
   });
 });

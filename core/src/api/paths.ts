@@ -29,6 +29,13 @@ export const apiPaths = {
   me: `${apiPrefix}/me`,
   /** POST `AddSessionRequest` → `AddSessionResponse` (201 stored, 200 already stored). GET `ListSessionsQuery` → `ListSessionsResponse`. */
   sessions: `${apiPrefix}/sessions`,
+  /**
+   * POST `ImportSessionsRequest` → `ImportSessionsResponse`, token: stores many sessions at once (a history
+   * brought back from an export), each checked as a single upload is and idempotent by its id.
+   */
+  importSessions: `${apiPrefix}/sessions/import`,
+  /** GET `StreakQuery` → `StreakResponse`, token: the practice streak up to the device's today. */
+  streak: `${apiPrefix}/streak`,
   /** POST `AnalyticsBatchRequest` → `AnalyticsBatchResponse`, token. */
   analyticsEvents: `${apiPrefix}/analytics/events`,
   /** POST `CrashReportRequest` → 202 `CrashReportResponse`; the token is optional. */

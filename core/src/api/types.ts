@@ -1,4 +1,5 @@
 import type { JsonMap } from '../domain/stored_form.ts';
+import type { ApiErrorCode } from './errors.ts';
 
 /**
  * Request and response bodies of the HTTP interface. Times are milliseconds since the Unix epoch (UTC)
@@ -20,6 +21,8 @@ export const apiLimits = {
   maxOffsetMinutes: 14 * 60,
   sessionsPageMaxLimit: 500,
   sessionsPageDefaultLimit: 100,
+  /** Sessions per import request; a client also keeps each request under the body limit. */
+  importMaxSessions: 100,
   analyticsBatchMaxEvents: 100,
   /** Event and parameter names are lower snake case ("training_start", "scr_home_page"). */
   analyticsNamePattern: '^[a-z][a-z0-9_]*$',
@@ -153,6 +156,36 @@ export interface ListSessionsResponse {
   readonly sessions: StoredSessionItem[];
   /** Cursor of the next page, or null on the last page. */
   readonly next: string | null;
+}
+
+/** Sessions to store at once; the answer gives one result per session, in the same order. */
+export interface ImportSessionsRequest {
+  readonly sessions: AddSessionRequest[];
+}
+
+/**
+ * What became of one imported session: `created`, `already-stored` (this very session was there: nothing
+ * counted again), or `refused` with the error code and message a single upload of it would have got.
+ */
+export interface ImportSessionResult {
+  readonly id: string;
+  readonly outcome: 'created' | 'already-stored' | 'refused';
+  readonly code?: ApiErrorCode;
+  readonly message?: string;
+}
+
+export interface ImportSessionsResponse {
+  readonly results: ImportSessionResult[];
+}
+
+export interface StreakQuery {
+  /** The day key of the device's today (its local midnight, such as 2024-03-05T00:00:00.000). */
+  readonly today: string;
+}
+
+export interface StreakResponse {
+  /** Practice days in a row up to today, or up to yesterday while today has no practice yet. */
+  readonly days: number;
 }
 
 // ---- Analytics and crash reports

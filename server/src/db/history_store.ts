@@ -1,11 +1,12 @@
 import {
+  practiceStreak,
   totalKey,
   type CounterMap,
   type JsonMap,
   type StatisticsDocumentName,
   type StoredSessionItem,
 } from '@sotari/core';
-import type { Kysely } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import type { Database } from './schema.ts';
 
 /** A session ready to store: validated, normalised and with the keys of its local start. */
@@ -34,56 +35,41 @@ export class HistoryStore {
     this.#db = db;
   }
 
-  /**
-   * Stores the session and adds it to its day, month and total entries in one transaction, so the
-   * counters are always the sums of the stored sessions. A session whose id the user already has changes
-   * nothing: `already-stored` when it is the same session, `conflict` when it differs.
-   */
+  /** Stores the session with its counter increments in one transaction (see `storeSession`). */
   async addSession(userId: string, record: SessionRecord, now: number): Promise<AddSessionResult> {
+    return this.#db.transaction().execute((trx) => storeSession(trx, userId, record, now));
+  }
+
+  /**
+   * Stores many sessions in one transaction, each exactly as `addSession` would: a session already stored
+   * is not counted again, so importing the same history twice changes nothing.
+   */
+  async addSessions(
+    userId: string,
+    records: readonly SessionRecord[],
+    now: number,
+  ): Promise<AddSessionResult[]> {
+    if (records.length === 0) return [];
     return this.#db.transaction().execute(async (trx) => {
-      const inserted = await trx
-        .insertInto('sessions')
-        .values({
-          user_id: userId,
-          id: record.id,
-          started_at: record.startedAtMicros,
-          day_key: record.dayKey,
-          month_key: record.monthKey,
-          body: record.body,
-          stored_at: now,
-        })
-        .onConflict((oc) => oc.columns(['user_id', 'id']).doNothing())
-        .returning('seq')
-        .executeTakeFirst();
-      if (inserted === undefined) {
-        const stored = await trx
-          .selectFrom('sessions')
-          .select('body')
-          .where('user_id', '=', userId)
-          .where('id', '=', record.id)
-          .executeTakeFirstOrThrow();
-        return stored.body === record.body ? 'already-stored' : 'conflict';
-      }
-      const entries: [StatisticsDocumentName, string][] = [
-        ['practiceDays', record.dayKey],
-        ['practiceMonth', record.monthKey],
-        ['practiceTotal', totalKey],
-      ];
-      // The database adds to the stored values, so concurrent uploads never overwrite each other's
-      // increments.
-      await trx
-        .insertInto('statistics')
-        .values(entries.map(([document, key]) => ({ user_id: userId, document, key, ...record.counts })))
-        .onConflict((oc) =>
-          oc.columns(['user_id', 'document', 'key']).doUpdateSet((eb) => ({
-            sessions: eb('statistics.sessions', '+', eb.ref('excluded.sessions')),
-            duration: eb('statistics.duration', '+', eb.ref('excluded.duration')),
-            cycles: eb('statistics.cycles', '+', eb.ref('excluded.cycles')),
-          })),
-        )
-        .execute();
-      return 'stored';
+      const results: AddSessionResult[] = [];
+      for (const record of records) results.push(await storeSession(trx, userId, record, now));
+      return results;
     });
+  }
+
+  /** Practice days in a row up to `today` (a day key of the device), from the user's day entries. */
+  async getStreak(userId: string, today: string): Promise<number> {
+    const rows = await this.#db
+      .selectFrom('statistics')
+      .select('key')
+      .where('user_id', '=', userId)
+      .where('document', '=', 'practiceDays')
+      .where('key', '<=', today)
+      .execute();
+    return practiceStreak(
+      rows.map((row) => row.key),
+      today,
+    );
   }
 
   async getStatistics(userId: string, document: StatisticsDocumentName): Promise<Record<string, CounterMap>> {
@@ -116,4 +102,59 @@ export class HistoryStore {
       next: rows.length > limit && last !== undefined ? String(last.seq) : null,
     };
   }
+}
+
+/**
+ * Stores the session and adds it to its day, month and total entries, so the counters are always the sums
+ * of the stored sessions. A session whose id the user already has changes nothing: `already-stored` when
+ * it is the same session, `conflict` when it differs.
+ */
+async function storeSession(
+  trx: Transaction<Database>,
+  userId: string,
+  record: SessionRecord,
+  now: number,
+): Promise<AddSessionResult> {
+  const inserted = await trx
+    .insertInto('sessions')
+    .values({
+      user_id: userId,
+      id: record.id,
+      started_at: record.startedAtMicros,
+      day_key: record.dayKey,
+      month_key: record.monthKey,
+      body: record.body,
+      stored_at: now,
+    })
+    .onConflict((oc) => oc.columns(['user_id', 'id']).doNothing())
+    .returning('seq')
+    .executeTakeFirst();
+  if (inserted === undefined) {
+    const stored = await trx
+      .selectFrom('sessions')
+      .select('body')
+      .where('user_id', '=', userId)
+      .where('id', '=', record.id)
+      .executeTakeFirstOrThrow();
+    return stored.body === record.body ? 'already-stored' : 'conflict';
+  }
+  const entries: [StatisticsDocumentName, string][] = [
+    ['practiceDays', record.dayKey],
+    ['practiceMonth', record.monthKey],
+    ['practiceTotal', totalKey],
+  ];
+  // The database adds to the stored values, so concurrent uploads never overwrite each other's
+  // increments.
+  await trx
+    .insertInto('statistics')
+    .values(entries.map(([document, key]) => ({ user_id: userId, document, key, ...record.counts })))
+    .onConflict((oc) =>
+      oc.columns(['user_id', 'document', 'key']).doUpdateSet((eb) => ({
+        sessions: eb('statistics.sessions', '+', eb.ref('excluded.sessions')),
+        duration: eb('statistics.duration', '+', eb.ref('excluded.duration')),
+        cycles: eb('statistics.cycles', '+', eb.ref('excluded.cycles')),
+      })),
+    )
+    .execute();
+  return 'stored';
 }

@@ -1,19 +1,27 @@
-import { apiLimits, apiPaths, apiPrefix } from '@sotari/core';
+import { apiLimits, apiPaths, apiPrefix, type ImportSessionResult } from '@sotari/core';
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { ApiError } from '../api_error.ts';
 import { ownerOf } from '../auth/authenticate.ts';
+import type { AddSessionResult, SessionRecord } from '../db/history_store.ts';
 import { sessionRecordFrom } from '../session_record.ts';
 import type { RouteContext } from './context.ts';
 import {
   AddSessionBody,
   AddSessionReply,
+  ImportSessionsBody,
+  ImportSessionsReply,
   ListSessionsQuerystring,
   ListSessionsReply,
   StatisticsParams,
   StatisticsReply,
+  StreakQuerystring,
+  StreakReply,
   replies,
 } from './schemas.ts';
+import { schemaCheck } from './validation.ts';
+
+const checkUpload = schemaCheck(AddSessionBody);
 
 export function historyRoutes(context: RouteContext) {
   return async (fastify: FastifyInstance): Promise<void> => {
@@ -30,15 +38,39 @@ export function historyRoutes(context: RouteContext) {
         const record = sessionRecordFrom(request.body);
         const result = await history.addSession(ownerOf(request).userId, record, now());
         if (result === 'conflict') {
-          throw new ApiError(
-            'session-id-conflict',
-            `Another session is already stored under the id ${record.id}`,
-          );
+          throw new ApiError('session-id-conflict', conflictMessage(record.id));
         }
         return reply
           .code(result === 'stored' ? 201 : 200)
           .send({ id: record.id, created: result === 'stored' });
       },
+    );
+
+    app.post(
+      apiPaths.importSessions,
+      {
+        schema: { body: ImportSessionsBody, response: replies({ 200: ImportSessionsReply }) },
+        onRequest: auth.required,
+      },
+      async (request) => {
+        const checked = request.body.sessions.map((item, index) => checkImported(item, index));
+        const records = checked.filter((entry): entry is SessionRecord => !('outcome' in entry));
+        const stored = await history.addSessions(ownerOf(request).userId, records, now());
+        let next = 0;
+        const results = checked.map((entry) =>
+          'outcome' in entry ? entry : importResult(entry.id, stored[next++] as AddSessionResult),
+        );
+        return { results };
+      },
+    );
+
+    app.get(
+      apiPaths.streak,
+      {
+        schema: { querystring: StreakQuerystring, response: replies({ 200: StreakReply }) },
+        onRequest: auth.required,
+      },
+      async (request) => ({ days: await history.getStreak(ownerOf(request).userId, request.query.today) }),
     );
 
     app.get(
@@ -67,4 +99,41 @@ export function historyRoutes(context: RouteContext) {
       }),
     );
   };
+}
+
+/**
+ * One session of an import, checked exactly as a single upload is: its record, or the refusal with the
+ * code and message that upload would have been answered with.
+ */
+function checkImported(item: unknown, index: number): SessionRecord | ImportSessionResult {
+  try {
+    const checked = checkUpload(item, `body.sessions.${index}`);
+    if ('error' in checked) throw new ApiError('invalid-request', checked.error.message);
+    return sessionRecordFrom(checked.value);
+  } catch (error) {
+    if (!(error instanceof ApiError)) throw error;
+    const id = (item as { id?: unknown } | null)?.id;
+    return {
+      id: typeof id === 'string' ? id : '',
+      outcome: 'refused',
+      code: error.code,
+      message: error.message,
+    };
+  }
+}
+
+function importResult(id: string, result: AddSessionResult): ImportSessionResult {
+  if (result === 'conflict') {
+    return {
+      id,
+      outcome: 'refused',
+      code: 'session-id-conflict',
+      message: conflictMessage(id),
+    };
+  }
+  return { id, outcome: result === 'stored' ? 'created' : 'already-stored' };
+}
+
+function conflictMessage(id: string): string {
+  return `Another session is already stored under the id ${id}`;
 }

@@ -13,11 +13,14 @@ import {
   type CrashReportRequest,
   type CrashReportResponse,
   type GoogleSignInRequest,
+  type ImportSessionsResponse,
   type ListSessionsQuery,
   type ListSessionsResponse,
   type ProviderSignInResponse,
   type PublicConfigResponse,
   type StatisticsDocumentResponse,
+  type StreakQuery,
+  type StreakResponse,
 } from '@sotari/core';
 import { Type, type Static, type TSchema } from 'typebox';
 
@@ -108,6 +111,32 @@ export const AddSessionBody = Type.Object(
   },
   { additionalProperties: false },
 );
+
+export const ImportSessionsBody = Type.Object(
+  {
+    // Each session is checked as a single upload is, so that one faulty session is refused on its own.
+    sessions: Type.Array(Type.Unknown(), { minItems: 1, maxItems: apiLimits.importMaxSessions }),
+  },
+  { additionalProperties: false },
+);
+
+export const ImportSessionsReply = Type.Object({
+  results: Type.Array(
+    Type.Object({
+      id: Type.String(),
+      outcome: Type.Union([Type.Literal('created'), Type.Literal('already-stored'), Type.Literal('refused')]),
+      code: Type.Optional(Type.Enum(apiErrorCodes)),
+      message: Type.Optional(Type.String()),
+    }),
+  ),
+});
+
+export const StreakQuerystring = Type.Object(
+  { today: Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}T00:00:00\\.000$' }) },
+  { additionalProperties: false },
+);
+
+export const StreakReply = Type.Object({ days: Type.Integer({ minimum: 0 }) });
 
 export const AddSessionReply = Type.Object({ id: Type.String(), created: Type.Boolean() });
 
@@ -239,6 +268,9 @@ export type ContractAgreements = [
   Expect<Agrees<Static<typeof ListSessionsQuerystring>, ListSessionsQuery>>,
   Expect<Agrees<Omit<Static<typeof ListSessionsReply>, 'sessions'>, Omit<ListSessionsResponse, 'sessions'>>>,
   Expect<Agrees<Static<typeof StatisticsReply>, StatisticsDocumentResponse>>,
+  Expect<Agrees<Static<typeof ImportSessionsReply>, ImportSessionsResponse>>,
+  Expect<Agrees<Static<typeof StreakQuerystring>, StreakQuery>>,
+  Expect<Agrees<Static<typeof StreakReply>, StreakResponse>>,
   Expect<Agrees<Static<typeof AnalyticsBatchBody>, AnalyticsBatchRequest>>,
   Expect<Agrees<Static<typeof AnalyticsBatchReply>, AnalyticsBatchResponse>>,
   Expect<Agrees<Static<typeof CrashReportBody>, CrashReportRequest>>,
