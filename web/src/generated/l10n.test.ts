@@ -49,6 +49,25 @@ describe('S', () => {
     expect(S.current).toBe(before);
   });
 
+  it('makes the language asked for last current, whichever table arrives first', async () => {
+    const [german, russian] = await Promise.all([S.load('de'), S.load('ru'), S.load('pt')]).then(
+      ([de, ru]) => [de, ru] as const,
+    );
+    expect(german.trainingInhale).toBe('Einatmen');
+    expect(russian.trainingInhale).toBe('Вдох');
+    expect(S.current.localeName).toBe('pt');
+  });
+
+  it.each([
+    ['de_AT', '5,50'],
+    ['ru', '5,50'],
+    ['en_US', '5.50'],
+    ['fr', '5.50'],
+  ])('writes numbers in %s as its texts do: %s', async (locale, text) => {
+    const s = await S.load(locale);
+    expect(s.formatNumber(5.5, { minimumFractionDigits: 2, maximumFractionDigits: 2 })).toBe(text);
+  });
+
   it('cannot be changed after loading', async () => {
     const s = await S.load('en');
     expect(() => Object.assign(s, { cancel: 'x' })).toThrow(TypeError);

@@ -1,6 +1,7 @@
 import { localeNameOf, type LocaleInput } from './intl/locale_name.ts';
-import { findMessageTable } from './intl/messages_all.ts';
-import { messages as english, type MessageTable } from './intl/messages_en.ts';
+import { loadMessageTable, tableLanguageOf } from './intl/messages_all.ts';
+import type { MessageTable } from './intl/messages_en.ts';
+import { formatNumber, type CatalogueLanguage, type NumberStyle } from './intl/plural.ts';
 
 // Gives `S` one read-only member per message key, typed from the English table: a fixed message is a
 // text, a message with arguments a function of them.
@@ -12,18 +13,29 @@ const MessageMembers = class {
 
 /**
  * The message catalogue of one language: `S.current.cancel`, `S.current.mainCyclesCount(5)`.
- * A key that the language's table lacks, and every key of a language without a table, gives the English text.
+ * A language without a table speaks English. Every table holds every key (a table that lacks one does
+ * not compile), so no message needs a default of its own.
  */
 export class S extends MessageMembers {
   static #current: S | undefined;
+  static #latestLoad = 0;
 
   /** The locale name the catalogue was loaded for ("pt_BR", "de"). */
   readonly localeName: string;
 
-  private constructor(localeName: string) {
-    super({ ...english, ...findMessageTable(localeName) });
+  /** The language whose texts the catalogue holds ("pt" for "pt_BR", "en" for a language without a table). */
+  readonly textLanguage: CatalogueLanguage;
+
+  private constructor(localeName: string, language: CatalogueLanguage, table: MessageTable) {
+    super(table);
     this.localeName = localeName;
+    this.textLanguage = language;
     Object.freeze(this);
+  }
+
+  /** A number written as the catalogue's texts write it: `formatNumber(5.5, twoDecimals)` is "5,50" in German. */
+  formatNumber(value: number, style?: NumberStyle): string {
+    return formatNumber(this.textLanguage, value, style);
   }
 
   /** The catalogue of the most recent `load`, for code that runs outside the view tree. */
@@ -39,15 +51,17 @@ export class S extends MessageMembers {
   }
 
   /**
-   * Loads the catalogue for a locale and makes it `current`. The locale is taken in canonical form
-   * (deprecated codes replaced); a malformed tag rejects with a `RangeError` and keeps the current catalogue.
+   * Loads the catalogue for a locale, fetching only its language's table, and makes it `current` unless a
+   * later `load` was asked for meanwhile (the last language asked for wins, whichever table arrives first).
+   * The locale is taken in canonical form (deprecated codes replaced); a malformed tag rejects with a
+   * `RangeError` and keeps the current catalogue, and so does a table that fails to load.
    */
-  static load(locale: LocaleInput): Promise<S> {
-    try {
-      S.#current = new S(localeNameOf(locale));
-      return Promise.resolve(S.#current);
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
+  static async load(locale: LocaleInput): Promise<S> {
+    const localeName = localeNameOf(locale);
+    const ticket = ++S.#latestLoad;
+    const language = tableLanguageOf(localeName);
+    const catalogue = new S(localeName, language, await loadMessageTable(language));
+    if (ticket === S.#latestLoad) S.#current = catalogue;
+    return catalogue;
   }
 }

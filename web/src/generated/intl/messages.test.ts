@@ -6,6 +6,7 @@ import { messages as en, type MessageTable } from './messages_en.ts';
 import { messages as es } from './messages_es.ts';
 import { messages as pt } from './messages_pt.ts';
 import { messages as ru } from './messages_ru.ts';
+import { formsOf, pluralCategories } from './plural.ts';
 
 type Key = keyof MessageTable;
 
@@ -17,7 +18,6 @@ const keys = Object.keys(en) as Key[];
 // Arguments that cannot occur in any text by chance, so that finding them proves they were inserted.
 const sampleArguments: Partial<Record<Key, readonly (string | number)[]>> = {
   settingsRemindAt: ['07:45'],
-  trainingResultTempo: ['5.5'],
   trainingSettingsRhythmSpeedSubtitle: ['Qwz', 73],
 };
 
@@ -114,12 +114,67 @@ describe('message tables', () => {
     ['en', 'trainingSettingsRhythmSpeedSubtitle', ['Normal', 60], 'Normal (60 counts/min)'],
     ['en', 'mainSwitchAfter', [5], 'switch after 5 cycles'],
     ['de', 'mainSwitchAfter', [5], 'nach 5 Zyklen wechseln'],
-    ['ru', 'trainingSettingsCustomInhaleFor', [4], 'Вдох на 4 счетов'],
+    ['ru', 'trainingSettingsCustomInhaleFor', [4], 'Вдох на 4 счёта'],
     ['pt', 'settingsRemindAt', ['20:00'], 'Lembre-me às 20:00'],
     ['es', 'trainingResultCycles', [12], 'Ciclos: 12'],
   ] as const)('builds %s %s(%j) as %j', (language, key, args, text) => {
     const message = byLanguage[language][key] as (...args: readonly (string | number)[]) => string;
     expect(message(...args)).toBe(text);
+  });
+
+  it.each([
+    ['en', 'mainMinutes', [1], '1 minute'],
+    ['en', 'trainingSettingsCustomInhaleFor', [1], 'Inhale for 1 count'],
+    ['en', 'trainingSettingsRhythmSpeedSubtitle', ['Slow', 1], 'Slow (1 count/min)'],
+    ['de', 'mainMinutes', [1], '1 Minute'],
+    ['de', 'trainingSettingsCustomEmptyFor', [1], 'Atempause: 1 Schlag'],
+    ['de', 'trainingSettingsCustomEmptyFor', [4], 'Atempause: 4 Schläge'],
+    ['es', 'mainCyclesCount', [1], '1 ciclo'],
+    ['es', 'mainCyclesCount', [1_000_000], '1.000.000 de ciclos'],
+    ['pt', 'mainMinutes', [0], '0 minuto'],
+    ['pt', 'mainMinutes', [2], '2 minutos'],
+    ['ru', 'mainCyclesCount', [1], '1 цикл'],
+    ['ru', 'mainCyclesCount', [3], '3 цикла'],
+    ['ru', 'mainCyclesCount', [11], '11 циклов'],
+    ['ru', 'mainSwitchAfter', [22], 'переход через 22 цикла'],
+    ['ru', 'mainMinutes', [2], '2 минуты'],
+    ['ru', 'mainMinutes', [25], '25 минут'],
+    ['ru', 'trainingSettingsPracticeTimeSubtitle', [21], 'Дышать 21 минуту'],
+    ['ru', 'trainingSettingsRhythmSpeedSubtitle', ['Быстро', 84], 'Быстро (84 счёта/мин)'],
+    ['ru', 'trainingResultCycles', [1200], 'Циклы: 1\u00a0200'],
+  ] as const)('agrees %s %s(%j) with its number: %j', (language, key, args, text) => {
+    const message = byLanguage[language][key] as (...args: readonly (string | number)[]) => string;
+    expect(message(...args)).toBe(text);
+  });
+
+  it.each([
+    ['en', 'Tempo: 5.50 breaths per min'],
+    ['de', 'Tempo: 5,50 Atemzüge pro Min.'],
+    ['es', 'Frecuencia: 5,50 respiraciones/min'],
+    ['pt', 'Frequência: 5,50 respirações/min'],
+    ['ru', 'Темп: 5,50 вдоха в минуту'],
+  ] as const)("writes the %s tempo with two decimals the language's way", (language, text) => {
+    expect(byLanguage[language].trainingResultTempo(5.5)).toBe(text);
+    // Callers that still hand over the tempo as a text get the same.
+    expect(byLanguage[language].trainingResultTempo('5.50')).toBe(text);
+  });
+
+  it.each(Object.entries(pluralCategories))(
+    'gives %s the plural categories its plural rules select',
+    (language, categories) => {
+      const runtime = new Intl.PluralRules(language).resolvedOptions().pluralCategories;
+      expect([...runtime].sort()).toEqual([...categories].sort());
+    },
+  );
+
+  it('refuses, when type-checked, plural forms that lack a category or a counted message without forms', () => {
+    const { plural } = formsOf('ru');
+    // @ts-expect-error Russian needs the "few" and "many" forms
+    const incomplete = plural({ one: '# цикл', other: '# цикла' });
+    expect(incomplete(5)).toBe('5 цикла');
+    // @ts-expect-error a counted message is built by plural(), not by hand
+    const table: MessageTable = { ...ru, mainCyclesCount: (count: number) => `${count} циклов` };
+    expect(table.mainCyclesCount(5)).toBe('5 циклов');
   });
 
   it('refuses, when type-checked, a table that lacks a key', () => {

@@ -1,7 +1,14 @@
 import { buildSettings } from '../../build_settings.ts';
 import type { MessageTable } from './messages_en.ts';
+import { formsOf, twoDecimals } from './plural.ts';
 
 const { serviceName, webAddress, supportEmail, shareLink } = buildSettings;
+const { number, plural } = formsOf('de');
+
+const cycles = plural({ one: '# Zyklus', other: '# Zyklen' });
+const beats = (phase: string) => plural({ one: `${phase}: # Schlag`, other: `${phase}: # Schläge` });
+const countsPerMinute = plural({ one: '# Schlag/Min.', other: '# Schläge/Min.' });
+const breathsPerMinute = plural({ one: '# Atemzug pro Min.', other: '# Atemzüge pro Min.' }, twoDecimals);
 
 export const messages: MessageTable = {
   account: 'Konto',
@@ -33,9 +40,9 @@ export const messages: MessageTable = {
   loginAgainDialogText:
     'Dieser Vorgang ist sicherheitsrelevant und erfordert eine aktuelle Anmeldung. Melde dich erneut an und versuche es dann noch einmal.',
   loginAgainDialogTitle: 'Konto konnte nicht gelöscht werden',
-  mainCyclesCount: (count) => `${count} Zyklen`,
-  mainMinutes: (count) => `${count} Minuten`,
-  mainSwitchAfter: (count) => `nach ${count} Zyklen wechseln`,
+  mainCyclesCount: cycles,
+  mainMinutes: plural({ one: '# Minute', other: '# Minuten' }),
+  mainSwitchAfter: plural({ one: 'nach # Zyklus wechseln', other: 'nach # Zyklen wechseln' }),
   metronomSound: 'Metronom',
   metronomSoundClock: 'Uhr',
   metronomSoundSoft: 'Sanft',
@@ -160,9 +167,9 @@ Fragen zu dieser Erklärung oder zu deinen Daten: ${supportEmail}.`,
   trainingPauseResume: 'Fortsetzen',
   trainingPauseStop: 'Beenden',
   trainingPauseSubtitle: 'Atme ein paar Mal tief ein und aus, bevor du weitermachst',
-  trainingResultCycles: (count) => `Zyklen: ${count}`,
+  trainingResultCycles: (count) => `Zyklen: ${number(count)}`,
   trainingResultDuration: 'Dauer:',
-  trainingResultTempo: (tempo) => `Tempo: ${tempo} Atemzüge pro Min.`,
+  trainingResultTempo: (tempo) => `Tempo: ${breathsPerMinute(Number(tempo))}`,
   trainingResultText:
     'Entspanne dich jetzt ein paar Minuten in Meditation und beobachte, wie du dich fühlst.',
   trainingRowEmpty: 'Leere',
@@ -170,24 +177,24 @@ Fragen zu dieser Erklärung oder zu deinen Daten: ${supportEmail}.`,
   trainingRowHold: 'Halten',
   trainingRowInhale: 'Einatmen',
   trainingSettingsAutoSwitching: 'Automatisch wechseln',
-  trainingSettingsAutoSwitchingSubtitle: (count) => `nach ${count} Zyklen`,
-  trainingSettingsCustomEmptyFor: (count) => `Leere halten für ${count} Schläge`,
-  trainingSettingsCustomExhaleFor: (count) => `Ausatmen für ${count} Schläge`,
-  trainingSettingsCustomHoldFor: (count) => `Halten für ${count} Schläge`,
-  trainingSettingsCustomInhaleFor: (count) => `Einatmen für ${count} Schläge`,
-  trainingSettingsCyclesCountSubtitle: (count) => `${count} Zyklen`,
+  trainingSettingsAutoSwitchingSubtitle: plural({ one: 'nach # Zyklus', other: 'nach # Zyklen' }),
+  trainingSettingsCustomEmptyFor: beats('Atempause'),
+  trainingSettingsCustomExhaleFor: beats('Ausatmen'),
+  trainingSettingsCustomHoldFor: beats('Halten'),
+  trainingSettingsCustomInhaleFor: beats('Einatmen'),
+  trainingSettingsCyclesCountSubtitle: cycles,
   trainingSettingsCyclesCountTitle: 'Atemzyklen',
   trainingSettingsEmpty: 'Leere',
   trainingSettingsExhale: 'Ausatmen',
   trainingSettingsHold: 'Halten',
   trainingSettingsInhale: 'Einatmen',
   trainingSettingsPracticeTime: 'Übungszeit',
-  trainingSettingsPracticeTimeSubtitle: (minutes) => `Atme ${minutes} Minuten`,
+  trainingSettingsPracticeTimeSubtitle: plural({ one: 'Atme # Minute', other: 'Atme # Minuten' }),
   trainingSettingsRhythmSpeed: 'Rhythmustempo',
   trainingSettingsRhythmSpeedFast: 'Schnell',
   trainingSettingsRhythmSpeedNormal: 'Normal',
   trainingSettingsRhythmSpeedSlow: 'Langsam',
-  trainingSettingsRhythmSpeedSubtitle: (name, speed) => `${name} (${speed} Schläge/Min.)`,
+  trainingSettingsRhythmSpeedSubtitle: (name, speed) => `${name} (${countsPerMinute(speed)})`,
   trainingSettingsSelectYourRhythm: 'Wähle deinen Rhythmus',
   trainingSettingsTuneYourRhythm: 'Passe deinen Rhythmus an',
   trainingTotal: 'Gesamt',

@@ -1,6 +1,12 @@
 import { buildSettings } from '../../build_settings.ts';
+import { formsOf, twoDecimals } from './plural.ts';
 
 const { serviceName, webAddress, supportEmail, shareLink } = buildSettings;
+const { number, plural } = formsOf('en');
+
+const cycles = plural({ one: '# cycle', other: '# cycles' });
+const countsPerMinute = plural({ one: '# count/min', other: '# counts/min' });
+const breathsPerMinute = plural({ one: '# breath per min', other: '# breaths per min' }, twoDecimals);
 
 /** The English table: the reference for every other language and the default of every message. */
 export const messages = {
@@ -33,9 +39,9 @@ export const messages = {
   loginAgainDialogText:
     'This operation is sensitive and requires recent authentication. Log in again before retrying this request.',
   loginAgainDialogTitle: 'Failed to delete account',
-  mainCyclesCount: (count: number) => `${count} cycles`,
-  mainMinutes: (count: number) => `${count} minutes`,
-  mainSwitchAfter: (count: number) => `switch after ${count} cycles`,
+  mainCyclesCount: cycles,
+  mainMinutes: plural({ one: '# minute', other: '# minutes' }),
+  mainSwitchAfter: plural({ one: 'switch after # cycle', other: 'switch after # cycles' }),
   metronomSound: 'Metronome',
   metronomSoundClock: 'Clock',
   metronomSoundSoft: 'Soft',
@@ -160,33 +166,33 @@ Questions about this policy or about your data: ${supportEmail}.`,
   trainingPauseResume: 'Resume',
   trainingPauseStop: 'Stop',
   trainingPauseSubtitle: 'Take a few deep inhales and exhales before you continue',
-  trainingResultCycles: (count: number) => `Cycles: ${count}`,
+  trainingResultCycles: (count: number) => `Cycles: ${number(count)}`,
   trainingResultDuration: 'Duration:',
-  trainingResultTempo: (tempo: string) => `Tempo: ${tempo} breaths per min`,
+  trainingResultTempo: (tempo: number | string) => `Tempo: ${breathsPerMinute(Number(tempo))}`,
   trainingResultText: 'Now relax for a few minutes in meditation, observing how you feel.',
   trainingRowEmpty: 'Empty',
   trainingRowExhale: 'Exhale',
   trainingRowHold: 'Hold',
   trainingRowInhale: 'Inhale',
   trainingSettingsAutoSwitching: 'Auto-switching',
-  trainingSettingsAutoSwitchingSubtitle: (count: number) => `after ${count} cycles`,
-  trainingSettingsCustomEmptyFor: (count: number) => `Empty hold for ${count} counts`,
-  trainingSettingsCustomExhaleFor: (count: number) => `Exhale for ${count} counts`,
-  trainingSettingsCustomHoldFor: (count: number) => `Hold for ${count} counts`,
-  trainingSettingsCustomInhaleFor: (count: number) => `Inhale for ${count} counts`,
-  trainingSettingsCyclesCountSubtitle: (count: number) => `${count} cycles`,
+  trainingSettingsAutoSwitchingSubtitle: plural({ one: 'after # cycle', other: 'after # cycles' }),
+  trainingSettingsCustomEmptyFor: plural({ one: 'Empty hold for # count', other: 'Empty hold for # counts' }),
+  trainingSettingsCustomExhaleFor: plural({ one: 'Exhale for # count', other: 'Exhale for # counts' }),
+  trainingSettingsCustomHoldFor: plural({ one: 'Hold for # count', other: 'Hold for # counts' }),
+  trainingSettingsCustomInhaleFor: plural({ one: 'Inhale for # count', other: 'Inhale for # counts' }),
+  trainingSettingsCyclesCountSubtitle: cycles,
   trainingSettingsCyclesCountTitle: 'Breathing cycles',
   trainingSettingsEmpty: 'Empty',
   trainingSettingsExhale: 'Exhale',
   trainingSettingsHold: 'Hold',
   trainingSettingsInhale: 'Inhale',
   trainingSettingsPracticeTime: 'Session time',
-  trainingSettingsPracticeTimeSubtitle: (minutes: number) => `Breathe ${minutes} minutes`,
+  trainingSettingsPracticeTimeSubtitle: plural({ one: 'Breathe # minute', other: 'Breathe # minutes' }),
   trainingSettingsRhythmSpeed: 'Rhythm pace',
   trainingSettingsRhythmSpeedFast: 'Fast',
   trainingSettingsRhythmSpeedNormal: 'Normal',
   trainingSettingsRhythmSpeedSlow: 'Slow',
-  trainingSettingsRhythmSpeedSubtitle: (name: string, speed: number) => `${name} (${speed} counts/min)`,
+  trainingSettingsRhythmSpeedSubtitle: (name: string, speed: number) => `${name} (${countsPerMinute(speed)})`,
   trainingSettingsSelectYourRhythm: 'Select your rhythm',
   trainingSettingsTuneYourRhythm: 'Tune your rhythm',
   trainingTotal: 'Total',

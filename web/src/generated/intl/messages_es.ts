@@ -1,7 +1,22 @@
 import { buildSettings } from '../../build_settings.ts';
 import type { MessageTable } from './messages_en.ts';
+import { formsOf, twoDecimals } from './plural.ts';
 
 const { serviceName, webAddress, supportEmail, shareLink } = buildSettings;
+const { number, plural } = formsOf('es');
+
+const cycles = plural({ one: '# ciclo', many: '# de ciclos', other: '# ciclos' });
+const beats = (phase: string) =>
+  plural({ one: `${phase} # tiempo`, many: `${phase} # de tiempos`, other: `${phase} # tiempos` });
+const countsPerMinute = plural({ one: '# tiempo/min', many: '# de tiempos/min', other: '# tiempos/min' });
+const tempoText = plural(
+  {
+    one: 'Frecuencia: # respiración/min',
+    many: 'Frecuencia: # de respiraciones/min',
+    other: 'Frecuencia: # respiraciones/min',
+  },
+  twoDecimals,
+);
 
 export const messages: MessageTable = {
   account: 'Cuenta',
@@ -33,9 +48,13 @@ export const messages: MessageTable = {
   loginAgainDialogText:
     'Esta operación es delicada y requiere que hayas iniciado sesión recientemente. Vuelve a iniciar sesión antes de intentarlo de nuevo.',
   loginAgainDialogTitle: 'No se pudo eliminar la cuenta',
-  mainCyclesCount: (count) => `${count} ciclos`,
-  mainMinutes: (count) => `${count} minutos`,
-  mainSwitchAfter: (count) => `cambiar tras ${count} ciclos`,
+  mainCyclesCount: cycles,
+  mainMinutes: plural({ one: '# minuto', many: '# de minutos', other: '# minutos' }),
+  mainSwitchAfter: plural({
+    one: 'cambiar tras # ciclo',
+    many: 'cambiar tras # de ciclos',
+    other: 'cambiar tras # ciclos',
+  }),
   metronomSound: 'Metrónomo',
   metronomSoundClock: 'Reloj',
   metronomSoundSoft: 'Suave',
@@ -160,33 +179,41 @@ Preguntas sobre esta política o sobre tus datos: ${supportEmail}.`,
   trainingPauseResume: 'Continuar',
   trainingPauseStop: 'Detener',
   trainingPauseSubtitle: 'Haz unas cuantas inhalaciones y exhalaciones profundas antes de continuar',
-  trainingResultCycles: (count) => `Ciclos: ${count}`,
+  trainingResultCycles: (count) => `Ciclos: ${number(count)}`,
   trainingResultDuration: 'Duración:',
-  trainingResultTempo: (tempo) => `Ritmo: ${tempo} respiraciones por min`,
+  trainingResultTempo: (tempo) => tempoText(Number(tempo)),
   trainingResultText: 'Ahora relájate unos minutos en meditación, observando cómo te sientes.',
   trainingRowEmpty: 'Vacío',
   trainingRowExhale: 'Exhalar',
   trainingRowHold: 'Retener',
   trainingRowInhale: 'Inhalar',
   trainingSettingsAutoSwitching: 'Cambio automático',
-  trainingSettingsAutoSwitchingSubtitle: (count) => `tras ${count} ciclos`,
-  trainingSettingsCustomEmptyFor: (count) => `Retención en vacío de ${count} tiempos`,
-  trainingSettingsCustomExhaleFor: (count) => `Exhala durante ${count} tiempos`,
-  trainingSettingsCustomHoldFor: (count) => `Retén durante ${count} tiempos`,
-  trainingSettingsCustomInhaleFor: (count) => `Inhala durante ${count} tiempos`,
-  trainingSettingsCyclesCountSubtitle: (count) => `${count} ciclos`,
+  trainingSettingsAutoSwitchingSubtitle: plural({
+    one: 'tras # ciclo',
+    many: 'tras # de ciclos',
+    other: 'tras # ciclos',
+  }),
+  trainingSettingsCustomEmptyFor: beats('Retención en vacío de'),
+  trainingSettingsCustomExhaleFor: beats('Exhala durante'),
+  trainingSettingsCustomHoldFor: beats('Mantén durante'),
+  trainingSettingsCustomInhaleFor: beats('Inhala durante'),
+  trainingSettingsCyclesCountSubtitle: cycles,
   trainingSettingsCyclesCountTitle: 'Ciclos de respiración',
   trainingSettingsEmpty: 'Vacío',
   trainingSettingsExhale: 'Exhalar',
   trainingSettingsHold: 'Retener',
   trainingSettingsInhale: 'Inhalar',
   trainingSettingsPracticeTime: 'Duración de la sesión',
-  trainingSettingsPracticeTimeSubtitle: (minutes) => `Respira ${minutes} minutos`,
+  trainingSettingsPracticeTimeSubtitle: plural({
+    one: 'Respira # minuto',
+    many: 'Respira # de minutos',
+    other: 'Respira # minutos',
+  }),
   trainingSettingsRhythmSpeed: 'Velocidad del ritmo',
   trainingSettingsRhythmSpeedFast: 'Rápido',
   trainingSettingsRhythmSpeedNormal: 'Normal',
   trainingSettingsRhythmSpeedSlow: 'Lento',
-  trainingSettingsRhythmSpeedSubtitle: (name, speed) => `${name} (${speed} tiempos/min)`,
+  trainingSettingsRhythmSpeedSubtitle: (name, speed) => `${name} (${countsPerMinute(speed)})`,
   trainingSettingsSelectYourRhythm: 'Elige tu ritmo',
   trainingSettingsTuneYourRhythm: 'Ajusta tu ritmo',
   trainingTotal: 'Total',

@@ -1,9 +1,28 @@
 import { buildSettings } from '../../build_settings.ts';
 import type { MessageTable } from './messages_en.ts';
+import { formsOf, twoDecimals } from './plural.ts';
 
 const { serviceName, webAddress, supportEmail, shareLink } = buildSettings;
+const { number, plural } = formsOf('pt');
 
-/** Brazilian Portuguese, the form most Portuguese-speaking users read. */
+const cycles = plural({ one: '# ciclo', many: '# de ciclos', other: '# ciclos' });
+const beats = (phase: string) =>
+  plural({ one: `${phase} # tempo`, many: `${phase} # de tempos`, other: `${phase} # tempos` });
+
+/** Brazilian Portuguese, the form most Portuguese-speaking users read. */ const countsPerMinute = plural({
+  one: '# tempo/min',
+  many: '# de tempos/min',
+  other: '# tempos/min',
+});
+const tempoText = plural(
+  {
+    one: 'Frequência: # respiração/min',
+    many: 'Frequência: # de respirações/min',
+    other: 'Frequência: # respirações/min',
+  },
+  twoDecimals,
+);
+
 export const messages: MessageTable = {
   account: 'Conta',
   accountSubtitle:
@@ -35,9 +54,13 @@ export const messages: MessageTable = {
   loginAgainDialogText:
     'Esta operação é sensível e exige um login recente. Entre novamente antes de tentar outra vez.',
   loginAgainDialogTitle: 'Não foi possível excluir a conta',
-  mainCyclesCount: (count) => `${count} ciclos`,
-  mainMinutes: (count) => `${count} minutos`,
-  mainSwitchAfter: (count) => `mudar após ${count} ciclos`,
+  mainCyclesCount: cycles,
+  mainMinutes: plural({ one: '# minuto', many: '# de minutos', other: '# minutos' }),
+  mainSwitchAfter: plural({
+    one: 'mudar após # ciclo',
+    many: 'mudar após # de ciclos',
+    other: 'mudar após # ciclos',
+  }),
   metronomSound: 'Metrônomo',
   metronomSoundClock: 'Relógio',
   metronomSoundSoft: 'Suave',
@@ -162,33 +185,41 @@ Dúvidas sobre esta política ou sobre seus dados: ${supportEmail}.`,
   trainingPauseResume: 'Continuar',
   trainingPauseStop: 'Parar',
   trainingPauseSubtitle: 'Faça algumas inspirações e expirações profundas antes de continuar',
-  trainingResultCycles: (count) => `Ciclos: ${count}`,
+  trainingResultCycles: (count) => `Ciclos: ${number(count)}`,
   trainingResultDuration: 'Duração:',
-  trainingResultTempo: (tempo) => `Ritmo: ${tempo} respirações por min`,
+  trainingResultTempo: (tempo) => tempoText(Number(tempo)),
   trainingResultText: 'Agora relaxe por alguns minutos em meditação, observando como você se sente.',
   trainingRowEmpty: 'Vazio',
   trainingRowExhale: 'Expirar',
   trainingRowHold: 'Segurar',
   trainingRowInhale: 'Inspirar',
   trainingSettingsAutoSwitching: 'Troca automática',
-  trainingSettingsAutoSwitchingSubtitle: (count) => `após ${count} ciclos`,
-  trainingSettingsCustomEmptyFor: (count) => `Retenção vazia por ${count} tempos`,
-  trainingSettingsCustomExhaleFor: (count) => `Expire por ${count} tempos`,
-  trainingSettingsCustomHoldFor: (count) => `Segure por ${count} tempos`,
-  trainingSettingsCustomInhaleFor: (count) => `Inspire por ${count} tempos`,
-  trainingSettingsCyclesCountSubtitle: (count) => `${count} ciclos`,
+  trainingSettingsAutoSwitchingSubtitle: plural({
+    one: 'após # ciclo',
+    many: 'após # de ciclos',
+    other: 'após # ciclos',
+  }),
+  trainingSettingsCustomEmptyFor: beats('Retenção vazia por'),
+  trainingSettingsCustomExhaleFor: beats('Expire por'),
+  trainingSettingsCustomHoldFor: beats('Segure por'),
+  trainingSettingsCustomInhaleFor: beats('Inspire por'),
+  trainingSettingsCyclesCountSubtitle: cycles,
   trainingSettingsCyclesCountTitle: 'Ciclos de respiração',
   trainingSettingsEmpty: 'Vazio',
   trainingSettingsExhale: 'Expirar',
   trainingSettingsHold: 'Segurar',
   trainingSettingsInhale: 'Inspirar',
   trainingSettingsPracticeTime: 'Tempo da sessão',
-  trainingSettingsPracticeTimeSubtitle: (minutes) => `Respire ${minutes} minutos`,
+  trainingSettingsPracticeTimeSubtitle: plural({
+    one: 'Respire # minuto',
+    many: 'Respire # de minutos',
+    other: 'Respire # minutos',
+  }),
   trainingSettingsRhythmSpeed: 'Velocidade do ritmo',
   trainingSettingsRhythmSpeedFast: 'Rápido',
   trainingSettingsRhythmSpeedNormal: 'Normal',
   trainingSettingsRhythmSpeedSlow: 'Lento',
-  trainingSettingsRhythmSpeedSubtitle: (name, speed) => `${name} (${speed} tempos/min)`,
+  trainingSettingsRhythmSpeedSubtitle: (name, speed) => `${name} (${countsPerMinute(speed)})`,
   trainingSettingsSelectYourRhythm: 'Escolha seu ritmo',
   trainingSettingsTuneYourRhythm: 'Ajuste seu ritmo',
   trainingTotal: 'Total',

@@ -1,7 +1,33 @@
 import { buildSettings } from '../../build_settings.ts';
 import type { MessageTable } from './messages_en.ts';
+import { formsOf, twoDecimals } from './plural.ts';
 
 const { serviceName, webAddress, supportEmail, shareLink } = buildSettings;
+const { number, plural } = formsOf('ru');
+
+const cycles = plural({ one: '# цикл', few: '# цикла', many: '# циклов', other: '# цикла' });
+const counts = (phase: string) =>
+  plural({
+    one: `${phase} на # счёт`,
+    few: `${phase} на # счёта`,
+    many: `${phase} на # счётов`,
+    other: `${phase} на # счёта`,
+  });
+const countsPerMinute = plural({
+  one: '# счёт/мин',
+  few: '# счёта/мин',
+  many: '# счётов/мин',
+  other: '# счёта/мин',
+});
+const tempoText = plural(
+  {
+    one: 'Темп: # вдох в минуту',
+    few: 'Темп: # вдоха в минуту',
+    many: 'Темп: # вдохов в минуту',
+    other: 'Темп: # вдоха в минуту',
+  },
+  twoDecimals,
+);
 
 export const messages: MessageTable = {
   account: 'Аккаунт',
@@ -33,9 +59,14 @@ export const messages: MessageTable = {
   loginAgainDialogText:
     'Это действие требует недавнего входа в аккаунт. Войдите снова, а затем повторите попытку.',
   loginAgainDialogTitle: 'Не удалось удалить аккаунт',
-  mainCyclesCount: (count) => `${count} циклов`,
-  mainMinutes: (count) => `${count} минут`,
-  mainSwitchAfter: (count) => `переход через ${count} циклов`,
+  mainCyclesCount: cycles,
+  mainMinutes: plural({ one: '# минута', few: '# минуты', many: '# минут', other: '# минуты' }),
+  mainSwitchAfter: plural({
+    one: 'переход через # цикл',
+    few: 'переход через # цикла',
+    many: 'переход через # циклов',
+    other: 'переход через # цикла',
+  }),
   metronomSound: 'Метроном',
   metronomSoundClock: 'Часы',
   metronomSoundSoft: 'Мягкий',
@@ -160,33 +191,43 @@ ${serviceName} предлагает дыхательные упражнения 
   trainingPauseResume: 'Продолжить',
   trainingPauseStop: 'Стоп',
   trainingPauseSubtitle: 'Сделайте несколько глубоких вдохов и выдохов, прежде чем продолжить',
-  trainingResultCycles: (count) => `Циклы: ${count}`,
+  trainingResultCycles: (count) => `Циклы: ${number(count)}`,
   trainingResultDuration: 'Длительность:',
-  trainingResultTempo: (tempo) => `Темп: ${tempo} вдохов в мин`,
+  trainingResultTempo: (tempo) => tempoText(Number(tempo)),
   trainingResultText: 'Теперь расслабьтесь на несколько минут в медитации, наблюдая за своими ощущениями.',
   trainingRowEmpty: 'Пауза',
   trainingRowExhale: 'Выдох',
   trainingRowHold: 'Задержка',
   trainingRowInhale: 'Вдох',
   trainingSettingsAutoSwitching: 'Автопереход',
-  trainingSettingsAutoSwitchingSubtitle: (count) => `через ${count} циклов`,
-  trainingSettingsCustomEmptyFor: (count) => `Пауза на ${count} счетов`,
-  trainingSettingsCustomExhaleFor: (count) => `Выдох на ${count} счетов`,
-  trainingSettingsCustomHoldFor: (count) => `Задержка на ${count} счетов`,
-  trainingSettingsCustomInhaleFor: (count) => `Вдох на ${count} счетов`,
-  trainingSettingsCyclesCountSubtitle: (count) => `${count} циклов`,
+  trainingSettingsAutoSwitchingSubtitle: plural({
+    one: 'через # цикл',
+    few: 'через # цикла',
+    many: 'через # циклов',
+    other: 'через # цикла',
+  }),
+  trainingSettingsCustomEmptyFor: counts('Пауза'),
+  trainingSettingsCustomExhaleFor: counts('Выдох'),
+  trainingSettingsCustomHoldFor: counts('Задержка'),
+  trainingSettingsCustomInhaleFor: counts('Вдох'),
+  trainingSettingsCyclesCountSubtitle: cycles,
   trainingSettingsCyclesCountTitle: 'Дыхательные циклы',
   trainingSettingsEmpty: 'Пауза',
   trainingSettingsExhale: 'Выдох',
   trainingSettingsHold: 'Задержка',
   trainingSettingsInhale: 'Вдох',
   trainingSettingsPracticeTime: 'Время занятия',
-  trainingSettingsPracticeTimeSubtitle: (minutes) => `Дышать ${minutes} минут`,
+  trainingSettingsPracticeTimeSubtitle: plural({
+    one: 'Дышать # минуту',
+    few: 'Дышать # минуты',
+    many: 'Дышать # минут',
+    other: 'Дышать # минуты',
+  }),
   trainingSettingsRhythmSpeed: 'Темп ритма',
   trainingSettingsRhythmSpeedFast: 'Быстрый',
   trainingSettingsRhythmSpeedNormal: 'Обычный',
   trainingSettingsRhythmSpeedSlow: 'Медленный',
-  trainingSettingsRhythmSpeedSubtitle: (name, speed) => `${name} (${speed} счетов/мин)`,
+  trainingSettingsRhythmSpeedSubtitle: (name, speed) => `${name} (${countsPerMinute(speed)})`,
   trainingSettingsSelectYourRhythm: 'Выберите ритм',
   trainingSettingsTuneYourRhythm: 'Настройте ритм',
   trainingTotal: 'Всего',

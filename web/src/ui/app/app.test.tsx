@@ -83,9 +83,10 @@ describe('App', () => {
     const home = navigator.stack[0];
 
     await act(async () => graph.get(LanguageManager).setLocale('de'));
+    // The German table loads on the change; the screens follow once it has arrived.
+    expect(await screen.findByText('Dunkles Design')).toBeTruthy();
     expect(navigator.stack.map((route) => route.name)).toEqual(['home_page', 'debug_page']);
     expect(navigator.stack[0]).toBe(home);
-    expect(screen.getByText('Dunkles Design')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Zurück' })).toBeTruthy();
     expect(setup.documentFrame.title).not.toBe('Breathing');
   });

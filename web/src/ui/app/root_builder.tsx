@@ -49,7 +49,8 @@ export function RootBuilder({ platform, themeHolder, initialCatalogue }: RootBui
     let current = true;
     const stop = languageManager.addListener(() => {
       S.load(languageManager.effectiveLocale).then(
-        (loaded) => current && setCatalogue(loaded),
+        // A slower table of an earlier choice must not replace the language chosen after it.
+        (loaded) => current && loaded === S.current && setCatalogue(loaded),
         (error: unknown) => recordUncaught(platform.crashReporter, error),
       );
     });

@@ -1,0 +1,81 @@
+/**
+ * The plural categories of each catalogue language, as `Intl.PluralRules` selects them for whole numbers
+ * and decimals. A message with a count gives one text per category, so a table that lacks a form does not
+ * compile.
+ */
+export const pluralCategories = {
+  en: ['one', 'other'],
+  de: ['one', 'other'],
+  es: ['one', 'many', 'other'],
+  pt: ['one', 'many', 'other'],
+  ru: ['one', 'few', 'many', 'other'],
+} as const satisfies Record<string, readonly Intl.LDMLPluralRule[]>;
+
+/** A language that has a message table. */
+export type CatalogueLanguage = keyof typeof pluralCategories;
+
+/**
+ * One text per plural category of the language. "#" stands for the number, written the language's way:
+ * `{ one: '# cycle', other: '# cycles' }`.
+ */
+export type PluralForms<L extends CatalogueLanguage> = Readonly<
+  Record<(typeof pluralCategories)[L][number], string>
+>;
+
+/** How a number is written: the digits after the decimal separator. Grouping follows the language. */
+export type NumberStyle = Pick<Intl.NumberFormatOptions, 'minimumFractionDigits' | 'maximumFractionDigits'>;
+
+/** Two digits after the separator, always: a tempo of 5.5 reads "5.50", in German "5,50". */
+export const twoDecimals: NumberStyle = { minimumFractionDigits: 2, maximumFractionDigits: 2 };
+
+const formats = new Map<string, Intl.NumberFormat>();
+
+function numberFormatOf(language: string, style: NumberStyle): Intl.NumberFormat {
+  const key = `${language} ${style.minimumFractionDigits ?? ''} ${style.maximumFractionDigits ?? ''}`;
+  let format = formats.get(key);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(language, style);
+    formats.set(key, format);
+  }
+  return format;
+}
+
+/** A number as the language writes it: `formatNumber('de', 5.5, twoDecimals)` is "5,50". */
+export function formatNumber(language: string, value: number, style: NumberStyle = {}): string {
+  return numberFormatOf(language, style).format(value);
+}
+
+declare const pluralMessage: unique symbol;
+
+/**
+ * A message built by `plural`: the English table declares its counted messages so, and a translation
+ * must build them so too (a hand-made `(count) => …` without forms does not compile).
+ */
+export type PluralMessage = ((count: number) => string) & { readonly [pluralMessage]: true };
+
+/** The message builders of one language: its numbers and its plural forms. */
+export interface LanguageForms<L extends CatalogueLanguage> {
+  /** A number as the language writes it ("5,50"). */
+  number(value: number, style?: NumberStyle): string;
+  /**
+   * A message of one number: the form of the number's plural category, "#" replaced by the number.
+   * The category is chosen for the number as written, so "1.00" takes the form of a decimal, not of one.
+   */
+  plural(forms: PluralForms<L>, style?: NumberStyle): PluralMessage;
+}
+
+/** The number and plural builders for a language's message table. */
+export function formsOf<L extends CatalogueLanguage>(language: L): LanguageForms<L> {
+  return {
+    number: (value, style = {}) => formatNumber(language, value, style),
+    plural(forms, style = {}) {
+      const rules = new Intl.PluralRules(language, style);
+      const format = numberFormatOf(language, style);
+      const byCategory: Readonly<Partial<Record<Intl.LDMLPluralRule, string>>> = forms;
+      // A browser whose plural data knows a category this table does not (newer CLDR) gets "other".
+      const message = (count: number) =>
+        (byCategory[rules.select(count)] ?? byCategory.other ?? '').replaceAll('#', format.format(count));
+      return message as PluralMessage;
+    },
+  };
+}
