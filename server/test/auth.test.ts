@@ -6,6 +6,8 @@ import {
   type ProviderSignInResponse,
 } from '@sotari/core';
 import { createHash } from 'node:crypto';
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appleIssuer, googleIssuers } from '../src/config.ts';
 import {
@@ -81,6 +83,7 @@ describe.each(testDatabases)('accounts on %s', (_name, database) => {
       const body = { userId: 'device-made-user-0001', secret: newSecret() };
       const first = await t.request({ method: 'POST', url: apiPaths.anonymousSignUp, payload: body });
       expect(first.statusCode).toBe(201);
+      expect(first.headers['cache-control']).toBe('no-store');
       const { token, user } = first.json<AuthResponse>();
       expect(user).toEqual({
         id: body.userId,
@@ -94,6 +97,7 @@ describe.each(testDatabases)('accounts on %s', (_name, database) => {
 
       const again = await t.request({ method: 'POST', url: apiPaths.anonymousSignUp, payload: body });
       expect(again.statusCode).toBe(200);
+      expect(again.headers['cache-control']).toBe('no-store');
       expect(again.json<AuthResponse>().token).not.toBe(token);
 
       const stolen = await t.request({
@@ -177,6 +181,7 @@ describe.each(testDatabases)('accounts on %s', (_name, database) => {
       await t.request({ method: 'POST', url: apiPaths.sessions, token, payload: sessionUpload() });
       const response = await googleSignIn(await google.sign(googleClaims), token);
       expect(response.statusCode).toBe(200);
+      expect(response.headers['cache-control']).toBe('no-store');
       const body = response.json<ProviderSignInResponse>();
       expect(body.outcome).toBe('linked');
       expect(body.user).toEqual({
@@ -390,5 +395,42 @@ describe.each(testDatabases)('accounts on %s', (_name, database) => {
       });
       expect(other.json()).toMatchObject({ entries: { total: { sessions: 1 } } });
     });
+  });
+});
+
+describe('a sign-in provider whose key set is out of order', () => {
+  it.each([
+    ['answers 500', (response: ServerResponse) => response.writeHead(500).end('oops')],
+    ['answers something that is not JSON', (response: ServerResponse) => response.end('<html>')],
+    [
+      'answers a malformed key set',
+      (response: ServerResponse) => response.end(JSON.stringify({ keys: 'none' })),
+    ],
+  ])('answers 503 unavailable (try again) when the key set %s', async (_case, answer) => {
+    const keys = createServer((_request, response) => answer(response));
+    await new Promise<void>((resolve) => keys.listen(0, '127.0.0.1', resolve));
+    const { port } = keys.address() as AddressInfo;
+    const t = await startTestApp(
+      { kind: 'sqlite', path: ':memory:' },
+      {
+        google: {
+          audience: googleClientId,
+          issuers: googleIssuers,
+          jwksUrl: `http://127.0.0.1:${port}/keys`,
+        },
+      },
+    );
+    try {
+      const response = await t.request({
+        method: 'POST',
+        url: apiPaths.googleSignIn,
+        payload: { idToken: await google.sign(googleClaims) },
+      });
+      expect(response.statusCode).toBe(503);
+      expect(response.json()).toMatchObject({ code: 'unavailable' });
+    } finally {
+      await t.close();
+      await new Promise((resolve) => keys.close(resolve));
+    }
   });
 });

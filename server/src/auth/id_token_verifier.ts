@@ -18,6 +18,20 @@ export interface IdTokenVerifier {
   verify(idToken: string, nonce?: string): Promise<VerifiedIdentity>;
 }
 
+/**
+ * Whether the key set itself could not be had: a timeout, a network failure, or an answer that is not a
+ * key set (jose reports a non-200 answer or unreadable JSON with its generic error and a malformed set with
+ * `JWKSInvalid`). The token may well be valid, so the client should try again later.
+ */
+function keySetUnavailable(error: unknown): boolean {
+  if (!(error instanceof errors.JOSEError)) return true;
+  return (
+    error instanceof errors.JWKSTimeout ||
+    error instanceof errors.JWKSInvalid ||
+    error.code === errors.JOSEError.code
+  );
+}
+
 /** Allowed skew between this server's clock and the provider's. */
 const clockToleranceSeconds = 30;
 
@@ -43,7 +57,7 @@ export function createIdTokenVerifier(
           clockTolerance: clockToleranceSeconds,
         }));
       } catch (error) {
-        if (error instanceof errors.JWKSTimeout || !(error instanceof errors.JOSEError)) {
+        if (keySetUnavailable(error)) {
           throw new ApiError('unavailable', `The ${provider} key set cannot be fetched right now`);
         }
         throw new ApiError('invalid-id-token', `The ID token was refused: ${error.message}`);

@@ -17,6 +17,9 @@ import {
 /** Sign-in attempts per minute and client address: enough for people, too few for guessing. */
 const signInRateLimit = { max: 30, timeWindow: '1 minute' };
 
+/** A token answer must not be kept by any cache between the server and the app. */
+const noStore = 'no-store';
+
 export function authRoutes(context: RouteContext) {
   return async (fastify: FastifyInstance): Promise<void> => {
     const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
@@ -32,6 +35,7 @@ export function authRoutes(context: RouteContext) {
         const issued = await users.signInAnonymously(request.body.userId, request.body.secret, now());
         return reply
           .code(issued.created ? 201 : 200)
+          .header('cache-control', noStore)
           .send({ token: issued.token, user: await users.getUser(issued.userId) });
       },
     );
@@ -47,7 +51,7 @@ export function authRoutes(context: RouteContext) {
         throw new ApiError('provider-not-configured', `${provider} sign-in is not configured on this server`);
       const identity = await verify(verifier);
       const issued = await users.signInWithIdentity(request.owner, identity, now());
-      return reply.send({
+      return reply.header('cache-control', noStore).send({
         token: issued.token,
         user: await users.getUser(issued.userId),
         outcome: issued.outcome,
