@@ -5,7 +5,13 @@ import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { apiPrefix, isApiErrorCode } from '@sotari/core';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
+import helmetHeaders, { type HelmetOptions } from 'helmet';
 import { ApiError } from './api_error.ts';
 import { authHooks } from './auth/authenticate.ts';
 import { createIdTokenVerifier } from './auth/id_token_verifier.ts';
@@ -69,12 +75,23 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
   const webApp =
     config.webDist !== null && existsSync(path.join(config.webDist, 'index.html')) ? config.webDist : null;
   const database = await openDatabase(config.database);
+  const applySecurityHeaders = helmetHeaders(securityHeaders);
+  let closing = false;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: config.bodyLimitBytes,
     trustProxy: config.trustProxy,
     // Schema validation is TypeBox's; responses are serialised by Fastify from the same schemas.
     ajv: { customOptions: { removeAdditional: false } },
+    // A closing server answers with the catalogue's own 503 (the hook below), not Fastify's bare one.
+    return503OnClosing: false,
+    // An address that cannot be decoded is refused before routing, so before the hooks that set the
+    // security headers: they are set here.
+    frameworkErrors(error, request, reply) {
+      applySecurityHeaders(request.raw, reply.raw, () => {
+        void reply.code(400).send(new ApiError('invalid-request', error.message).toBody());
+      });
+    },
   });
   app.setValidatorCompiler(typeboxValidatorCompiler);
   // The API speaks JSON only; a body of any other type is refused before a route sees it.
@@ -82,7 +99,17 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
   app.decorateRequest('owner', null);
   app.addHook('onClose', () => database.close());
 
+  app.addHook('preClose', () => {
+    closing = true;
+  });
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    // A client that hangs up mid-body is not a fault of the server (nor of its database, although Node
+    // reports it as ECONNRESET too); the answer goes nowhere.
+    if (clientHungUp(request)) {
+      request.log.info('the client hung up before its request was read');
+      return reply.code(400).send(new ApiError('invalid-request', 'The request was cut off').toBody());
+    }
     const body = errorBody(error);
     if (body.statusCode >= 500) request.log.error({ err: error }, 'request failed');
     return reply.code(body.statusCode).send(body.toBody());
@@ -97,11 +124,12 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
     return reply.code(404).send(new ApiError('not-found', `No route ${request.method} ${file}`).toBody());
   });
 
-  await app.register(helmet, {
-    // Self-hosted servers are often reached over plain http on a home network: no forced upgrade.
-    contentSecurityPolicy: { directives: { ...contentSecurityPolicy, upgradeInsecureRequests: null } },
-    // Google's sign-in opens a popup that must be able to answer the page.
-    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+  await app.register(helmet, securityHeaders);
+  // Requests that reach a closing server (on a kept-alive connection) are told to come back.
+  app.addHook('onRequest', async (_request, reply) => {
+    if (!closing) return;
+    const body = new ApiError('unavailable', 'The server is shutting down; try again in a moment').toBody();
+    return reply.code(body.statusCode).header('connection', 'close').send(body);
   });
   if (config.allowedOrigins.length > 0) {
     await app.register(cors, {
@@ -153,6 +181,10 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
   return { app, database };
 }
 
+function clientHungUp(request: FastifyRequest): boolean {
+  return request.raw.readableAborted || request.raw.socket.destroyed;
+}
+
 function errorBody(error: FastifyError): ApiError {
   if (error instanceof ApiError) return error;
   if (error instanceof RequestValidationError) return new ApiError('invalid-request', error.message);
@@ -192,4 +224,11 @@ const contentSecurityPolicy = {
   objectSrc: ["'none'"],
   baseUri: ["'self'"],
   frameAncestors: ["'none'"],
+};
+
+const securityHeaders: HelmetOptions = {
+  // Self-hosted servers are often reached over plain http on a home network: no forced upgrade.
+  contentSecurityPolicy: { directives: { ...contentSecurityPolicy, upgradeInsecureRequests: null } },
+  // Google's sign-in opens a popup that must be able to answer the page.
+  crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
 };

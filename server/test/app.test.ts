@@ -2,7 +2,10 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { apiPaths, statisticsPath } from '@sotari/core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { once } from 'node:events';
+import { sql } from 'kysely';
+import { connect, type AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configFrom } from '../src/config.ts';
 import { sessionUpload, startTestApp, type TestApp } from './helpers.ts';
 
@@ -58,10 +61,13 @@ describe('the HTTP surface', () => {
   it.each([
     ['an unknown API route', 'GET', '/v1/nothing', 404, 'not-found'],
     ['a method the route does not have', 'PUT', apiPaths.me, 404, 'not-found'],
-  ])('answers %s with a coded error', async (_case, method, url, status, code) => {
+    ['an address that cannot be decoded', 'GET', '/v1/%c0%ae', 400, 'invalid-request'],
+  ])('answers %s with a coded error and the security headers', async (_case, method, url, status, code) => {
     const response = await t.request({ method: method as 'GET', url });
     expect(response.statusCode).toBe(status);
     expect(response.json()).toMatchObject({ statusCode: status, code });
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.headers['content-security-policy']).toContain("frame-ancestors 'none'");
   });
 
   it('refuses a body above the limit with 413 before storing anything', async () => {
@@ -92,6 +98,21 @@ describe('the HTTP surface', () => {
     });
     expect(response.statusCode).toBe(status);
     expect(response.json()).toMatchObject({ code });
+  });
+});
+
+describe('a SQLite database file', () => {
+  it('syncs every commit to the disk before the answer, so an acknowledged upload survives a power cut', async () => {
+    const folder = mkdtempSync(path.join(tmpdir(), 'sotari-db-'));
+    const t = await startTestApp({ kind: 'sqlite', path: path.join(folder, 'sotari.sqlite') });
+    try {
+      const rows = await sql<{ synchronous: number }>`pragma synchronous`.execute(t.database.db);
+      const full = 2;
+      expect(rows.rows[0]?.synchronous).toBe(full);
+    } finally {
+      await t.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
 
@@ -149,5 +170,65 @@ describe('the web app beside the API', () => {
     const response = await t.request({ method: 'GET', url });
     expect(response.statusCode).toBe(404);
     expect(response.json()).toMatchObject({ code: 'not-found' });
+  });
+});
+
+describe('a listening server', () => {
+  let t: TestApp;
+  let port: number;
+  let log: string[];
+  let release: () => void;
+  beforeEach(async () => {
+    log = [];
+    const stream = { write: (line: string) => log.push(line) };
+    t = await startTestApp(sqlite(), {}, { logger: { level: 'info', stream } });
+    // A request that stays in flight until the test lets it go, to hold a closing server open.
+    const held = new Promise<void>((resolve) => (release = resolve));
+    t.app.get('/v1/held', async () => {
+      await held;
+      return {};
+    });
+    await t.app.listen({ host: '127.0.0.1', port: 0 });
+    port = (t.app.server.address() as AddressInfo).port;
+  });
+  afterEach(async () => {
+    release();
+    await t.close();
+  });
+
+  it('logs a client that hangs up mid-upload as such, not as a failure of the server', async () => {
+    const { token } = await t.register();
+    const socket = connect(port, '127.0.0.1');
+    await once(socket, 'connect');
+    socket.write(
+      `POST ${apiPaths.sessions} HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${token}\r\n` +
+        'Content-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"id":"abc',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    socket.destroy();
+    await vi.waitFor(() => expect(log.join('')).toContain('hung up'));
+    const levels = log.map((line) => (JSON.parse(line) as { level: number }).level);
+    expect(Math.max(...levels)).toBeLessThan(50);
+  });
+
+  it('answers requests that reach it while it shuts down with a coded 503 and the security headers', async () => {
+    const socket = connect(port, '127.0.0.1');
+    await once(socket, 'connect');
+    let received = '';
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString()));
+    // Two requests on one kept-alive connection: the second is read after the server began to close.
+    socket.write('GET /v1/held HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+    await vi.waitFor(() => expect(log.join('')).toContain('/v1/held'));
+    const closed = t.app.close();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    socket.write(`GET ${apiPaths.config} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+    await vi.waitFor(() => expect(log.join('')).toContain(apiPaths.config));
+    release();
+    await vi.waitFor(() => expect(received).toContain('"code":"unavailable"'));
+    const second = received.slice(received.lastIndexOf('HTTP/1.1 '));
+    expect(second).toMatch(/^HTTP\/1\.1 503/);
+    expect(second.toLowerCase()).toContain('x-content-type-options: nosniff');
+    socket.destroy();
+    await closed;
   });
 });

@@ -5,7 +5,7 @@ import { apiPaths, type AuthResponse, type JsonMap } from '@sotari/core';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { SignJWT, exportJWK, generateKeyPair, type JWK, type CryptoKey } from 'jose';
 import pg from 'pg';
-import { buildApp } from '../src/app.ts';
+import { buildApp, type AppOptions } from '../src/app.ts';
 import { configFrom, type DatabaseConfig, type ServerConfig } from '../src/config.ts';
 import type { DatabaseHandle } from '../src/db/database.ts';
 
@@ -43,13 +43,14 @@ export interface TestApp {
 export async function startTestApp(
   database: DatabaseConfig,
   overrides: Partial<ServerConfig> = {},
+  { logger = false }: Pick<AppOptions, 'logger'> = {},
 ): Promise<TestApp> {
   const config: ServerConfig = {
     ...configFrom({ SOTARI_RATE_LIMIT_PER_MINUTE: '0', SOTARI_WEB_DIST: 'none' }, process.cwd()),
     database,
     ...overrides,
   };
-  const { app, database: handle } = await buildApp({ config, now: () => testApp.clock });
+  const { app, database: handle } = await buildApp({ config, logger, now: () => testApp.clock });
   const testApp: TestApp = {
     app,
     database: handle,
