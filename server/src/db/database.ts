@@ -38,7 +38,9 @@ function openSqlite(file: string): Kysely<Database> {
   if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
   const connection = new SqliteDatabase(file);
   connection.pragma('journal_mode = WAL');
-  connection.pragma('synchronous = NORMAL');
+  // Every commit reaches the disk before the answer: an upload answered 201 is gone from the device's
+  // outbox, so it must survive a power cut (NORMAL in WAL mode may lose the last commits).
+  connection.pragma('synchronous = FULL');
   connection.pragma('foreign_keys = ON');
   connection.pragma('busy_timeout = 5000');
   return new Kysely<Database>({ dialect: new SqliteDialect({ database: connection }) });
