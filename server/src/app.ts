@@ -1,13 +1,14 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
+import helmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { apiPrefix, isApiErrorCode } from '@sotari/core';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
+  type FastifyReply,
   type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
@@ -75,7 +76,8 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
   const webApp =
     config.webDist !== null && existsSync(path.join(config.webDist, 'index.html')) ? config.webDist : null;
   const database = await openDatabase(config.database);
-  const applySecurityHeaders = helmetHeaders(securityHeaders);
+  // The same options as the plugin's; helmet's types reach the two packages as unrelated copies.
+  const applySecurityHeaders = helmetHeaders(securityHeaders as HelmetOptions);
   let closing = false;
   const app = Fastify({
     logger: options.logger ?? false,
@@ -89,7 +91,7 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
     // security headers: they are set here.
     frameworkErrors(error, request, reply) {
       applySecurityHeaders(request.raw, reply.raw, () => {
-        void reply.code(400).send(new ApiError('invalid-request', error.message).toBody());
+        void (reply as FastifyReply).code(400).send(new ApiError('invalid-request', error.message).toBody());
       });
     },
   });
@@ -126,10 +128,10 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
 
   await app.register(helmet, securityHeaders);
   // Requests that reach a closing server (on a kept-alive connection) are told to come back.
-  app.addHook('onRequest', async (_request, reply) => {
+  app.addHook('onRequest', async (_request: FastifyRequest, reply: FastifyReply) => {
     if (!closing) return;
     const body = new ApiError('unavailable', 'The server is shutting down; try again in a moment').toBody();
-    return reply.code(body.statusCode).header('connection', 'close').send(body);
+    return reply.status(body.statusCode).header('connection', 'close').send(body);
   });
   if (config.allowedOrigins.length > 0) {
     await app.register(cors, {
@@ -226,7 +228,7 @@ const contentSecurityPolicy = {
   frameAncestors: ["'none'"],
 };
 
-const securityHeaders: HelmetOptions = {
+const securityHeaders: FastifyHelmetOptions = {
   // Self-hosted servers are often reached over plain http on a home network: no forced upgrade.
   contentSecurityPolicy: { directives: { ...contentSecurityPolicy, upgradeInsecureRequests: null } },
   // Google's sign-in opens a popup that must be able to answer the page.

@@ -19,16 +19,16 @@ export interface IdTokenVerifier {
 }
 
 /**
- * Whether the key set itself could not be had: a timeout, a network failure, or an answer that is not a
- * key set (jose reports a non-200 answer or unreadable JSON with its generic error and a malformed set with
+ * Whether the key set itself could not be had (besides a network failure, which is not jose's): a
+ * timeout, or an answer that is not a key set (jose reports a non-200 answer or unreadable JSON with its generic error and a malformed set with
  * `JWKSInvalid`). The token may well be valid, so the client should try again later.
  */
-function keySetUnavailable(error: unknown): boolean {
-  if (!(error instanceof errors.JOSEError)) return true;
+function keySetUnavailable(error: errors.JOSEError): boolean {
   return (
+    // jose's error classes share one base; the base itself is what a failed fetch throws.
     error instanceof errors.JWKSTimeout ||
     error instanceof errors.JWKSInvalid ||
-    error.code === errors.JOSEError.code
+    error.constructor === errors.JOSEError
   );
 }
 
@@ -57,7 +57,7 @@ export function createIdTokenVerifier(
           clockTolerance: clockToleranceSeconds,
         }));
       } catch (error) {
-        if (keySetUnavailable(error)) {
+        if (!(error instanceof errors.JOSEError) || keySetUnavailable(error)) {
           throw new ApiError('unavailable', `The ${provider} key set cannot be fetched right now`);
         }
         throw new ApiError('invalid-id-token', `The ID token was refused: ${error.message}`);
