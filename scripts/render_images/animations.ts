@@ -4,9 +4,21 @@
 // frame, and an animation put on screen under its fading first frame starts without a jump.
 
 import type { AnimationName } from '../../web/src/ui/res/images.ts';
-import { cloud, ground, halo, hills, jogger, pivot, sliderPanel, teacher, type Teacher } from './figures.ts';
+import {
+  armStretch,
+  cloud,
+  ground,
+  halo,
+  hills,
+  jogger,
+  pivot,
+  shoulderRise,
+  sliderPanel,
+  teacher,
+  type Teacher,
+} from './figures.ts';
 import type { Picture } from './pictures.ts';
-import { at, colors, soft } from './svg.ts';
+import { at, colors, round, soft } from './svg.ts';
 
 export interface Animation extends Picture {
   readonly style: string;
@@ -23,26 +35,35 @@ function rule(selector: string, name: string, seconds: number, easing: string, f
 }
 
 // One breath in 6 s: the chest widens upwards from the waist, the head and the shoulders rise with it
-// (the arms stretch about the hands on the knees) and the halo swells.
-const rise = 4.7;
-const breathing = [
-  rule('.chest', 'chest', 6, 'ease-in-out', '0%,100%{transform:none}50%{transform:scale(1,1.05)}'),
-  rule('.head', 'head', 6, 'ease-in-out', `0%,100%{transform:none}50%{transform:translate(0,-${rise}px)}`),
-  rule(
-    '.arm-l,.arm-r',
-    'arm',
-    6,
-    'ease-in-out',
-    `0%,100%{transform:none}50%{transform:scale(1,${1 + rise / 92})}`,
-  ),
-  rule(
-    '.breath',
-    'breath',
-    6,
-    'ease-in-out',
-    '0%,100%{transform:none;opacity:.7}50%{transform:scale(1.08);opacity:1}',
-  ),
-].join('');
+// (the arms stretch about the hands on the knees, so the shoulders never leave the arms) and the halo swells.
+const grow = 0.05;
+function breathing(who: Teacher): string {
+  const rise = shoulderRise(who, grow);
+  return [
+    rule('.chest', 'chest', 6, 'ease-in-out', `0%,100%{transform:none}50%{transform:scale(1,${1 + grow})}`),
+    rule(
+      '.head',
+      'head',
+      6,
+      'ease-in-out',
+      `0%,100%{transform:none}50%{transform:translate(0,-${round(rise)}px)}`,
+    ),
+    rule(
+      '.arm-l,.arm-r',
+      'arm',
+      6,
+      'ease-in-out',
+      `0%,100%{transform:none}50%{transform:scale(1,${round(armStretch(who, grow), 4)})}`,
+    ),
+    rule(
+      '.breath',
+      'breath',
+      6,
+      'ease-in-out',
+      '0%,100%{transform:none;opacity:.7}50%{transform:scale(1.08);opacity:1}',
+    ),
+  ].join('');
+}
 
 function sotari(who: Teacher): Animation {
   return {
@@ -52,7 +73,7 @@ function sotari(who: Teacher): Animation {
       pivot('breath', 150, 172, halo(150, 172, 100)) +
       ground(150, 296, 130) +
       at(150, 296, 1, teacher(who, 1)),
-    style: breathing + reducedMotion,
+    style: breathing(who) + reducedMotion,
   };
 }
 

@@ -5,10 +5,6 @@
 
 import { colors, el, g, line, outlined, panel, round, soft, tube } from './svg.ts';
 
-export type Teacher = 'woman' | 'man';
-
-const tops: Record<Teacher, string> = { woman: colors.sage, man: colors.sky };
-
 /** A group turned, scaled or moved about `(x, y)` by the animation class `name`. */
 export function pivot(name: string, x: number, y: number, ...children: string[]): string {
   return g(
@@ -17,102 +13,377 @@ export function pivot(name: string, x: number, y: number, ...children: string[])
   );
 }
 
-function face(s: number, y: number): string {
-  return (
-    soft('circle', colors.blush, 0.8, { cx: -17, cy: y + 11, r: 5 }) +
-    soft('circle', colors.blush, 0.8, { cx: 17, cy: y + 11, r: 5 }) +
-    line(`M-17 ${y} q6 5 12 0 M5 ${y} q6 5 12 0`, s) +
-    line(`M-6 ${y + 15} q6 4 12 0`, s)
-  );
+export type Teacher = 'woman' | 'man';
+
+/** What tells the two teachers apart: build, head, colours and sleeves. */
+interface Build {
+  readonly skin: string;
+  readonly hair: string;
+  readonly top: string;
+  readonly trousers: string;
+  /** Half widths of the torso at the shoulders, the waist and the hips. */
+  readonly shoulder: number;
+  readonly waist: number;
+  readonly hip: number;
+  /** The shoulder line, above the floor. */
+  readonly top_: number;
+  readonly neck: number;
+  /** The head: its centre above the floor and its half width and half height. */
+  readonly headY: number;
+  readonly headW: number;
+  readonly headH: number;
+  readonly upperArm: number;
+  readonly forearm: number;
+  readonly longSleeves: boolean;
 }
 
-function hairBack(who: Teacher, s: number, y: number): string {
-  return who === 'woman' ? outlined('circle', colors.primary, s, { cx: 0, cy: y - 35, r: 13 }) : '';
+const builds: Record<Teacher, Build> = {
+  woman: {
+    skin: colors.skin,
+    hair: colors.hairDark,
+    top: colors.sage,
+    trousers: colors.sky,
+    shoulder: 36,
+    waist: 27,
+    hip: 38,
+    top_: -144,
+    neck: 7,
+    headY: -184,
+    headW: 24,
+    headH: 28,
+    upperArm: 15,
+    forearm: 13,
+    longSleeves: true,
+  },
+  man: {
+    skin: colors.skinWarm,
+    hair: colors.hairBrown,
+    top: colors.trousers,
+    trousers: colors.linen,
+    shoulder: 47,
+    waist: 39,
+    hip: 43,
+    top_: -150,
+    neck: 11,
+    headY: -191,
+    headW: 27,
+    headH: 30,
+    upperArm: 20,
+    forearm: 17,
+    longSleeves: false,
+  },
+};
+
+/** The waist, about which the chest widens on the in-breath. */
+export const waistY = -56;
+/** The hands rest on the knees here (x mirrored for the left hand). */
+export const handAt = { x: 86, y: -52 } as const;
+
+/** How far the shoulder line of `who` rises when the chest is scaled by `1 + grow` about the waist. */
+export function shoulderRise(who: Teacher, grow: number): number {
+  return (waistY - builds[who].top_) * grow;
 }
 
-function hairFront(who: Teacher, s: number, y: number): string {
+/** The vertical scale about the hand that keeps the arm on the shoulder when the chest grows by `grow`. */
+export function armStretch(who: Teacher, grow: number): number {
+  const joint = shoulderJoint(builds[who]);
+  return 1 + ((waistY - joint.y) * grow) / (handAt.y - joint.y);
+}
+
+function shoulderJoint(b: Build): { x: number; y: number } {
+  return { x: b.shoulder - 9, y: b.top_ + 13 };
+}
+
+function headShape(b: Build, s: number): string {
+  const { headY: y, headW: w, headH: h } = b;
+  // An egg: full at the temples, narrowing to the chin.
   const d =
-    who === 'woman'
-      ? `M-30 ${y + 4}C-33 ${y - 22} -17 ${y - 32} 0 ${y - 32}C17 ${y - 32} 33 ${y - 22} 30 ${y + 4}` +
-        `C26 ${y - 10} 14 ${y - 16} 0 ${y - 14}C-14 ${y - 16} -26 ${y - 10} -30 ${y + 4}Z`
-      : `M-30 ${y - 2}C-31 ${y - 24} -16 ${y - 32} 0 ${y - 32}C18 ${y - 32} 31 ${y - 22} 30 ${y - 2}` +
-        `C27 ${y - 12} 20 ${y - 16} 10 ${y - 17}C0 ${y - 12} -16 ${y - 10} -30 ${y - 2}Z`;
-  return outlined('path', colors.primary, s, { d });
+    `M${-w} ${y - 4}C${-w} ${y - h - 3} ${w} ${y - h - 3} ${w} ${y - 4}` +
+    `C${w} ${y + 16} ${w * 0.55} ${y + h} 0 ${y + h}C${-w * 0.55} ${y + h} ${-w} ${y + 16} ${-w} ${y - 4}Z`;
+  return outlined('path', b.skin, s, { d });
 }
 
-/** The head with its hair and face, centred on (0, y). */
-export function head(who: Teacher, s: number, y: number): string {
+function face(who: Teacher, b: Build, s: number): string {
+  const y = b.headY;
+  const eyeX = who === 'woman' ? 10 : 11;
+  const eyes =
+    who === 'woman'
+      ? // Closed eyes with a lash flick at the outer corner.
+        line(`M${-eyeX - 6} ${y} q6 5 12 0 l2 -2 M${eyeX + 6} ${y} q-6 5 -12 0 l-2 -2`, s, 1.8)
+      : line(`M${-eyeX - 6} ${y - 1} q6 4 12 0 M${eyeX - 6} ${y - 1} q6 4 12 0`, s, 2) +
+        line(`M${-eyeX - 7} ${y - 10} q7 -4 13 -1 M${eyeX + 7} ${y - 10} q-7 -4 -13 -1`, s, 2.2, b.hair);
   return (
-    hairBack(who, s, y) +
-    outlined('circle', colors.skin, s, { cx: 0, cy: y, r: 30 }) +
-    hairFront(who, s, y) +
-    face(s, y - 2)
+    soft('circle', colors.blush, 0.75, { cx: -eyeX - 5, cy: y + 9, r: 4.5 }) +
+    soft('circle', colors.blush, 0.75, { cx: eyeX + 5, cy: y + 9, r: 4.5 }) +
+    eyes +
+    line(`M0 ${y + 3} q2 5 -1.5 7`, s, 1.6) +
+    line(`M-5 ${y + 15} q5 3.5 10 0`, s, 1.8)
   );
 }
 
-const torso = 'M-38 -58L-46 -128Q-47 -150 -24 -152L24 -152Q47 -150 46 -128L38 -58Z';
+/** Hair behind the head: the woman's bun and the long hair down her back; the man's ears. */
+function hairBack(who: Teacher, b: Build, s: number): string {
+  const { headY: y, headW: w, headH: h } = b;
+  if (who === 'man') {
+    const ear = (side: 1 | -1) => outlined('ellipse', b.skin, s, { cx: side * w, cy: y + 2, rx: 5, ry: 8 });
+    return ear(-1) + ear(1);
+  }
+  return (
+    outlined('circle', b.hair, s, { cx: 0, cy: y - h - 4, r: 12 }) +
+    outlined('path', b.hair, s, {
+      d: `M${-w - 4} ${y - 6}C${-w - 6} ${y + 22} ${-w - 8} ${y + 40} ${-w + 2} ${y + 46}L${w - 2} ${y + 46}C${w + 8} ${y + 40} ${w + 6} ${y + 22} ${w + 4} ${y - 6}Z`,
+    })
+  );
+}
+
+/** The hair over the forehead: a centre parting swept to both sides, or a short crop and a trimmed beard. */
+function hairFront(who: Teacher, b: Build, s: number): string {
+  const { headY: y, headW: w, headH: h } = b;
+  if (who === 'woman') {
+    return outlined('path', b.hair, s, {
+      d:
+        `M${-w - 3} ${y + 10}C${-w - 6} ${y - 16} ${-w + 4} ${y - h - 4} 0 ${y - h - 3}` +
+        `C${w - 4} ${y - h - 4} ${w + 6} ${y - 16} ${w + 3} ${y + 10}` +
+        `C${w - 3} ${y - 4} ${w - 8} ${y - 12} ${w - 14} ${y - 15}C${w - 20} ${y - 18} ${4} ${y - 20} 0 ${y - 24}` +
+        `C${-4} ${y - 20} ${-w + 20} ${y - 18} ${-w + 14} ${y - 15}C${-w + 8} ${y - 12} ${-w + 3} ${y - 4} ${-w - 3} ${y + 10}Z`,
+    });
+  }
+  const crop = outlined('path', b.hair, s, {
+    d:
+      `M${-w - 1} ${y - 2}C${-w - 4} ${y - h - 2} ${-w + 6} ${y - h - 8} ${4} ${y - h - 6}` +
+      `C${w} ${y - h - 6} ${w + 4} ${y - 16} ${w + 1} ${y - 2}` +
+      `C${w - 2} ${y - 10} ${w - 6} ${y - 15} ${w - 12} ${y - 17}C${w - 22} ${y - 20} ${-6} ${y - 16} ${-10} ${y - 22}` +
+      `C${-16} ${y - 15} ${-w + 4} ${y - 14} ${-w - 1} ${y - 2}Z`,
+  });
+  const beard = outlined('path', b.hair, s, {
+    d:
+      `M${-w + 1} ${y + 6}C${-w + 3} ${y + 22} ${-w * 0.5} ${y + h + 2} 0 ${y + h + 2}` +
+      `C${w * 0.5} ${y + h + 2} ${w - 3} ${y + 22} ${w - 1} ${y + 6}` +
+      `C${w - 6} ${y + 18} ${10} ${y + 24} 0 ${y + 23}C${-10} ${y + 24} ${-w + 6} ${y + 18} ${-w + 1} ${y + 6}Z`,
+  });
+  return crop + beard;
+}
+
+function torso(b: Build, s: number): string {
+  const { shoulder: sh, waist: w, hip: h, top_: t } = b;
+  const d =
+    `M${-h} -44C${-h} -70 ${-w} -78 ${-w} -96C${-w} -110 ${-sh} -114 ${-sh} ${t + 20}` +
+    `C${-sh} ${t + 6} ${-sh + 10} ${t} ${-sh + 22} ${t}L${sh - 22} ${t}` +
+    `C${sh - 10} ${t} ${sh} ${t + 6} ${sh} ${t + 20}C${sh} -114 ${w} -110 ${w} -96C${w} -78 ${h} -70 ${h} -44Z`;
+  const n = b.neck + 5;
+  const neckline = b.longSleeves
+    ? outlined('path', b.skin, s, { d: `M${-n} ${t}L0 ${t + 16}L${n} ${t}Z` })
+    : outlined('path', b.skin, s, { d: `M${-n} ${t}Q0 ${t + 12} ${n} ${t}Z` });
+  return outlined('path', b.top, s, { d }) + neckline;
+}
+
+/** The crossed legs, front on: the lap out to both knees, the near shin folded across it, both feet showing. */
+function legs(b: Build, s: number): string {
+  const lap =
+    'M-106 -28C-108 -48 -92 -56 -70 -54C-44 -52 -24 -46 0 -46C24 -46 44 -52 70 -54C92 -56 108 -48 106 -28' +
+    'C104 -10 88 -2 60 -2L-60 -2C-88 -2 -104 -10 -106 -28Z';
+  return (
+    outlined('path', b.trousers, s, { d: lap }) +
+    // The far shin shows only as the fold above the near one, its foot tucked under the left knee.
+    line('M98 -34C70 -38 30 -34 -10 -28', s) +
+    outlined('path', b.skin, s, {
+      d: 'M-74 -4C-70 -14 -52 -16 -40 -10C-36 -4 -44 0 -60 0C-70 0 -75 -1 -74 -4Z',
+    }) +
+    tube('M-86 -24C-50 -10 10 -10 50 -16', 26, b.trousers, s) +
+    outlined('path', b.skin, s, {
+      d: 'M48 -22C62 -28 86 -26 90 -16C92 -6 72 -4 48 -8Z',
+    }) +
+    line('M80 -18q4 3 2 7', s, 1.4)
+  );
+}
+
+/** An arm from the shoulder: the upper arm behind the body (so the shoulder's own outline starts it). */
+function upperArm(b: Build, side: 1 | -1, s: number, elbow: { x: number; y: number }): string {
+  const j = shoulderJoint(b);
+  const d = `M${side * j.x} ${j.y}L${side * elbow.x} ${elbow.y}`;
+  if (b.longSleeves) return tube(d, b.upperArm, b.top, s);
+  // A short sleeve: the skin of the arm, and the sleeve over its upper third.
+  const sx = j.x + (elbow.x - j.x) * 0.4;
+  const sy = j.y + (elbow.y - j.y) * 0.4;
+  return (
+    tube(d, b.upperArm - 2, b.skin, s) +
+    tube(`M${side * j.x} ${j.y}L${side * sx} ${sy}`, b.upperArm + 4, b.top, s)
+  );
+}
+
+function forearm(
+  b: Build,
+  side: 1 | -1,
+  s: number,
+  elbow: { x: number; y: number },
+  hand: { x: number; y: number },
+): string {
+  return tube(
+    `M${side * elbow.x} ${elbow.y}L${side * (hand.x - 6)} ${hand.y + 2}`,
+    b.forearm,
+    b.longSleeves ? b.top : b.skin,
+    s,
+  );
+}
+
+/** A hand resting palm up, the thumb and finger touching. */
+function restingHand(b: Build, side: 1 | -1, s: number): string {
+  const x = side * handAt.x;
+  const y = handAt.y;
+  return outlined('path', b.skin, s, {
+    d: `M${x - 10} ${y - 2}C${x - 10} ${y - 9} ${x + 10} ${y - 9} ${x + 11} ${y - 1}C${x + 11} ${y + 6} ${x - 10} ${y + 6} ${x - 10} ${y - 2}Z`,
+  });
+}
+
+function elbowOf(b: Build): { x: number; y: number } {
+  return { x: b.shoulder + 14, y: -88 };
+}
+
+/** The raised hand of a teacher setting a control, relative to the floor under the teacher. */
+export const reachHand = { x: 124, y: -126 } as const;
 
 /**
- * A teacher sitting cross-legged, eyes closed, hands on the knees: 220 units wide and 242 high, the origin
- * at the middle of the floor line. With `reach`, the right hand (the viewer's right) is raised to (118, -128)
- * as if setting a control. Animation classes: `chest` (about the waist), `head` (the head and neck),
- * `arm-l`/`arm-r` (about the hands) and, with `reach`, `reach` (about the shoulder).
+ * A teacher sitting cross-legged, eyes closed, hands on the knees: about 220 units wide and 240 high, the
+ * origin at the middle of the floor line. With `reach`, the right hand (the viewer's right) is raised as if
+ * setting a control: the upper arm turns about the shoulder (`reach`) and the forearm about the elbow
+ * (`reach-fore`). Animation classes: `chest` (about the waist), `head` (the head and neck) and
+ * `arm-l`/`arm-r` (about the hands).
  */
 export function teacher(who: Teacher, s: number, options: { reach?: boolean } = {}): string {
-  const top = tops[who];
-  const legs =
-    outlined('path', colors.trousers, s, {
-      d: 'M-104 -22C-104 -52 -70 -60 0 -60C70 -60 104 -52 104 -22C104 -6 80 0 0 0C-80 0 -104 -6 -104 -22Z',
-    }) +
-    line('M-70 -14C-40 -30 10 -34 52 -26', s) +
-    outlined('ellipse', colors.skin, s, { cx: 58, cy: -22, rx: 16, ry: 8 }) +
-    outlined('ellipse', colors.skin, s, { cx: -50, cy: -12, rx: 15, ry: 7 });
-  const neckAndBun = pivot(
+  const b = builds[who];
+  const elbow = elbowOf(b);
+  const hand = handAt;
+  const arm = (side: 1 | -1) => (side === 1 ? 'arm-r' : 'arm-l');
+  const back = pivot(
     'head',
     0,
-    -152,
-    hairBack(who, s, -194),
-    outlined('rect', colors.skin, s, { x: -9, y: -172, width: 18, height: 24 }),
+    b.top_,
+    hairBack(who, b, s),
+    outlined('rect', b.skin, s, { x: -b.neck, y: b.headY + 10, width: 2 * b.neck, height: b.top_ - b.headY }),
   );
-  const chest = pivot('chest', 0, -58, outlined('path', top, s, { d: torso }));
-  const arm = (side: 1 | -1, cls: string) =>
-    pivot(
-      cls,
-      side * 80,
-      -48,
-      tube(`M${side * 38} -136C${side * 58} -120 ${side * 66} -92 ${side * 80} -50`, 18, top, s),
-      outlined('circle', colors.skin, s, { cx: side * 80, cy: -48, r: 9 }),
-    );
-  const rightArm = options.reach
-    ? pivot(
-        'reach',
-        38,
-        -136,
-        tube('M38 -136C62 -140 88 -134 110 -130', 18, top, s),
-        outlined('circle', colors.skin, s, { cx: 114, cy: -129, r: 9 }),
-      )
-    : arm(1, 'arm-r');
-  const headFront = pivot(
-    'head',
-    0,
-    -152,
-    outlined('circle', colors.skin, s, { cx: 0, cy: -194, r: 30 }),
-    hairFront(who, s, -194),
-    face(s, -196),
+  const upper = (side: 1 | -1) => pivot(arm(side), side * hand.x, hand.y, upperArm(b, side, s, elbow));
+  const lower = (side: 1 | -1) =>
+    pivot(arm(side), side * hand.x, hand.y, forearm(b, side, s, elbow, hand), restingHand(b, side, s));
+  const chest = pivot('chest', 0, waistY, torso(b, s));
+  const front = pivot('head', 0, b.top_, headShape(b, s), hairFront(who, b, s), face(who, b, s));
+  const right = options.reach ? reachingArm(b, s) : upper(1);
+  return (
+    back +
+    upper(-1) +
+    (options.reach ? '' : right) +
+    chest +
+    legs(b, s) +
+    lower(-1) +
+    (options.reach ? right : lower(1)) +
+    front
   );
-  return legs + neckAndBun + chest + arm(-1, 'arm-l') + rightArm + headFront;
 }
 
-/** Head and shoulders of a teacher, 100 units wide, the origin at the middle of the shoulders' base. */
-export function bust(who: Teacher, s: number): string {
-  return (
-    hairBack(who, s, -96) +
-    outlined('rect', colors.skin, s, { x: -9, y: -74, width: 18, height: 24 }) +
-    outlined('path', tops[who], s, { d: 'M-50 0C-50 -40 -44 -54 -22 -56L22 -56C44 -54 50 -40 50 0Z' }) +
-    outlined('circle', colors.skin, s, { cx: 0, cy: -96, r: 30 }) +
-    hairFront(who, s, -96) +
-    face(s, -98)
+/** The angles that put the reaching hand on `target`: the upper arm's about the shoulder, the forearm's about the elbow. */
+export function reachAngles(
+  who: Teacher,
+  target: { x: number; y: number },
+): { shoulder: number; elbow: number } {
+  const b = builds[who];
+  const j = shoulderJoint(b);
+  const rest = reachPose(b);
+  const solve = (p: { x: number; y: number }) => {
+    const dx = p.x - j.x;
+    const dy = p.y - j.y;
+    const d = Math.min(Math.hypot(dx, dy), rest.upper + rest.lower - 0.01);
+    const a = Math.atan2(dy, dx);
+    // Elbow below the line from shoulder to hand.
+    const inner = Math.acos((rest.upper ** 2 + d ** 2 - rest.lower ** 2) / (2 * rest.upper * d));
+    const upperAngle = a + inner;
+    const ex = j.x + rest.upper * Math.cos(upperAngle);
+    const ey = j.y + rest.upper * Math.sin(upperAngle);
+    return { upperAngle, lowerAngle: Math.atan2(p.y - ey, p.x - ex) };
+  };
+  const r = solve(reachHand);
+  const t = solve(target);
+  const deg = (x: number) => (x * 180) / Math.PI;
+  return {
+    shoulder: deg(t.upperAngle - r.upperAngle),
+    elbow: deg(t.lowerAngle - t.upperAngle - (r.lowerAngle - r.upperAngle)),
+  };
+}
+
+function reachPose(b: Build) {
+  const j = shoulderJoint(b);
+  const upper = 52;
+  const lower = 50;
+  const dx = reachHand.x - j.x;
+  const dy = reachHand.y - j.y;
+  const d = Math.hypot(dx, dy);
+  const a = Math.atan2(dy, dx);
+  const inner = Math.acos((upper ** 2 + d ** 2 - lower ** 2) / (2 * upper * d));
+  const elbow = { x: j.x + upper * Math.cos(a + inner), y: j.y + upper * Math.sin(a + inner) };
+  return { upper, lower, elbow };
+}
+
+function reachingArm(b: Build, s: number): string {
+  const j = shoulderJoint(b);
+  const { elbow } = reachPose(b);
+  const fill = b.longSleeves ? b.top : b.skin;
+  const upperTube = b.longSleeves
+    ? tube(`M${j.x} ${j.y}L${elbow.x} ${elbow.y}`, b.upperArm, b.top, s)
+    : tube(`M${j.x} ${j.y}L${elbow.x} ${elbow.y}`, b.upperArm - 2, b.skin, s) +
+      tube(
+        `M${j.x} ${j.y}L${j.x + (elbow.x - j.x) * 0.4} ${j.y + (elbow.y - j.y) * 0.4}`,
+        b.upperArm + 4,
+        b.top,
+        s,
+      );
+  const h = reachHand;
+  // The hand, fingers together, reaching forward to pinch a knob.
+  const handShape = outlined('path', b.skin, s, {
+    d: `M${h.x - 10} ${h.y - 6}C${h.x - 4} ${h.y - 11} ${h.x + 8} ${h.y - 9} ${h.x + 10} ${h.y - 3}C${h.x + 11} ${h.y + 3} ${h.x + 4} ${h.y + 8} ${h.x - 8} ${h.y + 6}Z`,
+  });
+  return pivot(
+    'reach',
+    j.x,
+    j.y,
+    upperTube,
+    pivot(
+      'reach-fore',
+      elbow.x,
+      elbow.y,
+      tube(`M${elbow.x} ${elbow.y}L${h.x - 6} ${h.y}`, b.forearm, fill, s),
+      handShape,
+    ),
   );
+}
+
+/** Head and shoulders of a teacher, about 100 units wide, the origin at the middle of the shoulders' base. */
+export function bust(who: Teacher, s: number): string {
+  const b = builds[who];
+  // The seated figure's head and shoulders, lifted so that its chest ends at the origin.
+  const lift = -b.top_ - 56;
+  const sh = b.shoulder + 6;
+  const t = b.top_ + lift;
+  const n = b.neck + 5;
+  const chest =
+    outlined('path', b.top, s, {
+      d: `M${-sh - 4} 0C${-sh - 4} ${t + 30} ${-sh} ${t} ${-sh + 24} ${t}L${sh - 24} ${t}C${sh} ${t} ${sh + 4} ${t + 30} ${sh + 4} 0Z`,
+    }) +
+    (b.longSleeves
+      ? outlined('path', b.skin, s, { d: `M${-n} ${t}L0 ${t + 16}L${n} ${t}Z` })
+      : outlined('path', b.skin, s, { d: `M${-n} ${t}Q0 ${t + 12} ${n} ${t}Z` }));
+  return g(
+    { transform: `translate(0 ${lift})` },
+    hairBack(who, b, s),
+    outlined('rect', b.skin, s, { x: -b.neck, y: b.headY + 10, width: 2 * b.neck, height: b.top_ - b.headY }),
+    g({ transform: `translate(0 ${-lift})` }, chest),
+    headShape(b, s),
+    hairFront(who, b, s),
+    face(who, b, s),
+  );
+}
+
+/** The tip of a teacher's nose in `bust` units, where a breath leaves the face. */
+export function bustNose(who: Teacher): { x: number; y: number } {
+  const b = builds[who];
+  return { x: 0, y: b.headY + 9 - b.top_ - 56 };
 }
 
 /**

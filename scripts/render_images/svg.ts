@@ -10,6 +10,11 @@ export const colors = {
   skin: '#F6DDCB',
   trousers: '#8FAEDB',
   white: '#FFFFFF',
+  // The two teachers' own colours: skin, hair and clothes tell them apart as much as build and face do.
+  skinWarm: '#E7BF9F',
+  hairDark: '#3A4D77',
+  hairBrown: '#7A5A4A',
+  linen: '#E4D4B6',
 } as const;
 
 /** The outline width of every drawing, in units of the picture as it is shown. */
@@ -24,8 +29,9 @@ function attrs(values: Record<string, AttrValue>): string {
     .join('');
 }
 
-export function round(value: number): string {
-  return String(Math.round(value * 100) / 100);
+export function round(value: number, digits = 2): string {
+  const f = 10 ** digits;
+  return String(Math.round(value * f) / f);
 }
 
 export function el(name: string, values: Record<string, AttrValue>, ...children: string[]): string {
