@@ -1,7 +1,15 @@
+import { bottomSheetFrame } from './navigator/bottom_sheet_view.ts';
+import type { LazyView } from './navigator/lazy_view.tsx';
 import type { AppRoute, RouteSettings } from './navigator/route.ts';
-import { DebugRoute } from './screen/debug/debug_route.tsx';
+import { debugPage, DebugRoute } from './screen/debug/debug_route.tsx';
 import { HomeRoute } from './screen/home/home_route.tsx';
 import { OnBoardingRoute } from './screen/onboarding/onboarding_route.tsx';
+
+/**
+ * The views that are chunks of their own (`lazyView`): every screen, sheet and dialog that is not shown first.
+ * A new lazy view joins this list so that the idle prefetch loads it.
+ */
+const lazyViews: readonly Pick<LazyView<object>, 'prefetch'>[] = [bottomSheetFrame, debugPage];
 
 /** The named routes of the app, in the order of the route table; any other name yields no route. */
 export const AppRoutes = {
@@ -21,5 +29,10 @@ export const AppRoutes = {
       default:
         return undefined;
     }
+  },
+
+  /** Loads every lazy view's chunk (failures are left to their first showing). */
+  async prefetch(): Promise<void> {
+    await Promise.all(lazyViews.map((view) => view.prefetch()));
   },
 };

@@ -87,7 +87,8 @@ describe('App', () => {
     expect(await screen.findByText('Dunkles Design')).toBeTruthy();
     expect(navigator.stack.map((route) => route.name)).toEqual(['home_page', 'debug_page']);
     expect(navigator.stack[0]).toBe(home);
-    expect(screen.getByRole('button', { name: 'Zurück' })).toBeTruthy();
+    // The debug screen is a lazy chunk: it shows once loaded.
+    expect(await screen.findByRole('button', { name: 'Zurück' })).toBeTruthy();
     expect(setup.documentFrame.title).not.toBe('Breathing');
   });
 

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { Toaster } from 'sonner';
+import { Suspense, useEffect, useState } from 'react';
 import { AnalyticsService } from '../../data/analytics/analytics_service.ts';
 import { LanguageManager } from '../../data/language_manager/language_manager.ts';
 import { SettingsRepository } from '../../data/settings_repository/settings_repository.ts';
@@ -12,6 +11,7 @@ import { NavigatorView } from '../navigator/navigator_view.tsx';
 import type { AppPlatform } from '../providers/app_platform.ts';
 import { useService } from '../providers/service_context.ts';
 import type { ThemeHolder } from '../res/theme/theme_holder.ts';
+import { appToaster } from './app_toaster_view.ts';
 import { runFirstStart } from './first_start.ts';
 import { LocalizationContext } from './localization.ts';
 
@@ -68,7 +68,9 @@ export function RootBuilder({ platform, themeHolder, initialCatalogue }: RootBui
   return (
     <LocalizationContext.Provider value={catalogue}>
       <NavigatorView navigator={navigator} />
-      <Toaster position="bottom-center" theme={brightness} swipeDirections={['bottom']} />
+      <Suspense fallback={null}>
+        <appToaster.View theme={brightness} />
+      </Suspense>
     </LocalizationContext.Provider>
   );
 }

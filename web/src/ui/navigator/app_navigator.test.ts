@@ -121,4 +121,20 @@ describe('system back action', () => {
     backButton.press();
     expect([asked, backButton.leftApp]).toEqual([1, 0]);
   });
+
+  it('with view transitions that update a frame later, moves build on each other and arm the back button at once', () => {
+    const updates: (() => void)[] = [];
+    const backButton = new MemoryBackButton();
+    const navigator = new AppNavigator({
+      onGenerateRoute: generate,
+      backButton,
+      viewTransitions: { run: (update) => void updates.push(update) },
+    });
+    void navigator.push('home_page');
+    void navigator.push('settings_page');
+    expect(backButton.armed).toBe(true);
+    expect(navigator.getSnapshot()).toEqual([]);
+    for (const update of updates) update();
+    expect(navigator.getSnapshot().map((route) => route.name)).toEqual(['home_page', 'settings_page']);
+  });
 });

@@ -30,7 +30,10 @@ export class AppNavigator {
   private readonly _backButton: BackButton;
   private readonly _viewTransitions: ViewTransitions;
   private readonly _listeners = new Set<() => void>();
+  /** The stack as the moves made so far leave it; every move and query works on it. */
   private _stack: readonly AppRoute[] = [];
+  /** The stack on screen: it follows `_stack` when a move's view transition takes its picture of the new page. */
+  private _shown: readonly AppRoute[] = [];
 
   constructor(options: AppNavigatorOptions) {
     this._onGenerateRoute = options.onGenerateRoute;
@@ -57,7 +60,7 @@ export class AppNavigator {
     return () => this._listeners.delete(listener);
   };
 
-  readonly getSnapshot = (): readonly AppRoute[] => this._stack;
+  readonly getSnapshot = (): readonly AppRoute[] => this._shown;
 
   /** Opens the named route on top; resolves with the value it is popped with (absent when none). */
   push<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
@@ -146,8 +149,12 @@ export class AppNavigator {
   }
 
   private _apply(next: readonly AppRoute[]): void {
+    // The transition's update may run a frame later: moves made meanwhile build on this one, and the back
+    // button is armed for it now.
+    this._stack = next;
     this._viewTransitions.run(() => {
-      this._stack = next;
+      if (this._shown === this._stack) return;
+      this._shown = this._stack;
       for (const listener of this._listeners) listener();
     });
     this._updateBackButton();

@@ -1,7 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { Suspense, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
-import { Drawer } from 'vaul';
 import type { AppNavigator } from './app_navigator.ts';
+import { bottomSheetFrame } from './bottom_sheet_view.ts';
 import { NavigatorContext, RouteContext } from './navigator_context.ts';
 import type { AppRoute } from './route.ts';
 import './navigator.css';
@@ -51,7 +51,8 @@ interface RouteFrameProps {
 }
 
 function RouteFrame({ navigator, route, visible, top, animate }: RouteFrameProps) {
-  const content = route.build();
+  // A route's view may be a chunk still loading (a lazy view): the frame stands empty until it has come.
+  const content = <Suspense fallback={null}>{route.build()}</Suspense>;
   switch (route.kind) {
     case 'page':
       return (
@@ -81,21 +82,14 @@ function RouteFrame({ navigator, route, visible, top, animate }: RouteFrameProps
       );
     case 'bottomSheet':
       return (
-        <Drawer.Root
-          open
-          snapPoints={[0.3, 0.9]}
-          onOpenChange={(open) => {
-            if (!open) navigator.removeRoute(route);
-          }}
-        >
-          {/* Rendered in place, not in a portal, so the sheet stays inside the themed app. */}
-          <Drawer.Overlay className="route-sheet-overlay" />
-          <Drawer.Content className="route-sheet" aria-describedby={undefined}>
-            <Drawer.Title className="visually-hidden">{route.name ?? ''}</Drawer.Title>
-            <div className="route-sheet-handle" aria-hidden />
+        <Suspense fallback={null}>
+          <bottomSheetFrame.View
+            title={route.name ?? ''}
+            onClose={() => navigator.removeRoute(route)}
+          >
             {content}
-          </Drawer.Content>
-        </Drawer.Root>
+          </bottomSheetFrame.View>
+        </Suspense>
       );
   }
 }

@@ -11,6 +11,7 @@ import type { CrashReporter } from '../../platform/crash_handlers/types.ts';
 import type { DocumentFrame } from '../../platform/document_frame/types.ts';
 import type { GoogleIdentity } from '../../platform/google_identity/types.ts';
 import type { HttpClient } from '../../platform/http/types.ts';
+import type { IdleScheduler } from '../../platform/idle/types.ts';
 import type { LocalDatabases } from '../../platform/idb/types.ts';
 import type { ImagePreloader } from '../../platform/image_preload/types.ts';
 import type { KeyValueStore } from '../../platform/key_value_store/types.ts';
@@ -63,6 +64,8 @@ export interface AppPlatform {
   /** Keeps the screen on while a training screen is open, where the platform can. */
   readonly wakeLock?: WakeLock;
   readonly clock: Clock;
+  /** Work that may wait (the prefetch of the screens not shown first) runs when the page is idle. */
+  readonly idle: IdleScheduler;
   /** Absent on a platform without a sound output: the sound services are then not in the service graph. */
   readonly audio: AudioPlatform | undefined;
   /** Absent on a platform without the server: the account and history services are then not in the service graph. */

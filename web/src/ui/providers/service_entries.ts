@@ -10,7 +10,9 @@ import { MetronomeManager } from '../../data/metronome_manager/metronome_manager
 import { SettingsRepository } from '../../data/settings_repository/settings_repository.ts';
 import { UserRepository } from '../../data/user_repository/user_repository.ts';
 import { TrainingCoordinator } from '../../trainings/training_coordinator.ts';
+import { AppRoutes } from '../app_routes.ts';
 import { ScreenModelDependencies } from '../base/screen_model_dependencies.ts';
+import { RoutePrefetcher } from '../navigator/route_prefetcher.ts';
 import { ThemeHolder } from '../res/theme/theme_holder.ts';
 import type { AppPlatform } from './app_platform.ts';
 import type { StartedServices } from './app_provider.tsx';
@@ -88,5 +90,6 @@ export function buildServiceGraph(
   if (started.sound) graph.instance(MetronomeManager, started.sound.metronomeManager);
   // The settings screen switches the theme through the same holder that the frame follows.
   graph.instance(ThemeHolder, themeHolder);
+  graph.instance(RoutePrefetcher, new RoutePrefetcher(platform.idle, AppRoutes.prefetch));
   return graph;
 }

@@ -18,6 +18,7 @@ import { WebGoogleIdentity } from '../../platform/google_identity/web.ts';
 import { FetchHttpClient } from '../../platform/http/web.ts';
 import { webLocalDatabases } from '../../platform/idb/web.ts';
 import { HtmlImagePreloader } from '../../platform/image_preload/web.ts';
+import { WebIdleScheduler } from '../../platform/idle/web.ts';
 import { openLocalStorageStore } from '../../platform/key_value_store/web.ts';
 import { WebDeviceLocales } from '../../platform/locale/web.ts';
 import { WebMediaSession } from '../../platform/media_session/web.ts';
@@ -47,6 +48,7 @@ export function createWebPlatform(crashReporter: CrashReporter, themeModeStore: 
     imagePreloader: new HtmlImagePreloader(),
     vibration: new WebVibration(),
     clock: new WebClock(),
+    idle: new WebIdleScheduler(),
     wakeLock: new WebWakeLock(),
     audio: createWebAudioPlatform(),
     cloud: {

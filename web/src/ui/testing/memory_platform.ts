@@ -5,6 +5,7 @@ import { MemoryBackButton } from '../../platform/back_button/memory.ts';
 import { VirtualClock } from '../../platform/clock/fake.ts';
 import { MemoryCrashReporter } from '../../platform/crash_handlers/memory.ts';
 import { MemoryDocumentFrame } from '../../platform/document_frame/memory.ts';
+import { ManualIdleScheduler } from '../../platform/idle/memory.ts';
 import { MemoryImagePreloader } from '../../platform/image_preload/memory.ts';
 import { MemoryKeyValueStore } from '../../platform/key_value_store/memory.ts';
 import { MemoryDeviceLocales } from '../../platform/locale/memory.ts';
@@ -25,6 +26,7 @@ export function memoryPlatform(options: { store?: MemoryKeyValueStore; languages
     crashReporter: new MemoryCrashReporter(),
     imagePreloader: new MemoryImagePreloader(),
     analyticsBackend: new MemoryAnalyticsBackend(),
+    idle: new ManualIdleScheduler(),
   };
   const platform: AppPlatform = {
     openStore: () => Promise.resolve(doubles.store),
@@ -38,6 +40,7 @@ export function memoryPlatform(options: { store?: MemoryKeyValueStore; languages
     imagePreloader: doubles.imagePreloader,
     vibration: new FakeVibration(),
     clock: new VirtualClock(),
+    idle: doubles.idle,
     audio: undefined,
     createAnalyticsService: () =>
       new AnalyticsService({

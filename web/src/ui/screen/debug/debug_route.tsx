@@ -1,22 +1,11 @@
-import { SettingsRepository } from '../../../data/settings_repository/settings_repository.ts';
-import { useScreenModel } from '../../base/hooks.ts';
-import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
-import { useNavigator } from '../../navigator/navigator_context.ts';
+import { lazyView } from '../../navigator/lazy_view.tsx';
 import { AppRoute } from '../../navigator/route.ts';
-import { useService } from '../../providers/service_context.ts';
-import { DebugScreen } from './debug_screen.tsx';
-import { DebugWm } from './debug_wm.ts';
+
+/** The debug screen is a chunk of its own, loaded when it is first opened (or prefetched). */
+export const debugPage = lazyView(() => import('./debug_page.tsx').then((module) => module.DebugPage));
 
 export class DebugRoute extends AppRoute {
   constructor() {
-    super({ name: 'debug_page', build: () => <DebugPage /> });
+    super({ name: 'debug_page', build: () => <debugPage.View /> });
   }
-}
-
-function DebugPage() {
-  const dependencies = useService(ScreenModelDependencies);
-  const navigator = useNavigator();
-  const settings = useService(SettingsRepository);
-  const wm = useScreenModel(() => new DebugWm(dependencies, navigator, settings));
-  return <DebugScreen wm={wm} />;
 }

@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { LanguageManager } from '../../../data/language_manager/language_manager.ts';
 import { useScreenModel } from '../../base/hooks.ts';
 import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
+import { RoutePrefetcher } from '../../navigator/route_prefetcher.ts';
 import { useService } from '../../providers/service_context.ts';
 import { ThemeHolder } from '../../res/theme/theme_holder.ts';
 import { IosFadeTransitionPageRoute } from '../../sotari_app_page_route.ts';
@@ -20,5 +22,8 @@ function HomePage() {
   const languageManager = useService(LanguageManager);
   const themeHolder = useService(ThemeHolder);
   const wm = useScreenModel(() => new HomeWm(dependencies, navigator, languageManager, themeHolder));
+  const prefetcher = useService(RoutePrefetcher);
+  // The screens opened from here load while the user looks at this one.
+  useEffect(() => prefetcher.prefetchWhenIdle(), [prefetcher]);
   return <HomeScreen wm={wm} />;
 }
