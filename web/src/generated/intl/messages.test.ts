@@ -61,8 +61,8 @@ const articleKeys: readonly Key[] = [
 ];
 
 describe('message tables', () => {
-  it('has 165 messages, 14 of them with arguments', () => {
-    expect(keys).toHaveLength(165);
+  it('has 172 messages, 14 of them with arguments', () => {
+    expect(keys).toHaveLength(172);
     expect(keys.filter((key) => typeof en[key] === 'function')).toHaveLength(14);
   });
 
