@@ -39,6 +39,7 @@ export {
   TimestampConverter,
   type StoredTimestamp,
 } from './domain/session/timestamp_converter.ts';
+export { sessionBounds, sessionImplausibility } from './domain/session/session_plausibility.ts';
 export { getSessionTempoInSeconds } from './domain/session/session_tempo_calculator.ts';
 export { StatData } from './domain/stat_data.ts';
 export { HistorySessionDay } from './domain/history_session_day.ts';
@@ -56,6 +57,7 @@ export {
 export { apiPaths, apiPrefix, statisticsPath } from './api/paths.ts';
 export {
   apiLimits,
+  sendableText,
   statisticsDocumentNames,
   type AddSessionRequest,
   type AddSessionResponse,

@@ -1,10 +1,18 @@
-import { DateTime, Session, StoredFormError, dayKey, monthKey, type AddSessionRequest } from '@sotari/core';
+import {
+  DateTime,
+  Session,
+  StoredFormError,
+  dayKey,
+  monthKey,
+  sessionImplausibility,
+  type AddSessionRequest,
+} from '@sotari/core';
 import { ApiError } from './api_error.ts';
 import type { SessionRecord } from './db/history_store.ts';
 
 /**
  * Checks an uploaded session and prepares it for storing: the stored form must read back whole, the
- * session must be closed, and the day and month keys must be those of its start in the device's local
+ * session must be closed and plausible (its times and counts within what a training can record), and the day and month keys must be those of its start in the device's local
  * time, which the server knows only through the offset sent with it.
  */
 export function sessionRecordFrom(
@@ -26,9 +34,8 @@ export function sessionRecordFrom(
       'Only a closed session (with breathingDuration and totalBreathing) is stored',
     );
   }
-  if (breathingDuration.inMicroseconds < 0 || totalBreathing < 0) {
-    throw new ApiError('invalid-session', 'breathingDuration and totalBreathing cannot be negative');
-  }
+  const implausibility = sessionImplausibility(session);
+  if (implausibility !== undefined) throw new ApiError('invalid-session', implausibility);
   const localStart = localMidnightOfStart(session.startedAt, request.startOffsetMinutes);
   const expected = { dayKey: dayKey(localStart), monthKey: monthKey(localStart) };
   if (request.dayKey !== expected.dayKey || request.monthKey !== expected.monthKey) {

@@ -54,6 +54,7 @@ describe.each(testDatabases)('analytics events and crash reports on %s', (_name,
       ['a parameter name with a dash', [event(), event({ parameters: { 'rhythm-speed': 60 } })]],
       ['more events than a batch holds', Array.from({ length: 101 }, () => event())],
       ['a text time', [event(), event({ occurredAt: '2024-03-31' })]],
+      ['a text value with a NUL character', [event(), event({ parameters: { screen: 'home\u0000' } })]],
     ])('refuses %s with 400, storing none of the batch', async (_case, events) => {
       const response = await t.request({
         method: 'POST',
@@ -91,9 +92,13 @@ describe.each(testDatabases)('analytics events and crash reports on %s', (_name,
       ['an unknown kind', crash({ kind: 'warning' })],
       ['a missing message', crash({ message: undefined })],
       ['an overlong stack', crash({ stack: 'x'.repeat(20_001) })],
+      ['a NUL character in the message', crash({ message: 'TypeError\u0000' })],
+      ['a NUL character in the stack', crash({ stack: 'at \u0000' })],
+      ['a NUL character in the location', crash({ location: '\u0000' })],
     ])('refuses %s with 400', async (_case, payload) => {
       const response = await t.request({ method: 'POST', url: apiPaths.crashReports, payload });
       expect(response.statusCode).toBe(400);
+      expect(response.json()).toMatchObject({ code: 'invalid-request' });
       expect(await storedCrashes()).toEqual([]);
     });
 

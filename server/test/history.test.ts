@@ -55,7 +55,7 @@ describe.each(testDatabases)('history on %s', (_name, database) => {
     });
 
     const closed = storedSession(Date.UTC(2024, 2, 31, 12));
-    it.each([
+    it.each<[string, unknown, string]>([
       ['a body that is not an object', [], 'invalid-request'],
       ['a missing session', { ...sessionUpload(), session: undefined }, 'invalid-request'],
       ['an id with a slash', sessionUpload({ id: 'abc/defgh' }), 'invalid-request'],
@@ -88,6 +88,38 @@ describe.each(testDatabases)('history on %s', (_name, database) => {
         'an open session',
         sessionUpload({ session: { ...closed, breathingDuration: null } }),
         'session-not-closed',
+      ],
+      ...[9_007_199_253, -9_007_199_254, Date.UTC(1999, 11, 31) / 1000, Date.UTC(2100, 0, 1) / 1000].map(
+        (seconds) =>
+          [
+            `a start of ${seconds} seconds, outside the years 2000 to 2099`,
+            sessionUpload({
+              session: { ...closed, startedAt: { seconds, nanoseconds: 999_999_999 }, endedAt: null },
+            }),
+            'invalid-session',
+          ] as [string, unknown, string],
+      ),
+      [
+        'an end before the start',
+        sessionUpload({ session: { ...closed, endedAt: { seconds: 1_711_886_000, nanoseconds: 0 } } }),
+        'invalid-session',
+      ],
+      [
+        'more cycles than breath entries',
+        sessionUpload({ session: { ...closed, totalBreathing: Number.MAX_SAFE_INTEGER } }),
+        'invalid-session',
+      ],
+      [
+        'more breathing time than from start to end',
+        sessionUpload({ session: { ...closed, breathingDuration: 2 * 90_000_000 + 60_000_000 } }),
+        'invalid-session',
+      ],
+      [
+        'more than a day of breathing',
+        sessionUpload({
+          session: { ...closed, endedAt: null, breathingDuration: Number.MAX_SAFE_INTEGER },
+        }),
+        'invalid-session',
       ],
       [
         'a day key of another day',

@@ -36,7 +36,14 @@ export const apiLimits = {
   idTokenMaxLength: 8_192,
   /** The raw nonce of an Apple sign-in: 32 characters. */
   nonceLength: 32,
+  /** Texts the server stores hold no NUL character (a PostgreSQL text cannot); see `sendableText`. */
+  textPattern: '^[^\\u0000]*$',
 } as const;
+
+/** `text` as the server takes it: NUL characters replaced, cut to `maxLength` characters. */
+export function sendableText(text: string, maxLength: number): string {
+  return text.replaceAll('\u0000', '\uFFFD').slice(0, maxLength);
+}
 
 // ---- Users and sign-in
 

@@ -34,6 +34,9 @@ const idString = (minLength: number, maxLength: number) =>
 
 const nullableText = Type.Union([Type.String(), Type.Null()]);
 
+/** A free text the server stores. */
+const storedText = (maxLength: number) => Type.String({ maxLength, pattern: apiLimits.textPattern });
+
 export const ErrorBody = Type.Object({
   statusCode: Type.Integer(),
   code: Type.Enum(apiErrorCodes),
@@ -179,7 +182,7 @@ const ParameterName = Type.String({
 });
 
 const ParameterValue = Type.Union([
-  Type.String({ maxLength: apiLimits.analyticsTextValueMaxLength }),
+  storedText(apiLimits.analyticsTextValueMaxLength),
   Type.Number(),
   Type.Boolean(),
 ]);
@@ -213,15 +216,15 @@ export const AnalyticsBatchBody = Type.Object(
 
 export const AnalyticsBatchReply = Type.Object({ stored: Type.Integer() });
 
-const ContextText = Type.String({ maxLength: apiLimits.crashContextTextMaxLength });
+const ContextText = storedText(apiLimits.crashContextTextMaxLength);
 
 export const CrashReportBody = Type.Object(
   {
     id: EventId,
     kind: Type.Union([Type.Literal('framework'), Type.Literal('uncaught')]),
     fatal: Type.Boolean(),
-    message: Type.String({ maxLength: apiLimits.crashMessageMaxLength }),
-    stack: Type.Optional(Type.String({ maxLength: apiLimits.crashStackMaxLength })),
+    message: storedText(apiLimits.crashMessageMaxLength),
+    stack: Type.Optional(storedText(apiLimits.crashStackMaxLength)),
     occurredAt: Millis,
     appVersion: Type.Optional(ContextText),
     location: Type.Optional(ContextText),

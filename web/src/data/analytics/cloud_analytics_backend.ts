@@ -1,4 +1,9 @@
-import { apiLimits, type AnalyticsEventInput, type AnalyticsParameterValue } from '@sotari/core';
+import {
+  apiLimits,
+  sendableText,
+  type AnalyticsEventInput,
+  type AnalyticsParameterValue,
+} from '@sotari/core';
 import type { Clock, TimerHandle } from '../../platform/clock/types.ts';
 import type { SecureRandom } from '../../platform/secure_random/types.ts';
 import { AccountChangedError, type AuthService } from '../auth/auth_service.ts';
@@ -128,7 +133,8 @@ function serverParameters(parameters: AnalyticsParameters | undefined): {
     if (!namePattern.test(name) || name.length > apiLimits.analyticsParameterNameMaxLength) continue;
     if (typeof value === 'number' && !Number.isFinite(value)) continue;
     if (count === apiLimits.analyticsMaxParameters) break;
-    result[name] = typeof value === 'string' ? value.slice(0, apiLimits.analyticsTextValueMaxLength) : value;
+    result[name] =
+      typeof value === 'string' ? sendableText(value, apiLimits.analyticsTextValueMaxLength) : value;
     count += 1;
   }
   return { parameters: result };

@@ -1,4 +1,4 @@
-import { apiLimits, type CrashReportRequest } from '@sotari/core';
+import { apiLimits, sendableText, type CrashReportRequest } from '@sotari/core';
 import type { Clock } from '../../platform/clock/types.ts';
 import type { Connectivity } from '../../platform/connectivity/types.ts';
 import type { CrashReport, CrashReporter } from '../../platform/crash_handlers/types.ts';
@@ -85,8 +85,8 @@ export class ServerCrashReporter implements CrashReporter {
       id: newDeviceId(this._random),
       kind: report.source,
       fatal: report.fatal,
-      message: describe(error).slice(0, apiLimits.crashMessageMaxLength),
-      ...(stack === '' ? {} : { stack: stack.slice(0, apiLimits.crashStackMaxLength) }),
+      message: sendableText(describe(error), apiLimits.crashMessageMaxLength),
+      ...(stack === '' ? {} : { stack: sendableText(stack, apiLimits.crashStackMaxLength) }),
       occurredAt: Math.round(this._clock.wallNow()),
       ...contextTexts(context),
     };
@@ -132,7 +132,7 @@ function contextTexts(context: CrashContext): Partial<CrashReportRequest> {
   for (const key of ['appVersion', 'location', 'userAgent'] as const) {
     const value = context[key];
     if (value !== undefined && value !== '')
-      result[key] = value.slice(0, apiLimits.crashContextTextMaxLength);
+      result[key] = sendableText(value, apiLimits.crashContextTextMaxLength);
   }
   return result;
 }

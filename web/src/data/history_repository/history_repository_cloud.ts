@@ -2,11 +2,12 @@ import {
   DateTime,
   dayKey,
   monthKey,
+  Session,
+  sessionImplausibility,
   totalKey,
   type CounterMap,
   type HistorySessionDay,
   type JsonMap,
-  type Session,
   type StatData,
   type StatisticsDocumentName,
 } from '@sotari/core';
@@ -201,6 +202,12 @@ export class HistoryRepositoryCloud implements IHistoryRepository {
     ];
     pending.sort((a, b) => a.queuedAt - b.queuedAt);
     for (const entry of pending) {
+      // The server's plausibility rules, checked here: a session it would refuse is not sent again and again.
+      const implausibility = implausibilityOf(entry);
+      if (implausibility !== undefined) {
+        await this._reject(entry, new CloudApiError('invalid-session', 400, implausibility));
+        continue;
+      }
       try {
         await this._auth.withToken(user.userId, (token) => this._api.addSession(token, entry.request));
       } catch (error) {
@@ -317,6 +324,14 @@ function withCounts(
     result[key] = plusCounts(result[key], session.counts);
   }
   return result;
+}
+
+function implausibilityOf(entry: OutboxEntry): string | undefined {
+  try {
+    return sessionImplausibility(Session.fromJson(entry.request.session));
+  } catch (error) {
+    return String(error);
+  }
 }
 
 /** The cached value, or undefined on a miss; any other failure of the cache propagates. */

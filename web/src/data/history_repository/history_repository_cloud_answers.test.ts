@@ -1,4 +1,12 @@
-import { DateTime, Duration, Session, apiPaths, statisticsPath, type CounterMap } from '@sotari/core';
+import {
+  BreathSessionEntry,
+  DateTime,
+  Duration,
+  Session,
+  apiPaths,
+  statisticsPath,
+  type CounterMap,
+} from '@sotari/core';
 import { describe, expect, it } from 'vitest';
 import { MemoryIndexedDb } from '../../platform/idb/memory.ts';
 import type { HttpResponse } from '../../platform/http/types.ts';
@@ -18,6 +26,17 @@ const session = new Session({
   timerValue: 5,
   autoSwitchEnabled: false,
   autoSwitchValue: 0,
+  entries: Array.from(
+    { length: 12 },
+    (_, i) =>
+      new BreathSessionEntry({
+        inhaleCounts: 4,
+        holdCounts: 2,
+        exhaleCounts: 4,
+        emptyCounts: 2,
+        recordedAt: day.add(Duration.fromMinutes(600 + i / 4)),
+      }),
+  ),
 });
 
 function documentAnswer(entries: Record<string, unknown>): () => HttpResponse {
@@ -100,6 +119,24 @@ describe('HistoryRepositoryCloud with answers the server should not give', () =>
     expect(http.requests.filter((request) => request.path === apiPaths.sessions)).toHaveLength(1);
     const [kept] = await (await client.database).getAll('outbox');
     expect(kept?.rejected?.code).toBe('statistics-key-mismatch');
+    await client.close();
+  });
+
+  it('does not send a session the server would refuse as implausible, and keeps it on the device', async () => {
+    const http = fakeServer({});
+    const client = startCloudClient(http, new MemoryIndexedDb());
+    // A device clock set to 1990.
+    const startedAt = DateTime.fromMillis(Date.UTC(1990, 0, 1, 8));
+    await client.history.addSession(
+      new Session({ ...session, startedAt, endedAt: startedAt.add(Duration.fromMinutes(5)) }),
+    );
+    await client.history.flush();
+    expect(http.requests.filter((request) => request.path === apiPaths.sessions)).toEqual([]);
+    const [kept] = await (await client.database).getAll('outbox');
+    expect(kept?.rejected).toMatchObject({
+      code: 'invalid-session',
+      message: expect.stringContaining('startedAt'),
+    });
     await client.close();
   });
 });
