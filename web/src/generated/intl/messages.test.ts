@@ -108,6 +108,7 @@ describe('message tables', () => {
     for (const value of [serviceName, webAddress, supportEmail])
       expect(table.privacyPolicyText).toContain(value);
     expect(table.shareAppText.split('\n')).toEqual([expect.any(String), shareLink]);
+    expect(table.feedbackEmailSubject).toContain(serviceName);
   });
 
   it.each([

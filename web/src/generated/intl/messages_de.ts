@@ -34,7 +34,7 @@ export const messages: MessageTable = {
   deleteAccountDialogText: 'Deine Trainingsdaten werden gelöscht! Möchtest du dein Konto wirklich löschen?',
   deleteAccountDialogTitle: 'Konto löschen?',
   done: 'Fertig',
-  feedbackEmailSubject: 'Hallo von der Atem-App',
+  feedbackEmailSubject: `Hallo aus der ${serviceName}-App`,
   goodDay: 'Einen schönen Tag!',
   goodMorning: 'Guten Morgen!',
   goodNight: 'Gute Nacht!',
@@ -57,7 +57,7 @@ export const messages: MessageTable = {
   navBarBreathe: 'Atmen',
   navBarProfile: 'Profil',
   navBarStatistics: 'Statistik',
-  navBarWiki: 'Lesen',
+  navBarWiki: 'Wissen',
   next: 'Weiter',
   no: 'Nein',
   notificationBody: 'Zeit für Sotari!',
@@ -112,7 +112,7 @@ Wenn sich diese Erklärung ändert, veröffentlichen wir die neue Fassung in der
 ${serviceName} bietet Atemübungen zur Entspannung und für das Wohlbefinden. Die App ist kein Medizinprodukt und ersetzt weder Rat noch Diagnose oder Behandlung durch eine Ärztin oder einen Arzt.
 
 - Wenn du eine Herz- oder Lungenerkrankung, hohen oder niedrigen Blutdruck, Epilepsie oder eine psychische Erkrankung hast oder schwanger bist, sprich vor dem Beginn mit deiner Ärztin oder deinem Arzt.
-- Erzwinge den Atem nie. Wenn dir schwindelig wird, du Atemnot, Schmerzen oder ein anderes Unwohlsein spürst, brich die Übung ab, atme normal weiter und ruhe dich aus.
+- Atme nie mit Druck. Wenn dir schwindelig wird, du Atemnot, Schmerzen oder ein anderes Unwohlsein spürst, brich die Übung ab, atme normal weiter und ruhe dich aus.
 - Übe nicht beim Autofahren, beim Schwimmen, in der Badewanne oder in anderen Situationen, in denen nachlassende Aufmerksamkeit gefährlich sein könnte.
 
 Du übst in eigener Verantwortung. Wende dich im Zweifel an medizinisches Fachpersonal.
@@ -122,16 +122,16 @@ Du übst in eigener Verantwortung. Wende dich im Zweifel an medizinisches Fachpe
 Fragen zu dieser Erklärung oder zu deinen Daten: ${supportEmail}.`,
   privacyPolicyTitle: 'Datenschutz & medizinischer Hinweis',
   profileTitle: 'Profil',
-  quickHelp1: 'Die Sitzung wird in die Statistik aufgenommen, wenn sie mehr als **3** Atemzyklen hatte',
+  quickHelp1: 'Die Sitzung wird in die Statistik aufgenommen, wenn sie mindestens **3** Atemzyklen hatte',
   quickHelp3:
-    'Die Rhythmen dieser Tabelle stammen aus der Atempraxis des tibetischen Yoga. Jeder Rhythmus hat vier aufeinanderfolgende Phasen: Einatmen, Anhalten, Ausatmen und Anhalten nach dem Ausatmen (Leere). Beginne mit einfachen Rhythmen und gehe nach und nach zu schwierigeren über.',
+    'Die Rhythmen dieser Tabelle stammen aus der Atempraxis des tibetischen Yoga. Jeder Rhythmus hat vier aufeinanderfolgende Phasen: Einatmen, Halten, Ausatmen und Atempause (das Anhalten nach dem Ausatmen). Beginne mit einfachen Rhythmen und gehe nach und nach zu schwierigeren über.',
   quickHelp4:
-    'Stelle mit den Schiebereglern unter der Tabelle die Schläge für jede Atemphase ein. Wenn du eine Pause auslassen möchtest, stelle sie auf 0. Den eingestellten Rhythmus siehst du in dieser Tabelle.',
+    'Stelle mit den Schiebereglern unter der Tabelle die Schläge für jede Atemphase ein. Wenn du eine Haltephase auslassen möchtest, stelle sie auf 0. Den eingestellten Rhythmus siehst du in dieser Tabelle.',
   sotariSubtitle: 'Atmung aus dem tibetischen Yoga',
   sotariTitle: 'Sotari',
   relaxTitle: 'Entspannung',
   secondShort: 's',
-  setYourWorkoutDuration: 'Trainingszeit festlegen',
+  setYourWorkoutDuration: 'Trainingsdauer',
   settings: 'Einstellungen',
   settingsFeedbackTitle: 'Feedback',
   settingsMetronomeSound: 'Metronom',
@@ -148,7 +148,7 @@ Fragen zu dieser Erklärung oder zu deinen Daten: ${supportEmail}.`,
   simpleSubtitle: 'Ruhe und emotionale Harmonie',
   simpleTitle: 'Einfaches Atmen',
   simpleTrainingResultText:
-    'Die Atmung beruhigt deine Gefühle und ordnet deine Gedanken. Wenn du noch ein paar Minuten Atmung und Ruhe brauchst, tippe einfach auf Play.',
+    'Die Atmung beruhigt deine Gefühle und ordnet deine Gedanken. Wenn du noch ein paar Minuten atmen und zur Ruhe kommen möchtest, tippe einfach auf Play.',
   skip: 'Überspringen',
   sound: 'Klang',
   soundAurora: 'Aurora',
@@ -163,9 +163,9 @@ Fragen zu dieser Erklärung oder zu deinen Daten: ${supportEmail}.`,
   statToday: 'Heute',
   statTotal: 'Gesamt',
   taviAdvise1:
-    'Du hast gerade ein wenig geatmet. Möchtest du eine kurze bebilderte Anleitung sehen, wie du dein Training angenehm und bequem gestaltest?',
+    'Das war deine erste kurze Übung. Möchtest du dir eine bebilderte Anleitung ansehen, wie du dein Training angenehm und bequem gestaltest?',
   trainingCycles: 'Zyklen',
-  trainingEmpty: 'Leere',
+  trainingEmpty: 'Atempause',
   trainingExhale: 'Ausatmen',
   trainingGetReady: 'Mach dich bereit!',
   trainingHold: 'Halten',
@@ -178,8 +178,8 @@ Fragen zu dieser Erklärung oder zu deinen Daten: ${supportEmail}.`,
   trainingResultDuration: 'Dauer:',
   trainingResultTempo: (tempo) => `Tempo: ${breathsPerMinute(Number(tempo))}`,
   trainingResultText:
-    'Entspanne dich jetzt ein paar Minuten in Meditation und beobachte, wie du dich fühlst.',
-  trainingRowEmpty: 'Leere',
+    'Entspanne dich jetzt noch ein paar Minuten in stiller Meditation und beobachte, wie du dich fühlst.',
+  trainingRowEmpty: 'Atempause',
   trainingRowExhale: 'Ausatmen',
   trainingRowHold: 'Halten',
   trainingRowInhale: 'Einatmen',
@@ -191,11 +191,11 @@ Fragen zu dieser Erklärung oder zu deinen Daten: ${supportEmail}.`,
   trainingSettingsCustomInhaleFor: beats('Einatmen'),
   trainingSettingsCyclesCountSubtitle: cycles,
   trainingSettingsCyclesCountTitle: 'Atemzyklen',
-  trainingSettingsEmpty: 'Leere',
+  trainingSettingsEmpty: 'Atempause',
   trainingSettingsExhale: 'Ausatmen',
   trainingSettingsHold: 'Halten',
   trainingSettingsInhale: 'Einatmen',
-  trainingSettingsPracticeTime: 'Übungszeit',
+  trainingSettingsPracticeTime: 'Trainingsdauer',
   trainingSettingsPracticeTimeSubtitle: plural({ one: 'Atme # Minute', other: 'Atme # Minuten' }),
   trainingSettingsRhythmSpeed: 'Rhythmustempo',
   trainingSettingsRhythmSpeedFast: 'Schnell',
@@ -217,7 +217,8 @@ Fragen zu dieser Erklärung oder zu deinen Daten: ${supportEmail}.`,
   version: 'Version',
   voiceFemale: 'Weiblich',
   voiceMale: 'Männlich',
-  whatsNew4: 'Jetzt kannst du nicht nur die Trainingszeit, sondern auch die Anzahl der Atemzyklen festlegen!',
+  whatsNew4:
+    'Jetzt kannst du nicht nur die Trainingsdauer, sondern auch die Anzahl der Atemzyklen festlegen!',
   wikiAboutBrething: 'Über das Atmen',
   wikiBeforeStart: 'Vor dem Start',
   wikiCustomShortText:
@@ -228,17 +229,17 @@ In diesem Training stellst du den Rhythmus selbst zusammen. Es passt zu dir, wen
 
 ## Die Phasen einstellen
 
-Öffne die Trainingseinstellungen und wähle die Länge jeder der vier Phasen an ihrem Rad: Einatmen, Halten, Ausatmen und Leere (das Anhalten nach dem Ausatmen). Die Längen werden in Schlägen des Rhythmus gezählt. Der Wert **0** lässt diese Pause aus; ein Rhythmus mit Einatmen 4, Halten 0, Ausatmen 6 und Leere 0 ist also ein ruhiger, fließender Atem ohne Pausen. Die Tabelle über den Rädern zeigt den eingestellten Rhythmus.
+Öffne die Trainingseinstellungen und wähle die Länge jeder der vier Phasen an ihrem Rad: Einatmen, Halten, Ausatmen und Atempause (das Anhalten nach dem Ausatmen). Die Längen werden in Schlägen des Rhythmus gezählt. Der Wert **0** lässt diese Haltephase aus; ein Rhythmus mit Einatmen 4, Halten 0, Ausatmen 6 und Atempause 0 ist also ein ruhiger, fließender Atem ohne Haltephasen. Die Tabelle über den Rädern zeigt den eingestellten Rhythmus.
 
 ## Tempo, Zeit und Zyklen
 
-Die Atemfrequenz legt fest, wie schnell die Schläge aufeinander folgen. Wähle ein Tempo, bei dem sich jede Phase ohne Eile anfühlt. Mit der Einstellung der Übungszeit und ihrem Schieberegler bestimmst du, wie viele Minuten du atmen möchtest; statt der Zeit kannst du auch eine Anzahl von Atemzyklen festlegen. Ist die Zeit abgelaufen oder sind die Zyklen erreicht, endet das Training von selbst.
+Die Atemfrequenz legt fest, wie schnell die Schläge aufeinander folgen. Wähle ein Tempo, bei dem sich jede Phase ohne Eile anfühlt. Mit der Einstellung der Trainingsdauer und ihrem Schieberegler bestimmst du, wie viele Minuten du atmen möchtest; statt der Zeit kannst du auch eine Anzahl von Atemzyklen festlegen. Ist die Zeit abgelaufen oder sind die Zyklen erreicht, endet das Training von selbst.
 
 ## Während des Trainings
 
-Folge der Stimme, dem Metronom, der Vibration oder der Animation. Wenn du eine Unterbrechung brauchst, tippe auf Pause: Auf dem Pausenbildschirm kannst du ein paar Mal tief durchatmen, und die Play-Taste setzt das Training fort. Mit der Stopp-Taste beendest du die Sitzung und siehst deine Ergebnisse.
+Folge der Stimme, dem Metronom, der Vibration oder der Animation. Wenn du eine Unterbrechung brauchst, tippe auf die Pause-Taste: Auf dem Pausenbildschirm kannst du ein paar Mal tief durchatmen, und die Play-Taste setzt das Training fort. Mit der Stopp-Taste beendest du die Sitzung und siehst deine Ergebnisse.
 
-Beginne mit kurzen Pausen und verlängere sie Schritt für Schritt. Der Atem soll weich bleiben; wenn du Anstrengung spürst, verkürze die Phasen.`,
+Beginne mit kurzen Haltephasen und verlängere sie Schritt für Schritt. Der Atem soll weich bleiben; wenn du Anstrengung spürst, verkürze die Phasen.`,
   wikiDiaphragmText: `## Der wichtigste Atemmuskel
 
 Das Zwerchfell ist eine dünne, kuppelförmige Muskelplatte, die den Brustraum vom Bauchraum trennt. Es leistet den größten Teil der Atemarbeit: In Ruhe bewegt es etwa drei Viertel der Luft, die wir einatmen.
@@ -259,7 +260,7 @@ Setz dich aufrecht hin oder leg dich auf den Rücken. Lege eine Hand auf den Bau
   wikiDiaphragmTitle: 'Zwerchfell',
   wikiExhaleRelaxArticle: `## Die Pause nach dem Ausatmen
 
-Am Ende eines ruhigen Ausatmens gibt es einen Moment, in dem der Atem einfach innehält, bevor der nächste Atemzug beginnt. In den Sotari-Rhythmen ist dieser Moment die Leere. Sie ist der entspannendste Teil des ganzen Atemzyklus.
+Am Ende eines ruhigen Ausatmens gibt es einen Moment, in dem der Atem einfach innehält, bevor der nächste Atemzug beginnt. In den Sotari-Rhythmen ist dieser Moment die Atempause. Sie ist der entspannendste Teil des ganzen Atemzyklus.
 
 ## Warum sie entspannt
 
@@ -269,7 +270,7 @@ Ein längeres Ausatmen mit einer kurzen, angenehmen Pause danach ist deshalb der
 
 ## Wann du sie nutzen kannst
 
-- **Bei Stress.** Ein paar Minuten Atmen mit langem Ausatmen und einer kurzen Leere senken die Anspannung vor einem schwierigen Gespräch, einer Prüfung oder nach einem anstrengenden Tag.
+- **Bei Stress.** Ein paar Minuten Atmen mit langem Ausatmen und einer kurzen Atempause senken die Anspannung vor einem schwierigen Gespräch, einer Prüfung oder nach einem anstrengenden Tag.
 - **Vor dem Einschlafen.** Atme im Liegen, mit einem Ausatmen, das länger ist als das Einatmen, und einer kleinen Pause danach. Das einfache Training und das Entspannungstraining sind dafür gemacht.
 - **Kurze Pausen.** Bei der Arbeit genügen drei bis fünf ruhige Zyklen mit einer Pause nach dem Ausatmen, damit die Schultern sinken und die Gedanken sich beruhigen.
 
@@ -318,7 +319,7 @@ Bleib nach dem Training noch einen Moment sitzen und spüre nach, wie du dich f�
   wikiSotariSubtitle: 'Anleitung',
   wikiSotariText: `## Die vier Phasen
 
-Jeder Sotari-Rhythmus besteht aus vier Phasen, die in einem Zyklus aufeinander folgen: **Einatmen**, **Halten** mit vollen Lungen, **Ausatmen** und **Leere**, das Anhalten nach dem Ausatmen. Die Zahlen in der Rhythmustabelle zeigen, wie viele Schläge jede Phase dauert. Eine 0 bedeutet, dass die Pause entfällt.
+Jeder Sotari-Rhythmus besteht aus vier Phasen, die in einem Zyklus aufeinander folgen: **Einatmen**, **Halten** mit vollen Lungen, **Ausatmen** und **Atempause**, das Anhalten nach dem Ausatmen. Die Zahlen in der Rhythmustabelle zeigen, wie viele Schläge jede Phase dauert. Eine 0 bedeutet, dass diese Haltephase entfällt.
 
 ## Deinen Rhythmus wählen
 
@@ -326,22 +327,22 @@ Die Rhythmustabelle in den Trainingseinstellungen enthält 69 Rhythmen in zwölf
 
 ## Wie du atmest
 
-Sitz aufrecht mit geradem Rücken und offenen Schultern. Atme ruhig und ohne Anstrengung durch die Nase. Folge den Ansagen der Stimme und der Animation: Im ersten Zyklus eines neuen Rhythmus nennt die Stimme die Länge jeder Phase.
+Setz dich aufrecht hin, mit geradem Rücken und offenen Schultern. Atme ruhig und ohne Anstrengung durch die Nase. Folge den Ansagen der Stimme und der Animation: Im ersten Zyklus eines neuen Rhythmus nennt die Stimme die Länge jeder Phase.
 
 - **Einatmen:** gleichmäßig, zuerst in den Bauch, dann in die Brust.
 - **Halten:** den Atem ohne Spannung in Hals oder Gesicht anhalten, einfach die Bewegung ruhen lassen.
 - **Ausatmen:** langsam und vollständig, Bauch und Brust sinken lassen.
-- **Leere:** vor dem nächsten Einatmen still ruhen.
+- **Atempause:** vor dem nächsten Einatmen still ruhen.
 
 Wenn du Anspannung spürst oder nach Luft schnappen möchtest, unterbrich das Training, atme ein paar Mal frei und mach weiter, wenn du bereit bist.
 
 ## Fortschritt
 
-Bleib bei einem Rhythmus, bis er sich ganz angenehm anfühlt, und geh dann zur nächsten Zeile über. Mit den Tasten vor und zurück auf dem Trainingsbildschirm wechselst du die Zeile während der Übung. In den Übungseinstellungen kannst du die Trainingszeit oder die Anzahl der Zyklen festlegen und den automatischen Wechsel einschalten: Nach der gewählten Anzahl von Zyklen geht das Training von selbst zur nächsten Zeile über.
+Bleib bei einem Rhythmus, bis er sich ganz angenehm anfühlt, und geh dann zur nächsten Zeile über. Mit den Tasten vor und zurück auf dem Trainingsbildschirm wechselst du die Zeile während der Übung. In den Trainingseinstellungen kannst du die Trainingsdauer oder die Anzahl der Zyklen festlegen und den automatischen Wechsel einschalten: Nach der gewählten Anzahl von Zyklen geht das Training von selbst zur nächsten Zeile über.
 
 Eine Sitzung wird in deine Statistik aufgenommen, wenn du mindestens drei Zyklen geatmet hast.`,
   wikiSotariTitle: 'Sotari',
-  wikiTitle: 'Wissenswertes',
+  wikiTitle: 'Wissen',
   wikiTrainings: 'Trainings',
   wikiTutorialSubtitle: 'Kurze Einführung',
   wikiTutorialTitle: 'So übst du',
@@ -371,7 +372,7 @@ Die Rhythmen des Sotari-Trainings stammen aus einem alten tibetischen Yoga, das 
 
 ## Vom Lehrer an den Schüler weitergegeben
 
-Über Jahrhunderte wurden solche Übungen mündlich weitergegeben, vom Lehrer an den Schüler, in Klöstern und kleinen Gemeinschaften im Himalaya. Die nächste Übung bekam ein Schüler erst, wenn ihm die vorige leicht und natürlich geworden war. Dieser behutsame, schrittweise Fortschritt ist das Herz der Methode: Der Körper gewöhnt sich ohne Anstrengung an längere Pausen, und der Atem bleibt frei.
+Über Jahrhunderte wurden solche Übungen mündlich weitergegeben, vom Lehrer an den Schüler, in Klöstern und kleinen Gemeinschaften im Himalaya. Die nächste Übung bekam ein Schüler erst, wenn ihm die vorige leicht und natürlich geworden war. Dieser behutsame, schrittweise Fortschritt ist das Herz der Methode: Der Körper gewöhnt sich ohne Anstrengung an längere Haltephasen, und der Atem bleibt frei.
 
 ## Der Weg in den Westen
 

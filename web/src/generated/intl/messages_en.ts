@@ -33,7 +33,7 @@ export const messages = {
     'Your training data will be removed! Are you sure you want to delete your account?',
   deleteAccountDialogTitle: 'Delete your account?',
   done: 'Done',
-  feedbackEmailSubject: 'Hello from the Breathing app',
+  feedbackEmailSubject: `Hello from the ${serviceName} app`,
   goodDay: 'Have a great day!',
   goodMorning: 'Good morning!',
   goodNight: 'Good night!',
@@ -121,7 +121,7 @@ You practise at your own responsibility. If in doubt, consult a medical professi
 Questions about this policy or about your data: ${supportEmail}.`,
   privacyPolicyTitle: 'Privacy policy & medical disclaimer',
   profileTitle: 'Profile',
-  quickHelp1: 'The session will be included in the statistics if it had more than **3** breathing cycles',
+  quickHelp1: 'The session will be included in the statistics if it had at least **3** breathing cycles',
   quickHelp3:
     'The rhythms of this table come from the breathing practice of Tibetan yoga. Each rhythm has four consecutive phases: inhale, hold, exhale and hold after exhaling (empty hold). Start with simple rhythms and move gradually to harder ones.',
   quickHelp4:

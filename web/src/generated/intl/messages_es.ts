@@ -42,7 +42,7 @@ export const messages: MessageTable = {
   deleteAccountDialogText: '¡Se borrarán tus datos de entrenamiento! ¿Seguro que quieres eliminar tu cuenta?',
   deleteAccountDialogTitle: '¿Eliminar tu cuenta?',
   done: 'Listo',
-  feedbackEmailSubject: 'Hola desde la app de respiración',
+  feedbackEmailSubject: `Hola desde la app ${serviceName}`,
   goodDay: '¡Que tengas un buen día!',
   goodMorning: '¡Buenos días!',
   goodNight: '¡Buenas noches!',
@@ -134,7 +134,7 @@ Practicas bajo tu propia responsabilidad. Ante cualquier duda, consulta a un pro
 Preguntas sobre esta política o sobre tus datos: ${supportEmail}.`,
   privacyPolicyTitle: 'Política de privacidad y aviso médico',
   profileTitle: 'Perfil',
-  quickHelp1: 'La sesión se incluirá en las estadísticas si tuvo más de **3** ciclos de respiración',
+  quickHelp1: 'La sesión se incluirá en las estadísticas si tuvo al menos **3** ciclos de respiración',
   quickHelp3:
     'Los ritmos de esta tabla proceden de la práctica respiratoria del yoga tibetano. Cada ritmo tiene cuatro fases consecutivas: inhalación, retención, exhalación y retención tras exhalar (retención en vacío). Empieza por ritmos sencillos y pasa poco a poco a otros más difíciles.',
   quickHelp4:
@@ -143,7 +143,7 @@ Preguntas sobre esta política o sobre tus datos: ${supportEmail}.`,
   sotariTitle: 'Sotari',
   relaxTitle: 'Relajación',
   secondShort: 's',
-  setYourWorkoutDuration: 'Fija el tiempo de entrenamiento',
+  setYourWorkoutDuration: 'Duración del entrenamiento',
   settings: 'Ajustes',
   settingsFeedbackTitle: 'Comentarios',
   settingsMetronomeSound: 'Metrónomo',
@@ -160,7 +160,7 @@ Preguntas sobre esta política o sobre tus datos: ${supportEmail}.`,
   simpleSubtitle: 'Calma y armonía emocional',
   simpleTitle: 'Respiración sencilla',
   simpleTrainingResultText:
-    'La respiración calma tus emociones y ordena tus pensamientos. Si necesitas unos minutos más de respiración y calma, pulsa Play.',
+    'La respiración calma tus emociones y ordena tus pensamientos. Si quieres respirar y descansar unos minutos más, pulsa Play.',
   skip: 'Omitir',
   sound: 'Sonido',
   soundAurora: 'Aurora',
@@ -175,12 +175,12 @@ Preguntas sobre esta política o sobre tus datos: ${supportEmail}.`,
   statToday: 'Hoy',
   statTotal: 'Total',
   taviAdvise1:
-    'Acabas de probar un poco de respiración. ¿Quieres ver un breve tutorial con imágenes sobre cómo organizar un entrenamiento cómodo y agradable?',
+    'Acabas de hacer tu primera práctica. ¿Quieres ver un breve tutorial con imágenes sobre cómo organizar un entrenamiento cómodo y agradable?',
   trainingCycles: 'Ciclos',
   trainingEmpty: 'Vacío',
   trainingExhale: 'Exhala',
   trainingGetReady: '¡Prepárate!',
-  trainingHold: 'Retén',
+  trainingHold: 'Mantén',
   trainingInhale: 'Inhala',
   trainingPause: 'Pausa',
   trainingPauseResume: 'Continuar',
@@ -210,7 +210,7 @@ Preguntas sobre esta política o sobre tus datos: ${supportEmail}.`,
   trainingSettingsExhale: 'Exhalar',
   trainingSettingsHold: 'Retener',
   trainingSettingsInhale: 'Inhalar',
-  trainingSettingsPracticeTime: 'Duración de la sesión',
+  trainingSettingsPracticeTime: 'Duración del entrenamiento',
   trainingSettingsPracticeTimeSubtitle: plural({
     one: 'Respira # minuto',
     many: 'Respira # de minutos',
@@ -237,14 +237,14 @@ Preguntas sobre esta política o sobre tus datos: ${supportEmail}.`,
   voiceFemale: 'Femenina',
   voiceMale: 'Masculina',
   whatsNew4:
-    '¡Ahora puedes fijar no solo el tiempo de entrenamiento, sino también el número de ciclos de respiración!',
+    '¡Ahora puedes fijar no solo la duración del entrenamiento, sino también el número de ciclos de respiración!',
   wikiAboutBrething: 'Sobre la respiración',
   wikiBeforeStart: 'Antes de empezar',
   wikiCustomShortText:
     'Si quieres entrenar un ritmo de respiración concreto, aquí puedes ajustar los valores de inhalación, exhalación y retención.',
   wikiCustomText: `## Tu propio ritmo
 
-En este entrenamiento eres tú quien compone el ritmo. Es adecuado cuando ya sabes qué ritmo quieres practicar, por ejemplo uno que te haya recomendado tu profesor, o cuando quieres trabajar una fase concreta de la respiración.
+En este entrenamiento eres tú quien compone el ritmo. Es adecuado cuando ya sabes qué ritmo quieres practicar, por ejemplo uno que te haya recomendado tu profesor o profesora, o cuando quieres trabajar una fase concreta de la respiración.
 
 ## Ajustar las fases
 
@@ -252,7 +252,7 @@ Abre los ajustes del entrenamiento y elige en su rueda la duración de cada una 
 
 ## Velocidad, tiempo y ciclos
 
-La frecuencia respiratoria determina lo rápido que se suceden los tiempos. Elige una velocidad con la que cada fase se sienta sin prisa. Con el ajuste de duración de la sesión y su control deslizante decides cuántos minutos quieres respirar; en lugar del tiempo, también puedes fijar un número de ciclos de respiración. Cuando se acaba el tiempo o se completan los ciclos, el entrenamiento termina solo.
+La frecuencia respiratoria determina lo rápido que se suceden los tiempos. Elige una velocidad con la que cada fase se sienta sin prisa. Con el ajuste de duración del entrenamiento y su control deslizante decides cuántos minutos quieres respirar; en lugar del tiempo, también puedes fijar un número de ciclos de respiración. Cuando se acaba el tiempo o se completan los ciclos, el entrenamiento termina solo.
 
 ## Durante el entrenamiento
 
@@ -271,11 +271,11 @@ Al inhalar, el diafragma se contrae y se aplana. La cúpula desciende, el tórax
 
 La respiración diafragmática es profunda y económica. Se llenan de aire las partes bajas de los pulmones, que son las que reciben más sangre, de modo que cada respiración aporta más oxígeno con menos esfuerzo. El movimiento rítmico del diafragma también masajea los órganos abdominales y ayuda a que la sangre regrese al corazón. El corazón descansa directamente sobre el diafragma y acompaña su movimiento; una respiración diafragmática tranquila hace más lento el latido y favorece la parte del sistema nervioso que nos relaja.
 
-El estrés, pasar mucho tiempo sentado y la ropa ajustada hacen que muchas personas respiren en la parte alta del pecho, con los hombros. Esa respiración es superficial y cansa.
+El estrés, las largas horas frente al escritorio y la ropa ajustada hacen que muchas personas respiren en la parte alta del pecho, con los hombros. Esa respiración es superficial y cansa.
 
 ## Siente tu diafragma
 
-Siéntate erguido o túmbate boca arriba y coloca una mano sobre el vientre y la otra sobre el pecho. Inhala despacio por la nariz de modo que suba la mano del vientre mientras la del pecho casi no se mueve. Exhala con suavidad y siente cómo baja el vientre. Unos minutos al día bastan para que la respiración diafragmática vuelva a ser natural.`,
+Siéntate con la espalda erguida o túmbate boca arriba y coloca una mano sobre el vientre y la otra sobre el pecho. Inhala despacio por la nariz de modo que suba la mano del vientre mientras la del pecho casi no se mueve. Exhala con suavidad y siente cómo baja el vientre. Unos minutos al día bastan para que la respiración diafragmática vuelva a ser natural.`,
   wikiDiaphragmTitle: 'Diafragma',
   wikiExhaleRelaxArticle: `## La pausa después de exhalar
 
@@ -290,14 +290,14 @@ Por eso, una exhalación más larga seguida de una pausa breve y cómoda es la f
 ## Cuándo usarla
 
 - **Con estrés.** Unos minutos de respiración con una exhalación larga y una breve retención en vacío reducen la tensión antes de una conversación difícil, de un examen o después de un día ajetreado.
-- **Antes de dormir.** Respira acostado, con la exhalación más larga que la inhalación y una pequeña pausa después. El entrenamiento sencillo y el de relajación están pensados para esto.
+- **Antes de dormir.** Respira en la cama, con la exhalación más larga que la inhalación y una pequeña pausa después. El entrenamiento sencillo y el de relajación están pensados para esto.
 - **Descansos breves.** Durante el trabajo bastan de tres a cinco ciclos tranquilos con una pausa tras exhalar para que los hombros bajen y los pensamientos se asienten.
 
 Empieza con una pausa de uno o dos tiempos y alárgala solo mientras siga siendo agradable.`,
   wikiExhaleRelaxTitle: 'Exhalación y relajación',
   wikiPositionText: `## Por qué importa la postura
 
-Una respiración libre y completa necesita espacio. Cuando te encorvas, el tórax se comprime y el diafragma no puede moverse con libertad; la respiración se vuelve corta y superficial. Una postura cómoda y estable, con la espalda recta, deja fluir la respiración y te ayuda a mantenerte despierto y tranquilo durante toda la práctica.
+Una respiración libre y completa necesita espacio. Cuando te encorvas, el tórax se comprime y el diafragma no puede moverse con libertad; la respiración se vuelve corta y superficial. Una postura cómoda y estable, con la espalda recta, deja fluir la respiración y te ayuda a mantener la atención y la calma durante toda la práctica.
 
 Elijas la postura que elijas, lo esencial es lo mismo: la columna está erguida pero no rígida, la coronilla se estira suavemente hacia arriba, la barbilla está ligeramente bajada, los hombros abiertos y relajados, y el vientre blando. Deberías poder mantener la postura durante toda la sesión sin esfuerzo.
 
@@ -305,7 +305,7 @@ Elijas la postura que elijas, lo esencial es lo mismo: la columna está erguida 
 
 Siéntate en la mitad delantera del asiento, sin apoyarte en el respaldo. Apoya los pies en el suelo, separados a la anchura de las caderas, con las rodillas más o menos en ángulo recto. Deja las manos sobre los muslos. Es la postura más fácil y una buena opción para principiantes y para practicar en el trabajo.
 
-## De rodillas, sentado sobre los talones
+## De rodillas, sobre los talones
 
 Arrodíllate sobre una esterilla blanda y siéntate sobre los talones, con las rodillas juntas o ligeramente separadas. Si te molesta en las rodillas o los tobillos, coloca un cojín o una manta doblada entre los talones y los glúteos. La pelvis se inclina un poco hacia delante por sí sola, lo que facilita mantener la espalda recta.
 
@@ -316,7 +316,7 @@ Siéntate en el borde de un cojín firme, de modo que las caderas queden más al
 Cambia de postura en cuanto se te duerman las piernas o se te canse la espalda. La comodidad es lo primero: un cuerpo relajado respira mejor que una postura perfecta.`,
   wikiPositionTitle: 'Postura cómoda',
   wikiSimpleShortText:
-    'El entrenamiento más sencillo: exhalas un poco más largo de lo que inhalas. Este ritmo te calma y viene bien antes de dormir o cuando sientes ansiedad.',
+    'El entrenamiento más sencillo: la exhalación dura un poco más que la inhalación. Este ritmo te calma y viene bien antes de dormir o cuando sientes ansiedad.',
   wikiSimpleText: `## Para qué sirve el entrenamiento sencillo
 
 El entrenamiento sencillo es la forma más fácil de empezar. Inhalas y exhalas a un ritmo tranquilo y predefinido en el que la exhalación dura más que la inhalación. Esta respiración hace más lento el latido del corazón, calma las emociones y ayuda a ordenar los pensamientos. Es buena antes de dormir, en momentos de ansiedad y siempre que necesites un breve descanso.
@@ -333,7 +333,7 @@ Si el ritmo te resulta demasiado rápido o lento, cambia la frecuencia respirato
 
 Fija la duración con el temporizador que hay bajo la tarjeta del entrenamiento en la pantalla de inicio. Por defecto, el entrenamiento dura 5 minutos. Cuando se acaba el tiempo, termina solo y te muestra los resultados.
 
-Después del entrenamiento, quédate sentado un momento y observa cómo te sientes.`,
+Después del entrenamiento, quédate un momento en calma y observa cómo te sientes.`,
   wikiSimpleTitle: 'Respiración\nsencilla',
   wikiSotariSubtitle: 'Instrucciones',
   wikiSotariText: `## Las cuatro fases
@@ -346,18 +346,18 @@ La tabla de ritmos de los ajustes del entrenamiento contiene 69 ritmos en doce g
 
 ## Cómo respirar
 
-Siéntate erguido, con la espalda recta y los hombros abiertos. Respira por la nariz, con calma y sin esfuerzo. Sigue las indicaciones de la voz y la animación: en el primer ciclo de un ritmo nuevo, la voz dice la duración de cada fase.
+Siéntate con la espalda erguida y los hombros abiertos. Respira por la nariz, con calma y sin esfuerzo. Sigue las indicaciones de la voz y la animación: en el primer ciclo de un ritmo nuevo, la voz dice la duración de cada fase.
 
 - **Inhala** de forma fluida, llenando primero el vientre y luego el pecho.
-- **Retén** el aire sin tensión en la garganta ni en la cara; simplemente detén el movimiento.
+- **Mantén** el aire sin tensión en la garganta ni en la cara; simplemente detén el movimiento.
 - **Exhala** despacio y por completo, dejando que bajen el vientre y el pecho.
 - En el **vacío**, descansa en silencio antes de la siguiente inhalación.
 
-Si notas tensión o necesidad de jadear, pausa el entrenamiento, respira libremente unas cuantas veces y continúa cuando estés listo.
+Si notas tensión o la sensación de que te falta el aire, pausa el entrenamiento, respira libremente unas cuantas veces y continúa cuando quieras.
 
 ## Progreso
 
-Quédate con un ritmo hasta que te resulte totalmente cómodo y entonces pasa a la fila siguiente. Con los botones de avanzar y retroceder de la pantalla de entrenamiento cambias de fila durante la práctica. En los ajustes de la práctica puedes fijar el tiempo de entrenamiento o el número de ciclos, y activar el cambio automático: tras el número de ciclos elegido, el entrenamiento pasa solo a la fila siguiente.
+Quédate con un ritmo hasta que te resulte totalmente cómodo y entonces pasa a la fila siguiente. Con los botones de avanzar y retroceder de la pantalla de entrenamiento cambias de fila durante la práctica. En los ajustes de la práctica puedes fijar la duración del entrenamiento o el número de ciclos, y activar el cambio automático: tras el número de ciclos elegido, el entrenamiento pasa solo a la fila siguiente.
 
 Una sesión entra en tus estadísticas cuando has respirado al menos tres ciclos.`,
   wikiSotariTitle: 'Sotari',

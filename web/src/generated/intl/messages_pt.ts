@@ -48,7 +48,7 @@ export const messages: MessageTable = {
     'Seus dados de treino serão apagados! Tem certeza de que deseja excluir sua conta?',
   deleteAccountDialogTitle: 'Excluir sua conta?',
   done: 'Concluir',
-  feedbackEmailSubject: 'Olá do app de respiração',
+  feedbackEmailSubject: `Olá do app ${serviceName}`,
   goodDay: 'Tenha um ótimo dia!',
   goodMorning: 'Bom dia!',
   goodNight: 'Boa noite!',
@@ -140,7 +140,7 @@ Você pratica por sua própria conta e risco. Em caso de dúvida, consulte um pr
 Dúvidas sobre esta política ou sobre seus dados: ${supportEmail}.`,
   privacyPolicyTitle: 'Política de privacidade e aviso médico',
   profileTitle: 'Perfil',
-  quickHelp1: 'A sessão entrará nas estatísticas se tiver mais de **3** ciclos de respiração',
+  quickHelp1: 'A sessão entrará nas estatísticas se tiver pelo menos **3** ciclos de respiração',
   quickHelp3:
     'Os ritmos desta tabela vêm da prática respiratória do ioga tibetano. Cada ritmo tem quatro fases seguidas: inspiração, retenção, expiração e retenção após expirar (retenção vazia). Comece com ritmos simples e passe aos poucos para os mais difíceis.',
   quickHelp4:
@@ -158,7 +158,7 @@ Dúvidas sobre esta política ou sobre seus dados: ${supportEmail}.`,
   settingsRemindAt: (time) => `Lembre-me às ${time}`,
   settingsShareTitle: 'Compartilhar com amigos',
   settingsVibro: 'Vibrar ao mudar de fase',
-  settingsVoiceGuidance: 'Guia por voz',
+  settingsVoiceGuidance: 'Orientação por voz',
   shareAppSubject: 'App Sotari',
   shareAppText: `Experimente exercícios de respiração com o app Sotari\n${shareLink}`,
   show: 'Ver',
@@ -166,7 +166,7 @@ Dúvidas sobre esta política ou sobre seus dados: ${supportEmail}.`,
   simpleSubtitle: 'Calma e harmonia das emoções',
   simpleTitle: 'Respiração simples',
   simpleTrainingResultText:
-    'A respiração acalma suas emoções e organiza seus pensamentos. Se precisar de mais alguns minutos de respiração e calma, é só tocar em Play.',
+    'A respiração acalma suas emoções e organiza seus pensamentos. Se quiser respirar e descansar mais alguns minutos, é só tocar em Play.',
   skip: 'Pular',
   sound: 'Som',
   soundAurora: 'Aurora',
@@ -181,7 +181,7 @@ Dúvidas sobre esta política ou sobre seus dados: ${supportEmail}.`,
   statToday: 'Hoje',
   statTotal: 'Total',
   taviAdvise1:
-    'Você acabou de experimentar um pouco de respiração. Quer ver um tutorial rápido com imagens sobre como montar um treino confortável e agradável?',
+    'Você acabou de fazer sua primeira prática. Quer ver um tutorial rápido com imagens sobre como montar um treino confortável e agradável?',
   trainingCycles: 'Ciclos',
   trainingEmpty: 'Vazio',
   trainingExhale: 'Expire',
@@ -197,9 +197,9 @@ Dúvidas sobre esta política ou sobre seus dados: ${supportEmail}.`,
   trainingResultTempo: (tempo) => tempoText(Number(tempo)),
   trainingResultText: 'Agora relaxe por alguns minutos em meditação, observando como você se sente.',
   trainingRowEmpty: 'Vazio',
-  trainingRowExhale: 'Expirar',
-  trainingRowHold: 'Segurar',
-  trainingRowInhale: 'Inspirar',
+  trainingRowExhale: 'Expiração',
+  trainingRowHold: 'Retenção',
+  trainingRowInhale: 'Inspiração',
   trainingSettingsAutoSwitching: 'Troca automática',
   trainingSettingsAutoSwitchingSubtitle: plural({
     one: 'após # ciclo',
@@ -213,9 +213,9 @@ Dúvidas sobre esta política ou sobre seus dados: ${supportEmail}.`,
   trainingSettingsCyclesCountSubtitle: cycles,
   trainingSettingsCyclesCountTitle: 'Ciclos de respiração',
   trainingSettingsEmpty: 'Vazio',
-  trainingSettingsExhale: 'Expirar',
-  trainingSettingsHold: 'Segurar',
-  trainingSettingsInhale: 'Inspirar',
+  trainingSettingsExhale: 'Expiração',
+  trainingSettingsHold: 'Retenção',
+  trainingSettingsInhale: 'Inspiração',
   trainingSettingsPracticeTime: 'Tempo da sessão',
   trainingSettingsPracticeTimeSubtitle: plural({
     one: 'Respire # minuto',
@@ -249,7 +249,7 @@ Dúvidas sobre esta política ou sobre seus dados: ${supportEmail}.`,
     'Se você quer treinar um ritmo de respiração específico, aqui pode ajustar os valores de inspiração, expiração e retenção.',
   wikiCustomText: `## Seu próprio ritmo
 
-Neste treino é você quem monta o ritmo. Ele é indicado quando você já sabe qual ritmo quer praticar, por exemplo um recomendado pelo seu professor, ou quando quer trabalhar uma fase específica da respiração.
+Neste treino é você quem monta o ritmo. Ele é indicado quando você já sabe qual ritmo quer praticar, por exemplo um recomendado pelo seu professor ou professora, ou quando quer trabalhar uma fase específica da respiração.
 
 ## Ajustar as fases
 
@@ -261,7 +261,7 @@ A frequência respiratória define a rapidez com que os tempos se sucedem. Escol
 
 ## Durante o treino
 
-Siga a voz, o metrônomo, a vibração ou a animação. Se precisar de uma pausa, toque em pausar: na tela de pausa você pode respirar fundo algumas vezes, e o botão Play retoma o treino. O botão de parar encerra a sessão e mostra seus resultados.
+Siga a voz, o metrônomo, a vibração ou a animação. Se precisar de uma pausa, toque no botão de pausa: na tela de pausa você pode respirar fundo algumas vezes, e o botão Play retoma o treino. O botão de parar encerra a sessão e mostra seus resultados.
 
 Comece com retenções curtas e aumente-as aos poucos. A respiração deve continuar suave; se sentir esforço, encurte as fases.`,
   wikiDiaphragmText: `## O principal músculo da respiração
@@ -276,7 +276,7 @@ Ao inspirar, o diafragma se contrai e se achata. A cúpula desce, o tórax ganha
 
 A respiração diafragmática é profunda e econômica. As partes inferiores dos pulmões, que recebem mais sangue, se enchem de ar, e assim cada respiração traz mais oxigênio com menos esforço. O movimento rítmico do diafragma também massageia os órgãos do abdome e ajuda o sangue a voltar ao coração. O coração fica apoiado diretamente sobre o diafragma e acompanha seu movimento; uma respiração diafragmática calma desacelera os batimentos e favorece a parte do sistema nervoso que nos relaxa.
 
-Estresse, passar muito tempo sentado e roupas apertadas fazem muitas pessoas respirarem na parte alta do peito, com os ombros. Essa respiração é curta e cansativa.
+Estresse, longas horas diante da mesa e roupas apertadas fazem muitas pessoas respirarem na parte alta do peito, com os ombros. Essa respiração é superficial e cansativa.
 
 ## Sinta seu diafragma
 
@@ -295,14 +295,14 @@ Por isso, uma expiração mais longa seguida de uma pausa curta e confortável �
 ## Quando usar
 
 - **No estresse.** Alguns minutos de respiração com expiração longa e uma curta retenção vazia diminuem a tensão antes de uma conversa difícil, de uma prova ou depois de um dia corrido.
-- **Antes de dormir.** Respire deitado, com a expiração mais longa que a inspiração e uma pequena pausa depois dela. O treino simples e o de relaxamento foram feitos para isso.
+- **Antes de dormir.** Respire na cama, com a expiração mais longa que a inspiração e uma pequena pausa depois dela. O treino simples e o de relaxamento foram feitos para isso.
 - **Pausas curtas.** No trabalho, de três a cinco ciclos tranquilos com uma pausa após expirar bastam para os ombros relaxarem e os pensamentos se acalmarem.
 
 Comece com uma pausa de um ou dois tempos e aumente-a só enquanto ela continuar agradável.`,
   wikiExhaleRelaxTitle: 'Expiração e relaxamento',
   wikiPositionText: `## Por que a postura importa
 
-Uma respiração livre e completa precisa de espaço. Quando você se curva, o tórax fica comprimido e o diafragma não consegue se mover livremente; a respiração fica curta e superficial. Uma postura confortável e estável, com as costas retas, deixa a respiração fluir e ajuda você a ficar alerta e calmo durante toda a prática.
+Uma respiração livre e completa precisa de espaço. Quando você se curva, o tórax fica comprimido e o diafragma não consegue se mover livremente; a respiração fica curta e superficial. Uma postura confortável e estável, com as costas retas, deixa a respiração fluir e ajuda a manter a atenção e a calma durante toda a prática.
 
 Qualquer que seja a posição escolhida, o essencial é o mesmo: a coluna fica ereta, mas não rígida, o topo da cabeça se alonga suavemente para cima, o queixo fica levemente abaixado, os ombros abertos e relaxados, e a barriga solta. Você deve conseguir manter a posição durante toda a sessão sem esforço.
 
@@ -310,7 +310,7 @@ Qualquer que seja a posição escolhida, o essencial é o mesmo: a coluna fica e
 
 Sente-se na metade da frente do assento, sem se encostar. Apoie os pés no chão, afastados na largura do quadril, com os joelhos mais ou menos em ângulo reto. Descanse as mãos sobre as coxas. É a posição mais fácil e uma boa escolha para iniciantes e para praticar no trabalho.
 
-## Ajoelhado, sentado sobre os calcanhares
+## De joelhos, sobre os calcanhares
 
 Ajoelhe-se sobre um tapete macio e sente-se sobre os calcanhares, com os joelhos juntos ou levemente afastados. Se isso incomodar os joelhos ou os tornozelos, coloque uma almofada ou uma manta dobrada entre os calcanhares e os glúteos. A pelve se inclina um pouco para a frente por conta própria, o que facilita manter as costas retas.
 
@@ -338,7 +338,7 @@ Se o ritmo parecer rápido ou lento demais, mude a frequência respiratória com
 
 Defina a duração com o timer que fica abaixo do cartão do treino na tela inicial. Por padrão, o treino dura 5 minutos. Quando o tempo acaba, ele termina sozinho e mostra seus resultados.
 
-Depois do treino, fique sentado por um momento e observe como você se sente.`,
+Depois do treino, permaneça um momento em repouso e observe como você se sente.`,
   wikiSimpleTitle: 'Respiração\nsimples',
   wikiSotariSubtitle: 'Instruções',
   wikiSotariText: `## As quatro fases
@@ -358,7 +358,7 @@ Sente-se com a coluna ereta, as costas retas e os ombros abertos. Respire pelo n
 - **Expire** devagar e por completo, deixando a barriga e o peito descerem.
 - No **vazio**, descanse em silêncio antes da próxima inspiração.
 
-Se sentir tensão ou vontade de puxar o ar às pressas, pause o treino, respire livremente algumas vezes e continue quando estiver pronto.
+Se sentir tensão ou vontade de puxar o ar às pressas, pause o treino, respire livremente algumas vezes e continue quando quiser.
 
 ## Progresso
 
@@ -404,7 +404,7 @@ No século XX, viajantes, estudiosos e mestres tibetanos que tinham deixado sua 
 
 ## O Sotari hoje
 
-O Sotari preserva a essência dessa tradição: uma tabela de ritmos cuja dificuldade cresce devagar e uma prática suave e segura. Você não precisa de nenhuma crença especial nem de experiência prévia; basta alguns minutos de tranquilidade e atenção à sua respiração.`,
+O Sotari preserva a essência dessa tradição: uma tabela de ritmos cuja dificuldade cresce devagar e uma prática suave e segura. Você não precisa de nenhuma crença especial nem de experiência prévia; bastam alguns minutos de tranquilidade e atenção à sua respiração.`,
   wikiYyTitle: 'Origens',
   yes: 'Sim',
 };
