@@ -37,7 +37,8 @@ interface Build {
   readonly longSleeves: boolean;
 }
 
-const builds: Record<Teacher, Build> = {
+// A function, not a table: the palette in use is read when a figure is drawn.
+const builds = (): Record<Teacher, Build> => ({
   woman: {
     skin: colors.skin,
     hair: colors.hairDark,
@@ -72,7 +73,7 @@ const builds: Record<Teacher, Build> = {
     forearm: 17,
     longSleeves: false,
   },
-};
+});
 
 /** The waist, about which the chest widens on the in-breath. */
 export const waistY = -56;
@@ -81,12 +82,12 @@ export const handAt = { x: 86, y: -52 } as const;
 
 /** How far the shoulder line of `who` rises when the chest is scaled by `1 + grow` about the waist. */
 export function shoulderRise(who: Teacher, grow: number): number {
-  return (waistY - builds[who].top_) * grow;
+  return (waistY - builds()[who].top_) * grow;
 }
 
 /** The vertical scale about the hand that keeps the arm on the shoulder when the chest grows by `grow`. */
 export function armStretch(who: Teacher, grow: number): number {
-  const joint = shoulderJoint(builds[who]);
+  const joint = shoulderJoint(builds()[who]);
   return 1 + ((waistY - joint.y) * grow) / (handAt.y - joint.y);
 }
 
@@ -109,15 +110,15 @@ function face(who: Teacher, b: Build, s: number): string {
   const eyes =
     who === 'woman'
       ? // Closed eyes with a lash flick at the outer corner.
-        line(`M${-eyeX - 6} ${y} q6 5 12 0 l2 -2 M${eyeX + 6} ${y} q-6 5 -12 0 l-2 -2`, s, 1.8)
-      : line(`M${-eyeX - 6} ${y - 1} q6 4 12 0 M${eyeX - 6} ${y - 1} q6 4 12 0`, s, 2) +
+        line(`M${-eyeX - 6} ${y} q6 5 12 0 l2 -2 M${eyeX + 6} ${y} q-6 5 -12 0 l-2 -2`, s, 1.8, colors.ink)
+      : line(`M${-eyeX - 6} ${y - 1} q6 4 12 0 M${eyeX - 6} ${y - 1} q6 4 12 0`, s, 2, colors.ink) +
         line(`M${-eyeX - 7} ${y - 10} q7 -4 13 -1 M${eyeX + 7} ${y - 10} q-7 -4 -13 -1`, s, 2.2, b.hair);
   return (
     soft('circle', colors.blush, 0.75, { cx: -eyeX - 5, cy: y + 9, r: 4.5 }) +
     soft('circle', colors.blush, 0.75, { cx: eyeX + 5, cy: y + 9, r: 4.5 }) +
     eyes +
-    line(`M0 ${y + 3} q2 5 -1.5 7`, s, 1.6) +
-    line(`M-5 ${y + 15} q5 3.5 10 0`, s, 1.8)
+    line(`M0 ${y + 3} q2 5 -1.5 7`, s, 1.6, colors.ink) +
+    line(`M-5 ${y + 15} q5 3.5 10 0`, s, 1.8, colors.ink)
   );
 }
 
@@ -250,7 +251,7 @@ export const reachHand = { x: 124, y: -126 } as const;
  * `arm-l`/`arm-r` (about the hands).
  */
 export function teacher(who: Teacher, s: number, options: { reach?: boolean } = {}): string {
-  const b = builds[who];
+  const b = builds()[who];
   const elbow = elbowOf(b);
   const hand = handAt;
   const arm = (side: 1 | -1) => (side === 1 ? 'arm-r' : 'arm-l');
@@ -284,7 +285,7 @@ export function reachAngles(
   who: Teacher,
   target: { x: number; y: number },
 ): { shoulder: number; elbow: number } {
-  const b = builds[who];
+  const b = builds()[who];
   const j = shoulderJoint(b);
   const rest = reachPose(b);
   const solve = (p: { x: number; y: number }) => {
@@ -356,7 +357,7 @@ function reachingArm(b: Build, s: number): string {
 
 /** Head and shoulders of a teacher, about 100 units wide, the origin at the middle of the shoulders' base. */
 export function bust(who: Teacher, s: number): string {
-  const b = builds[who];
+  const b = builds()[who];
   // The seated figure's head and shoulders, lifted so that its chest ends at the origin.
   const lift = -b.top_ - 56;
   const sh = b.shoulder + 6;
@@ -382,7 +383,7 @@ export function bust(who: Teacher, s: number): string {
 
 /** The tip of a teacher's nose in `bust` units, where a breath leaves the face. */
 export function bustNose(who: Teacher): { x: number; y: number } {
-  const b = builds[who];
+  const b = builds()[who];
   return { x: 0, y: b.headY + 9 - b.top_ - 56 };
 }
 
@@ -483,9 +484,9 @@ export function halo(x: number, y: number, r: number, fill: string = colors.sky)
 export function controlButton(s: number, kind: 'play' | 'pause'): string {
   const mark =
     kind === 'play'
-      ? el('path', { d: 'M-8 -13L14 0L-8 13Z', fill: colors.white, 'stroke-linejoin': 'round' })
-      : el('rect', { x: -11, y: -12, width: 7, height: 24, rx: 3, fill: colors.white }) +
-        el('rect', { x: 4, y: -12, width: 7, height: 24, rx: 3, fill: colors.white });
+      ? el('path', { d: 'M-8 -13L14 0L-8 13Z', fill: colors.mark, 'stroke-linejoin': 'round' })
+      : el('rect', { x: -11, y: -12, width: 7, height: 24, rx: 3, fill: colors.mark }) +
+        el('rect', { x: 4, y: -12, width: 7, height: 24, rx: 3, fill: colors.mark });
   return (
     soft('circle', colors.sky, 0.35, { cx: 0, cy: 0, r: 40 }) +
     outlined('circle', colors.primary, s, { r: 30 }) +

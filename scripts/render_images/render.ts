@@ -3,33 +3,45 @@
 //   node scripts/render_images/render.ts           writes every picture, animation and icon under web/res
 //   node scripts/render_images/render.ts --sheet   also writes dist/contact_sheet.png for review
 //
-// Each picture is composed from the shared figures, optimised with svgo and written next to the others; the
-// icons are rendered from their SVG with resvg and compressed with sharp. The output depends only on the
-// drawings, so a second run changes no file. The run fails when the set outgrows its size budget.
+// Each picture is composed from the shared figures twice, in the light and in the dark palette, optimised with
+// svgo and written next to the others (the dark one with "_dark" before the extension); the icons are
+// rendered from their SVG with resvg and compressed with sharp. The output depends only on the
+// drawings, so a second run changes no file. The run fails when the set outgrows its size budget
+// or an outline colour comes under 3:1 against a page or card it is shown on.
 
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import sharp from 'sharp';
 import { optimize } from 'svgo';
-import { animations, appIcons, images } from '../../web/src/ui/res/images.ts';
+import { animations, appIcons, darkFileOf, images } from '../../web/src/ui/res/images.ts';
+import { argbToCss } from '../../web/src/ui/res/theme/colors.ts';
+import { darkTheme, lightTheme } from '../../web/src/ui/res/theme/themes.ts';
 import { animationPictures, type Animation } from './animations.ts';
 import { iconPictures } from './icons.ts';
 import { pictures, type Picture } from './pictures.ts';
-import { document } from './svg.ts';
+import { document, drawnFor, palettes, type Brightness } from './svg.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const web = join(root, 'web');
 
 const budget = { total: 2.5 * 1024 * 1024, animation: 30 * 1024 } as const;
 
-const darkBackground = '#141B2B';
-// The dark theme draws every picture at 70 % opacity.
-const darkImageOpacity = 0.7;
+// The colours a picture stands on in each theme: the page and the cards.
+const grounds = {
+  light: [lightTheme.colors.background, lightTheme.colors.card].map(argbToCss) as [string, string],
+  dark: [darkTheme.colors.background, darkTheme.colors.surface, darkTheme.colors.card].map(argbToCss) as [
+    string,
+    string,
+    string,
+  ],
+} as const;
+const minimumOutlineContrast = 3;
 
 interface Written {
   readonly path: string;
   readonly svg: string;
+  readonly dark: string;
 }
 
 function svgOf(picture: Picture | Animation): string {
@@ -79,20 +91,31 @@ function checkTables(): void {
   }
 }
 
+/** Draws a picture for both pages, writes both files and returns them. */
+function writeBoth(path: string, draw: () => Picture | Animation, animated: boolean): Written {
+  const [svg, dark] = (['light', 'dark'] as const).map((brightness) =>
+    optimised(svgOf(drawnFor(brightness, draw)), animated),
+  ) as [string, string];
+  for (const [file, text] of [
+    [path, svg],
+    [darkFileOf(path), dark],
+  ] as const) {
+    if (animated && text.length > budget.animation)
+      throw new Error(`${file} is ${text.length} bytes, over ${budget.animation}`);
+    write(file, text);
+  }
+  return { path, svg, dark };
+}
+
 async function renderAll(): Promise<Written[]> {
   checkTables();
+  checkPalettes();
   const written: Written[] = [];
   for (const [name, path] of Object.entries(images)) {
-    const svg = optimised(svgOf(pictures[name as keyof typeof images]()), false);
-    write(path, svg);
-    written.push({ path, svg });
+    written.push(writeBoth(path, pictures[name as keyof typeof images], false));
   }
   for (const [name, path] of Object.entries(animations)) {
-    const svg = optimised(svgOf(animationPictures[name as keyof typeof animations]()), true);
-    if (svg.length > budget.animation)
-      throw new Error(`${path} is ${svg.length} bytes, over ${budget.animation}`);
-    write(path, svg);
-    written.push({ path, svg });
+    written.push(writeBoth(path, animationPictures[name as keyof typeof animations], true));
   }
   const icon = optimised(svgOf(iconPictures.icon()), false);
   const maskable = svgOf(iconPictures.maskable());
@@ -103,9 +126,36 @@ async function renderAll(): Promise<Written[]> {
   write(appIcons.appleTouch, await png(maskable, 180));
   write(appIcons.maskable512, await png(maskable, 512));
   write(appIcons.badge, await png(badge, 96));
-  written.push({ path: appIcons.icon, svg: icon }, { path: appIcons.maskable512, svg: maskable });
-  written.push({ path: appIcons.badge, svg: badge });
+  written.push(
+    { path: appIcons.icon, svg: icon, dark: icon },
+    { path: appIcons.maskable512, svg: maskable, dark: maskable },
+  );
+  written.push({ path: appIcons.badge, svg: badge, dark: badge });
   return written;
+}
+
+function luminance(css: string): number {
+  const channel = (i: number) => {
+    const c = parseInt(css.slice(1 + 2 * i, 3 + 2 * i), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(0) + 0.7152 * channel(1) + 0.0722 * channel(2);
+}
+
+function contrast(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** The outlines must stand out from every ground a picture is shown on, in both themes. */
+function checkPalettes(): void {
+  for (const brightness of ['light', 'dark'] as const satisfies readonly Brightness[]) {
+    for (const ground of grounds[brightness]) {
+      const ratio = contrast(palettes[brightness].primary, ground);
+      if (ratio < minimumOutlineContrast)
+        throw new Error(`The ${brightness} outline is ${ratio.toFixed(2)}:1 against ${ground}, under 3:1`);
+    }
+  }
 }
 
 function sizeOf(folder: string): number {
@@ -130,27 +180,24 @@ function escapeText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 }
 
-/** One sheet with every picture on the light page and, dimmed as the dark theme dims it, on the dark page. */
+/** One sheet with every picture: its light drawing on the light page and its dark drawing on the dark page. */
 function contactSheet(entries: readonly Written[]): Buffer {
   const cellWidth = 2 * cell.box + 3 * cell.gap;
   const cellHeight = cell.box + 2 * cell.gap + cell.label;
   const rows = Math.ceil(entries.length / columns);
   const width = columns * cellWidth;
   const height = rows * cellHeight;
-  const parts = entries.map(({ path, svg }, i) => {
+  const parts = entries.map(({ path, svg, dark }, i) => {
     const x = (i % columns) * cellWidth;
     const y = Math.floor(i / columns) * cellHeight;
-    const href = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
-    const image = (left: number, opacity: number) =>
-      `<image x="${left}" y="${y + cell.gap}" width="${cell.box}" height="${cell.box}" href="${href}"` +
-      ` preserveAspectRatio="xMidYMid meet" opacity="${opacity}"/>`;
+    const image = (left: number, text: string, ground: string) =>
+      `<rect x="${left}" y="${y + cell.gap}" width="${cell.box}" height="${cell.box}" fill="${ground}"/>` +
+      `<image x="${left}" y="${y + cell.gap}" width="${cell.box}" height="${cell.box}"` +
+      ` href="data:image/svg+xml;base64,${Buffer.from(text).toString('base64')}" preserveAspectRatio="xMidYMid meet"/>`;
     const light = x + cell.gap;
-    const dark = light + cell.box + cell.gap;
     return (
-      `<rect x="${light}" y="${y + cell.gap}" width="${cell.box}" height="${cell.box}" fill="#FFFFFF"/>` +
-      `<rect x="${dark}" y="${y + cell.gap}" width="${cell.box}" height="${cell.box}" fill="${darkBackground}"/>` +
-      image(light, 1) +
-      image(dark, darkImageOpacity) +
+      image(light, svg, grounds.light[0]) +
+      image(light + cell.box + cell.gap, dark, grounds.dark[0]) +
       `<text x="${light}" y="${y + cell.gap + cell.box + 20}" font-family="DejaVu Sans, sans-serif" font-size="12"` +
       ` fill="#3D6CB4">${escapeText(path)}</text>`
     );

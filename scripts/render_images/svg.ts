@@ -1,7 +1,12 @@
-// Small helpers for writing SVG as text, and the one palette every picture draws from.
+// Small helpers for writing SVG as text, and the palettes every picture draws from.
 
-export const colors = {
+const lightPalette = {
+  /** Outlines and the lines of props; the breathing figure's blue. */
   primary: '#3D6CB4',
+  /** The features drawn on skin: closed eyes, nose, smile. */
+  ink: '#3D6CB4',
+  /** The play and pause marks on a round button. */
+  mark: '#FFFFFF',
   green: '#50CB93',
   sky: '#A9C4EA',
   sand: '#F3E3C7',
@@ -15,7 +20,49 @@ export const colors = {
   hairDark: '#3A4D77',
   hairBrown: '#7A5A4A',
   linen: '#E4D4B6',
-} as const;
+};
+
+export type Palette = Readonly<Record<keyof typeof lightPalette, string>>;
+
+// Drawn for the night-blue page: light outlines that keep at least 3:1 against it, fills a few steps
+// deeper and less saturated than by day so that no picture glares, and skin that stays warm and light
+// enough for the dark features drawn on it.
+const darkPalette: Palette = {
+  primary: '#8EAFE6',
+  ink: '#2F4673',
+  mark: '#141A26',
+  green: '#47B583',
+  sky: '#3D5A88',
+  sand: '#8A7A61',
+  blush: '#B98980',
+  sage: '#5C8670',
+  skin: '#D8BBA7',
+  trousers: '#5574A6',
+  white: '#DCE4F0',
+  skinWarm: '#C39B7C',
+  hairDark: '#2B3A5E',
+  hairBrown: '#6A4D40',
+  linen: '#9D8C71',
+};
+
+export const palettes = { light: lightPalette, dark: darkPalette } as const;
+export type Brightness = keyof typeof palettes;
+
+/**
+ * The palette in use. Drawing functions read it when they run, so `drawnFor` can draw the same picture
+ * for either page; nothing may keep one of its colours in a constant made at load time.
+ */
+export const colors: Palette = { ...lightPalette };
+
+/** Draws with the palette of `brightness`, then puts the light one back. */
+export function drawnFor<T>(brightness: Brightness, draw: () => T): T {
+  Object.assign(colors, palettes[brightness]);
+  try {
+    return draw();
+  } finally {
+    Object.assign(colors, lightPalette);
+  }
+}
 
 /** The outline width of every drawing, in units of the picture as it is shown. */
 export const outlineWidth = 2;

@@ -31,7 +31,7 @@ import { WebWakeLock } from '../../platform/wake_lock/web.ts';
 import { DocumentViewTransitions } from '../../platform/view_transition/web.ts';
 import { appVersion } from '../app/app_version.ts';
 import { assetUrl } from '../res/asset_url.ts';
-import { images } from '../res/images.ts';
+import { darkFileOf, images } from '../res/images.ts';
 import type { AppPlatform, AudioPlatform } from './app_platform.ts';
 
 /** The browser's implementations. */
@@ -73,7 +73,9 @@ export function createWebPlatform(crashReporter: CrashReporter, themeModeStore: 
       images.sotariFirstFrameGirl,
       images.customFirstFrame,
       images.simpleFirstFrame,
-    ].map(assetUrl),
+    ]
+      .flatMap((frame) => [frame, darkFileOf(frame)])
+      .map(assetUrl),
   };
 }
 

@@ -4,8 +4,11 @@
 // the extension differs from the raster name, which is why screens reach a picture through this table and
 // `imageForAssetName` instead of writing paths of their own. Paths are relative to the app's base URL.
 //
+// Every picture and animation is also drawn for the dark page, in a palette of its own, and ships beside its
+// light file with "_dark" before the extension; `pictureFor` picks the one for the page's brightness.
+//
 // The files are made by `npm run render:images` from the drawings in scripts/render_images; this module is
-// the list that script works from, so it holds plain data only.
+// the list that script works from, so it holds plain data and path arithmetic only.
 
 export const images = {
   onboarding1: 'res/images/onboarding/onboarding1.svg',
@@ -74,6 +77,26 @@ export const appIcons = {
   appleTouch: 'res/icons/apple_touch_icon.png',
   badge: 'res/icons/badge_96.png',
 } as const;
+
+/** The file of a picture drawn for the dark page. */
+export function darkFileOf(path: string): string {
+  const dot = path.lastIndexOf('.');
+  return `${path.slice(0, dot)}_dark${path.slice(dot)}`;
+}
+
+const drawnForDark: ReadonlySet<string> = new Set([...Object.values(images), ...Object.values(animations)]);
+
+/**
+ * The file to show for `asset` on a page of `brightness`: the dark drawing of a picture of the tables
+ * above, else the asset itself (`hasDarkDrawing` tells which).
+ */
+export function pictureFor(asset: string, brightness: 'light' | 'dark'): string {
+  return brightness === 'dark' && hasDarkDrawing(asset) ? darkFileOf(asset) : asset;
+}
+
+export function hasDarkDrawing(asset: string): boolean {
+  return drawnForDark.has(asset);
+}
 
 const byAssetName: ReadonlyMap<string, string> = new Map(
   Object.values(images).map((path) => [withoutExtension(path), path]),

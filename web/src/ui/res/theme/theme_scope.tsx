@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import type { DocumentFrame } from '../../../platform/document_frame/types.ts';
 import { useStreamValue } from '../../base/hooks.ts';
+import { BrightnessContext } from './brightness_context.ts';
 import { argbToCss } from './colors.ts';
 import type { ThemeHolder } from './theme_holder.ts';
 import { themeCssVariables, themeFor } from './themes.ts';
@@ -21,7 +22,7 @@ export function ThemeScope({
   useEffect(() => frame.setThemeColor(argbToCss(theme.colors.background)), [frame, theme]);
   return (
     <div className="sotari-app" data-theme={brightness} style={themeCssVariables(theme)}>
-      {children}
+      <BrightnessContext value={brightness}>{children}</BrightnessContext>
     </div>
   );
 }

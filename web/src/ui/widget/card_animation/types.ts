@@ -1,6 +1,7 @@
 // How a view shows a training card's animation. Each animation is a looping animated SVG picture with a
 // still first frame drawn at the same pose. A view stacks the animation under its first frame and fades the
-// first frame out once the page has settled. The simple and custom animations wait for the "run" trigger of
+// first frame out once the page has settled; it shows both through `ImageDarkAware`, which picks their dark
+// drawings in the dark theme. The simple and custom animations wait for the "run" trigger of
 // their "runner" state machine: an SVG picture's motion starts when the picture is put on screen, so such a
 // view shows the still in the animation's place until the trigger fires and the animated picture from then on.
 
