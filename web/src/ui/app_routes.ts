@@ -4,6 +4,7 @@ import type { AppRoute, RouteSettings } from './navigator/route.ts';
 import { debugPage, DebugRoute } from './screen/debug/debug_route.tsx';
 import { HomeRoute } from './screen/home/home_route.tsx';
 import { OnBoardingRoute } from './screen/onboarding/onboarding_route.tsx';
+import { TutorialRoute } from './screen/tutorial/tutorial_route.tsx';
 
 /**
  * The views that are chunks of their own (`lazyView`): every screen, sheet and dialog that is not shown first.
@@ -26,6 +27,8 @@ export const AppRoutes = {
         return new HomeRoute(settings.name);
       case 'debug_page':
         return new DebugRoute();
+      case 'tutorial_screen':
+        return new TutorialRoute();
       default:
         return undefined;
     }

@@ -61,9 +61,9 @@ const articleKeys: readonly Key[] = [
 ];
 
 describe('message tables', () => {
-  it('has 172 messages, 14 of them with arguments', () => {
-    expect(keys).toHaveLength(172);
-    expect(keys.filter((key) => typeof en[key] === 'function')).toHaveLength(14);
+  it('has 180 messages, 15 of them with arguments', () => {
+    expect(keys).toHaveLength(180);
+    expect(keys.filter((key) => typeof en[key] === 'function')).toHaveLength(15);
   });
 
   it.each(tables)('%s holds exactly the keys of the English table, each of the same kind', (_, table) => {

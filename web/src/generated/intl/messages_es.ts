@@ -19,6 +19,7 @@ const tempoText = plural(
 );
 
 export const messages: MessageTable = {
+  aboutTraining: (title: string) => `Acerca de ${title}`,
   account: 'Cuenta',
   accountSubtitle:
     'Si compras un teléfono nuevo o vuelves a instalar la aplicación, no perderás tu historial de entrenamientos',
@@ -26,6 +27,7 @@ export const messages: MessageTable = {
   breathing: 'Respiración',
   breathingRate: 'Frecuencia respiratoria',
   cancel: 'Cancelar',
+  close: 'Cerrar',
   continueWithoutRegistration: 'Continuar sin registrarse',
   controlStart: 'Empezar',
   controlPreviousRow: 'Ritmo anterior',
@@ -71,9 +73,11 @@ export const messages: MessageTable = {
   navBarStatistics: 'Estadísticas',
   navBarWiki: 'Lecturas',
   next: 'Siguiente',
+  nextPage: 'Página siguiente',
   no: 'No',
   notificationBody: '¡Es hora de Sotari!',
   notificationTitle: 'Sotari',
+  ok: 'Aceptar',
   onBoarding1: 'Una respiración armoniosa y suave aporta relajación, calma y bienestar',
   onBoarding2: 'La app Sotari te ayuda a que tu respiración sea completa y relajada',
   onBoarding3: 'Puedes elegir el entrenamiento que mejor te convenga o ajustar tu propio ritmo',
@@ -139,6 +143,7 @@ Preguntas sobre esta política o sobre tus datos: ${supportEmail}.`,
     'Los ritmos de esta tabla proceden de la práctica respiratoria del yoga tibetano. Cada ritmo tiene cuatro fases consecutivas: inhalación, retención, exhalación y retención tras exhalar (retención en vacío). Empieza por ritmos sencillos y pasa poco a poco a otros más difíciles.',
   quickHelp4:
     'Usa los controles deslizantes bajo la tabla para ajustar los tiempos de cada fase de la respiración. Si quieres omitir una retención, ponla en 0. Verás en esta tabla el ritmo que has ajustado.',
+  resultDialogLabel: 'Resultado',
   sotariSubtitle: 'Respiración del yoga tibetano',
   sotariTitle: 'Sotari',
   relaxTitle: 'Relajación',
@@ -194,6 +199,7 @@ Preguntas sobre esta política o sobre tus datos: ${supportEmail}.`,
   trainingRowExhale: 'Exhalar',
   trainingRowHold: 'Retener',
   trainingRowInhale: 'Inhalar',
+  trainings: 'Entrenamientos',
   trainingSettingsAutoSwitching: 'Cambio automático',
   trainingSettingsAutoSwitchingSubtitle: plural({
     one: 'tras # ciclo',
@@ -231,6 +237,7 @@ Preguntas sobre esta política o sobre tus datos: ${supportEmail}.`,
   tutorial4:
     'Si sientes alguna molestia, pausa el entrenamiento y respira hondo unas cuantas veces.\n\nLuego continúa.',
   tutorial5: 'Después del entrenamiento, relájate unos minutos observando cómo te sientes.',
+  tutorialDialogLabel: 'Tutorial',
   tutorialDone: 'Listo',
   tutorialNext: 'Siguiente',
   version: 'Versión',
@@ -238,6 +245,7 @@ Preguntas sobre esta política o sobre tus datos: ${supportEmail}.`,
   voiceMale: 'Masculina',
   whatsNew4:
     '¡Ahora puedes fijar no solo la duración del entrenamiento, sino también el número de ciclos de respiración!',
+  whatsNewDialogLabel: 'Novedades',
   wikiAboutBrething: 'Sobre la respiración',
   wikiBeforeStart: 'Antes de empezar',
   wikiCustomShortText:

@@ -24,6 +24,7 @@ const tempoText = plural(
 );
 
 export const messages: MessageTable = {
+  aboutTraining: (title: string) => `Sobre ${title}`,
   account: 'Conta',
   accountSubtitle:
     'Se você comprar um celular novo ou reinstalar o app, não vai perder seu histórico de treinos',
@@ -31,6 +32,7 @@ export const messages: MessageTable = {
   breathing: 'Respiração',
   breathingRate: 'Frequência respiratória',
   cancel: 'Cancelar',
+  close: 'Fechar',
   continueWithoutRegistration: 'Continuar sem cadastro',
   controlStart: 'Começar',
   controlPreviousRow: 'Ritmo anterior',
@@ -77,9 +79,11 @@ export const messages: MessageTable = {
   navBarStatistics: 'Estatísticas',
   navBarWiki: 'Leituras',
   next: 'Próximo',
+  nextPage: 'Próxima página',
   no: 'Não',
   notificationBody: 'Chegou a hora do Sotari!',
   notificationTitle: 'Sotari',
+  ok: 'OK',
   onBoarding1: 'Uma respiração harmoniosa e suave traz relaxamento, calma e bem-estar',
   onBoarding2: 'O app Sotari ajuda a tornar sua respiração completa e relaxada',
   onBoarding3: 'Você pode escolher o treino que mais combina com você ou ajustar seu próprio ritmo',
@@ -145,6 +149,7 @@ Dúvidas sobre esta política ou sobre seus dados: ${supportEmail}.`,
     'Os ritmos desta tabela vêm da prática respiratória do ioga tibetano. Cada ritmo tem quatro fases seguidas: inspiração, retenção, expiração e retenção após expirar (retenção vazia). Comece com ritmos simples e passe aos poucos para os mais difíceis.',
   quickHelp4:
     'Use os controles deslizantes abaixo da tabela para ajustar os tempos de cada fase da respiração. Se quiser pular uma retenção, coloque-a em 0. Você verá nesta tabela o ritmo que ajustou.',
+  resultDialogLabel: 'Resultado',
   sotariSubtitle: 'Respiração do ioga tibetano',
   sotariTitle: 'Sotari',
   relaxTitle: 'Relaxamento',
@@ -200,6 +205,7 @@ Dúvidas sobre esta política ou sobre seus dados: ${supportEmail}.`,
   trainingRowExhale: 'Expiração',
   trainingRowHold: 'Retenção',
   trainingRowInhale: 'Inspiração',
+  trainings: 'Treinos',
   trainingSettingsAutoSwitching: 'Troca automática',
   trainingSettingsAutoSwitchingSubtitle: plural({
     one: 'após # ciclo',
@@ -237,12 +243,14 @@ Dúvidas sobre esta política ou sobre seus dados: ${supportEmail}.`,
   tutorial4:
     'Se sentir qualquer desconforto, pause o treino e respire fundo algumas vezes.\n\nDepois continue.',
   tutorial5: 'Depois do treino, relaxe por alguns minutos, observando como você se sente.',
+  tutorialDialogLabel: 'Tutorial',
   tutorialDone: 'Concluir',
   tutorialNext: 'Próximo',
   version: 'Versão',
   voiceFemale: 'Feminina',
   voiceMale: 'Masculina',
   whatsNew4: 'Agora você pode definir não só o tempo de treino, mas também o número de ciclos de respiração!',
+  whatsNewDialogLabel: 'Novidades',
   wikiAboutBrething: 'Sobre a respiração',
   wikiBeforeStart: 'Antes de começar',
   wikiCustomShortText:

@@ -30,6 +30,7 @@ const tempoText = plural(
 );
 
 export const messages: MessageTable = {
+  aboutTraining: (title: string) => `Подробнее: ${title}`,
   account: 'Аккаунт',
   accountSubtitle:
     'Если вы купите новый телефон или переустановите приложение, история ваших тренировок сохранится',
@@ -37,6 +38,7 @@ export const messages: MessageTable = {
   breathing: 'Дыхание',
   breathingRate: 'Частота дыхания',
   cancel: 'Отмена',
+  close: 'Закрыть',
   continueWithoutRegistration: 'Продолжить без регистрации',
   controlStart: 'Начать',
   controlPreviousRow: 'Предыдущий ритм',
@@ -83,9 +85,11 @@ export const messages: MessageTable = {
   navBarStatistics: 'Статистика',
   navBarWiki: 'Почитать',
   next: 'Далее',
+  nextPage: 'Следующая страница',
   no: 'Нет',
   notificationBody: 'Время для Sotari!',
   notificationTitle: 'Sotari',
+  ok: 'ОК',
   onBoarding1: 'Гармоничное, плавное дыхание дарит расслабление, спокойствие и хорошее самочувствие',
   onBoarding2: 'Приложение Sotari помогает сделать дыхание полным и расслабленным',
   onBoarding3: 'Выберите тренировку, которая подходит вам лучше всего, или настройте собственный ритм',
@@ -151,6 +155,7 @@ ${serviceName} предлагает дыхательные упражнения 
     'Ритмы этой таблицы взяты из дыхательной практики тибетской йоги. Каждый ритм состоит из четырёх последовательных фаз: вдох, задержка, выдох и задержка после выдоха (пауза). Начинайте с простых ритмов и постепенно переходите к более сложным.',
   quickHelp4:
     'Ползунками под таблицей настройте число счётов для каждой фазы дыхания. Если хотите пропустить задержку, поставьте 0. Настроенный ритм вы увидите в этой таблице.',
+  resultDialogLabel: 'Результат',
   sotariSubtitle: 'Дыхание из тибетской йоги',
   sotariTitle: 'Sotari',
   relaxTitle: 'Расслабление',
@@ -206,6 +211,7 @@ ${serviceName} предлагает дыхательные упражнения 
   trainingRowExhale: 'Выдох',
   trainingRowHold: 'Задержка',
   trainingRowInhale: 'Вдох',
+  trainings: 'Тренировки',
   trainingSettingsAutoSwitching: 'Автопереход',
   trainingSettingsAutoSwitchingSubtitle: plural({
     one: 'через # цикл',
@@ -244,12 +250,14 @@ ${serviceName} предлагает дыхательные упражнения 
   tutorial4:
     'Если почувствуете дискомфорт, поставьте тренировку на паузу и сделайте несколько глубоких вдохов.\n\nЗатем продолжайте.',
   tutorial5: 'После тренировки расслабьтесь на несколько минут, наблюдая за своими ощущениями.',
+  tutorialDialogLabel: 'Обучение',
   tutorialDone: 'Готово',
   tutorialNext: 'Далее',
   version: 'Версия',
   voiceFemale: 'Женский',
   voiceMale: 'Мужской',
   whatsNew4: 'Теперь можно задать не только время тренировки, но и количество дыхательных циклов!',
+  whatsNewDialogLabel: 'Что нового',
   wikiAboutBrething: 'О дыхании',
   wikiBeforeStart: 'Перед началом',
   wikiCustomShortText:

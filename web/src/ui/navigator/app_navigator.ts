@@ -124,10 +124,15 @@ export class AppNavigator {
 
   showDialog<R = unknown>(
     build: RouteOptions['build'],
-    options: { barrierDismissible?: boolean } = {},
+    options: Pick<RouteOptions, 'barrierDismissible' | 'label' | 'entrance'> = {},
   ): Promise<R | undefined> {
     return this.pushRoute(
-      new AppRoute<R>({ kind: 'dialog', barrierDismissible: options.barrierDismissible ?? true, build }),
+      new AppRoute<R>({
+        ...options,
+        kind: 'dialog',
+        barrierDismissible: options.barrierDismissible ?? true,
+        build,
+      }),
     );
   }
 

@@ -68,14 +68,14 @@ function RouteFrame({ navigator, route, visible, top, animate }: RouteFrameProps
     case 'dialog':
       return (
         <div
-          className="route route--dialog"
+          className={`route route--dialog route--dialog-${route.entrance}`}
           inert={!top}
           onClick={(event) => {
             if (route.barrierDismissible && event.target === event.currentTarget)
               navigator.removeRoute(route);
           }}
         >
-          <div className="route-dialog" role="dialog" aria-modal="true">
+          <div className="route-dialog" role="dialog" aria-modal="true" aria-label={route.label}>
             {content}
           </div>
         </div>

@@ -16,11 +16,17 @@ export interface RouteInfo {
   readonly kind: RouteKind;
 }
 
+export type DialogEntrance = 'fade' | 'slideFromTop';
+
 export interface RouteOptions {
   readonly name?: string | undefined;
   readonly kind?: RouteKind;
   /** Dialogs only: whether a tap beside the dialog closes it. */
   readonly barrierDismissible?: boolean;
+  /** Dialogs only: the name assistive technology gives the dialog. */
+  readonly label?: string | undefined;
+  /** Dialogs only: a fade (the default) or a slide down from one full height above its place. */
+  readonly entrance?: DialogEntrance;
   readonly build: () => ReactNode;
 }
 
@@ -32,6 +38,8 @@ export class AppRoute<R = unknown> implements RouteInfo {
   readonly name: string | undefined;
   readonly kind: RouteKind;
   readonly barrierDismissible: boolean;
+  readonly label: string | undefined;
+  readonly entrance: DialogEntrance;
   readonly build: () => ReactNode;
   readonly result: Promise<R | undefined>;
   private _resolve!: (value: unknown) => void;
@@ -42,6 +50,8 @@ export class AppRoute<R = unknown> implements RouteInfo {
     this.name = options.name;
     this.kind = options.kind ?? 'page';
     this.barrierDismissible = options.barrierDismissible ?? false;
+    this.label = options.label;
+    this.entrance = options.entrance ?? 'fade';
     this.build = options.build;
     // The result is whatever the route is closed with; the caller of `push` names its type.
     this.result = new Promise<unknown>((resolve) => (this._resolve = resolve)) as Promise<R | undefined>;

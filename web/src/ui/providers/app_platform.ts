@@ -19,6 +19,7 @@ import type { DeviceLocales } from '../../platform/locale/types.ts';
 import type { SecureRandom } from '../../platform/secure_random/types.ts';
 import type { SystemBrightness, ThemeModeStore } from '../../platform/theme_mode/types.ts';
 import type { MediaSession } from '../../platform/media_session/types.ts';
+import type { StoreReview } from '../../platform/store_review/types.ts';
 import type { Vibration } from '../../platform/vibration/types.ts';
 import type { WakeLock } from '../../platform/wake_lock/types.ts';
 import type { ViewTransitions } from '../../platform/view_transition/types.ts';
@@ -63,6 +64,8 @@ export interface AppPlatform {
   readonly vibration: Vibration;
   /** Keeps the screen on while a training screen is open, where the platform can. */
   readonly wakeLock?: WakeLock;
+  /** The store's rating prompt; a browser has none. */
+  readonly storeReview: StoreReview;
   readonly clock: Clock;
   /** Work that may wait (the prefetch of the screens not shown first) runs when the page is idle. */
   readonly idle: IdleScheduler;

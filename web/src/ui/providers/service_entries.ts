@@ -13,15 +13,16 @@ import { TrainingCoordinator } from '../../trainings/training_coordinator.ts';
 import { AppRoutes } from '../app_routes.ts';
 import { ScreenModelDependencies } from '../base/screen_model_dependencies.ts';
 import { RoutePrefetcher } from '../navigator/route_prefetcher.ts';
+import { WhatsNewController } from '../screen/whatsnew/whatsnew_controller.ts';
 import { ThemeHolder } from '../res/theme/theme_holder.ts';
 import type { AppPlatform } from './app_platform.ts';
 import type { StartedServices } from './app_provider.tsx';
 import { ServiceGraph } from './service_graph.ts';
-import { HistoryRepositoryKey, VibroServiceKey } from './service_keys.ts';
+import { HistoryRepositoryKey, StoreReviewKey, VibroServiceKey } from './service_keys.ts';
 
 /**
- * The service graph, in its documented order. Services that the app does not have yet (notifications,
- * what's-new controller) join it at their place in this order as they are built.
+ * The service graph, in its documented order. Services that the app does not have yet (notifications)
+ * join it at their place in this order as they are built.
  * The account and history services share one connection to the server and one local database.
  */
 export function buildServiceGraph(
@@ -87,7 +88,13 @@ export function buildServiceGraph(
   }
   if (started.sound) graph.instance(AppAudioHandler, started.sound.audioHandler);
   graph.instance(VibroServiceKey, started.vibroService);
+  graph.instance(StoreReviewKey, platform.storeReview);
   if (started.sound) graph.instance(MetronomeManager, started.sound.metronomeManager);
+  graph.lazy(
+    WhatsNewController,
+    (services) =>
+      new WhatsNewController(started.settingsRepository, services.get(AnalyticsService), platform.clock),
+  );
   // The settings screen switches the theme through the same holder that the frame follows.
   graph.instance(ThemeHolder, themeHolder);
   graph.instance(RoutePrefetcher, new RoutePrefetcher(platform.idle, AppRoutes.prefetch));

@@ -1,7 +1,9 @@
 import type { IHistoryRepository } from '../../data/history_repository/i_history_repository.ts';
 import type { VibroService } from '../../data/vibro/vibro_service.ts';
+import type { StoreReview } from '../../platform/store_review/types.ts';
 import { ServiceToken } from './service_graph.ts';
 
 /** Keys of the services that are interfaces; classes are their own keys. */
 export const VibroServiceKey = new ServiceToken<VibroService>('VibroService');
+export const StoreReviewKey = new ServiceToken<StoreReview>('StoreReview');
 export const HistoryRepositoryKey = new ServiceToken<IHistoryRepository>('IHistoryRepository');

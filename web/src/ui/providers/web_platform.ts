@@ -26,6 +26,7 @@ import { amplitudeProductAnalytics } from '../../platform/product_analytics/web.
 import { WebSecureRandom } from '../../platform/secure_random/web.ts';
 import type { ThemeModeStore } from '../../platform/theme_mode/types.ts';
 import { MediaQuerySystemBrightness } from '../../platform/theme_mode/web.ts';
+import { WebStoreReview } from '../../platform/store_review/web.ts';
 import { WebVibration } from '../../platform/vibration/web.ts';
 import { WebWakeLock } from '../../platform/wake_lock/web.ts';
 import { DocumentViewTransitions } from '../../platform/view_transition/web.ts';
@@ -50,6 +51,7 @@ export function createWebPlatform(crashReporter: CrashReporter, themeModeStore: 
     clock: new WebClock(),
     idle: new WebIdleScheduler(),
     wakeLock: new WebWakeLock(),
+    storeReview: new WebStoreReview(),
     audio: createWebAudioPlatform(),
     cloud: {
       http: new FetchHttpClient(buildSettings.serverAddress),

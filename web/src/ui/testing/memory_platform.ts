@@ -10,6 +10,7 @@ import { MemoryImagePreloader } from '../../platform/image_preload/memory.ts';
 import { MemoryKeyValueStore } from '../../platform/key_value_store/memory.ts';
 import { MemoryDeviceLocales } from '../../platform/locale/memory.ts';
 import { MemorySystemBrightness, MemoryThemeModeStore } from '../../platform/theme_mode/memory.ts';
+import { MemoryStoreReview } from '../../platform/store_review/memory.ts';
 import { FakeVibration } from '../../platform/vibration/fake.ts';
 import { ImmediateViewTransitions } from '../../platform/view_transition/memory.ts';
 import type { AppPlatform } from '../providers/app_platform.ts';
@@ -27,6 +28,7 @@ export function memoryPlatform(options: { store?: MemoryKeyValueStore; languages
     imagePreloader: new MemoryImagePreloader(),
     analyticsBackend: new MemoryAnalyticsBackend(),
     idle: new ManualIdleScheduler(),
+    storeReview: new MemoryStoreReview(),
   };
   const platform: AppPlatform = {
     openStore: () => Promise.resolve(doubles.store),
@@ -39,6 +41,7 @@ export function memoryPlatform(options: { store?: MemoryKeyValueStore; languages
     crashReporter: doubles.crashReporter,
     imagePreloader: doubles.imagePreloader,
     vibration: new FakeVibration(),
+    storeReview: doubles.storeReview,
     clock: new VirtualClock(),
     idle: doubles.idle,
     audio: undefined,

@@ -1,0 +1,43 @@
+import { TrainingType } from '@sotari/core';
+import { useS } from '../../app/localization.ts';
+import { images } from '../../res/images.ts';
+import { DialogCard, DialogTextButton } from '../../widget/dialog_card/dialog_card.tsx';
+import { ImageDarkAware } from '../../widget/image_dark_aware/image_dark_aware.tsx';
+
+export interface TaviTutorialWidgetProps {
+  readonly onClose: () => void;
+  readonly onShow: () => void;
+  /** The `TrainingType` index of the run that has just ended. */
+  readonly trainingId: number;
+}
+
+/** The picture of the hint follows the run: the teacher after Sotari, the composer after custom. */
+export function taviPicture(trainingId: number): string {
+  switch (trainingId) {
+    case TrainingType.sotari.index:
+      return images.trainingResultGirl;
+    case TrainingType.custom.index:
+      return images.customResult;
+    default:
+      return images.simpleResult;
+  }
+}
+
+/** The mascot's one-time offer of the tutorial after a new user's first practice. */
+export function TaviTutorialWidget({ onClose, onShow, trainingId }: TaviTutorialWidgetProps) {
+  const s = useS();
+  return (
+    <DialogCard
+      onClose={onClose}
+      actions={
+        <>
+          <DialogTextButton onClick={onClose}>{s.later}</DialogTextButton>
+          <DialogTextButton onClick={onShow}>{s.show}</DialogTextButton>
+        </>
+      }
+    >
+      <ImageDarkAware asset={taviPicture(trainingId)} fit="contain" />
+      <p className="tavi-tutorial__text">{s.taviAdvise1}</p>
+    </DialogCard>
+  );
+}

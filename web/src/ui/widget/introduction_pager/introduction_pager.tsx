@@ -1,0 +1,105 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, type ReactNode } from 'react';
+import { useS } from '../../app/localization.ts';
+import { SvgIcon } from '../../res/svg_icons/svg_icon.tsx';
+import { SvgIcons } from '../../res/svg_icons/svg_icons.ts';
+import { ImageDarkAware } from '../image_dark_aware/image_dark_aware.tsx';
+import './introduction_pager.css';
+
+/** One page of a pager: its title, its picture and what a tap on the picture does. */
+export interface PagerPage {
+  readonly title: string;
+  readonly picture: string;
+  readonly onTap: () => void;
+}
+
+export interface IntroductionPagerProps {
+  readonly pages: readonly PagerPage[];
+  /** The page shown; a swipe reports the page it settles on through `onPageChange`. */
+  readonly page: number;
+  readonly onPageChange: (page: number) => void;
+  readonly onClose: () => void;
+  /** The text buttons along the bottom, at the start and at the end of the row. */
+  readonly leading?: ReactNode;
+  readonly trailing: ReactNode;
+}
+
+/** Pages of pictures with a title each, swiped through or stepped with the buttons, with page dots. */
+export function IntroductionPager({
+  pages,
+  page,
+  onPageChange,
+  onClose,
+  leading,
+  trailing,
+}: IntroductionPagerProps) {
+  const s = useS();
+  const [viewportRef, embla] = useEmblaCarousel({ startIndex: page });
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => onPageChange(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla, onPageChange]);
+
+  useEffect(() => {
+    if (embla && embla.selectedScrollSnap() !== page) embla.scrollTo(page);
+  }, [embla, page]);
+
+  return (
+    <main className="introduction-pager">
+      <button type="button" className="introduction-pager__close" aria-label={s.close} onClick={onClose}>
+        <SvgIcon data={SvgIcons.close} />
+      </button>
+      <div className="introduction-pager__viewport" ref={viewportRef}>
+        <div className="introduction-pager__container">
+          {pages.map((entry, index) => (
+            <section
+              key={entry.picture}
+              className="introduction-pager__page"
+              aria-hidden={index !== page}
+              inert={index !== page}
+            >
+              <button
+                type="button"
+                className="introduction-pager__picture"
+                aria-label={s.nextPage}
+                onClick={entry.onTap}
+              >
+                <ImageDarkAware asset={entry.picture} fit="contain" />
+              </button>
+              <p className="introduction-pager__title">{entry.title}</p>
+            </section>
+          ))}
+        </div>
+      </div>
+      <div className="introduction-pager__dots" aria-hidden>
+        {pages.map((entry, index) => (
+          <span
+            key={entry.picture}
+            className={
+              index === page
+                ? 'introduction-pager__dot introduction-pager__dot--active'
+                : 'introduction-pager__dot'
+            }
+          />
+        ))}
+      </div>
+      <div className="introduction-pager__buttons">
+        <span>{leading}</span>
+        <span>{trailing}</span>
+      </div>
+    </main>
+  );
+}
+
+export function PagerTextButton({ onClick, children }: { onClick: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className="introduction-pager__text-button" onClick={onClick}>
+      {children}
+    </button>
+  );
+}
