@@ -54,9 +54,10 @@ test.describe('start-up', () => {
 
   test('the onboarding leads to the home screen', async ({ page }) => {
     await page.goto('/');
-    for (let next = 0; next < 3; next++) await page.getByRole('button', { name: 'Next' }).click();
+    for (let next = 0; next < 3; next++)
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(page.getByText('In the training statistics you will see your success')).toBeVisible();
-    await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
     await expect(route(page, 'home_page')).toBeVisible();
   });
 });
