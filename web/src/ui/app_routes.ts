@@ -4,13 +4,21 @@ import type { AppRoute, RouteSettings } from './navigator/route.ts';
 import { debugPage, DebugRoute } from './screen/debug/debug_route.tsx';
 import { HomeRoute } from './screen/home/home_route.tsx';
 import { OnBoardingRoute } from './screen/onboarding/onboarding_route.tsx';
-import { TutorialRoute } from './screen/tutorial/tutorial_route.tsx';
+import { taviTutorialWidget } from './screen/tavi/tavi_tutorial_dialog.tsx';
+import { tutorialPage, TutorialRoute } from './screen/tutorial/tutorial_route.tsx';
+import { whatsNewContent } from './screen/whatsnew/whatsnew_dialog.tsx';
 
 /**
  * The views that are chunks of their own (`lazyView`): every screen, sheet and dialog that is not shown first.
  * A new lazy view joins this list so that the idle prefetch loads it.
  */
-const lazyViews: readonly Pick<LazyView<object>, 'prefetch'>[] = [bottomSheetFrame, debugPage];
+const lazyViews: readonly Pick<LazyView<object>, 'prefetch'>[] = [
+  bottomSheetFrame,
+  debugPage,
+  tutorialPage,
+  taviTutorialWidget,
+  whatsNewContent,
+];
 
 /** The named routes of the app, in the order of the route table; any other name yields no route. */
 export const AppRoutes = {

@@ -12,8 +12,7 @@ import { RoutePrefetcher } from './route_prefetcher.ts';
 /** A module load that the test completes or fails when it chooses. */
 function controlledLoad() {
   const loads: { resolve: (view: () => React.ReactNode) => void; reject: (error: Error) => void }[] = [];
-  const load = () =>
-    new Promise<() => React.ReactNode>((resolve, reject) => loads.push({ resolve, reject }));
+  const load = () => new Promise<() => React.ReactNode>((resolve, reject) => loads.push({ resolve, reject }));
   return { load, loads };
 }
 

@@ -22,9 +22,10 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   };
   return {
     View: lazy(() => loadOnce().then((component) => ({ default: component }))),
-    prefetch: () => loadOnce().then(
-      () => undefined,
-      () => undefined,
-    ),
+    prefetch: () =>
+      loadOnce().then(
+        () => undefined,
+        () => undefined,
+      ),
   };
 }

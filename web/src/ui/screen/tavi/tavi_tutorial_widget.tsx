@@ -3,6 +3,7 @@ import { useS } from '../../app/localization.ts';
 import { images } from '../../res/images.ts';
 import { DialogCard, DialogTextButton } from '../../widget/dialog_card/dialog_card.tsx';
 import { ImageDarkAware } from '../../widget/image_dark_aware/image_dark_aware.tsx';
+import './tavi_tutorial.css';
 
 export interface TaviTutorialWidgetProps {
   readonly onClose: () => void;

@@ -1,25 +1,14 @@
-import { AnalyticsService } from '../../../data/analytics/analytics_service.ts';
-import { SettingsRepository } from '../../../data/settings_repository/settings_repository.ts';
-import { useScreenModel } from '../../base/hooks.ts';
-import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
-import { useNavigator } from '../../navigator/navigator_context.ts';
+import { lazyView } from '../../navigator/lazy_view.tsx';
 import { AppRoute } from '../../navigator/route.ts';
-import { useService } from '../../providers/service_context.ts';
-import { TutorialScreen } from './tutorial_screen.tsx';
-import { TutorialWm } from './tutorial_wm.ts';
+
+/** The tutorial is a chunk of its own, loaded when it is first opened (or prefetched). */
+export const tutorialPage = lazyView(() =>
+  import('./tutorial_page.tsx').then((module) => module.TutorialPage),
+);
 
 /** Carries no name: the tutorial is not reported as a screen view. */
 export class TutorialRoute extends AppRoute {
   constructor() {
-    super({ build: () => <TutorialPage /> });
+    super({ build: () => <tutorialPage.View /> });
   }
-}
-
-function TutorialPage() {
-  const dependencies = useService(ScreenModelDependencies);
-  const settings = useService(SettingsRepository);
-  const analytics = useService(AnalyticsService);
-  const navigator = useNavigator();
-  const wm = useScreenModel(() => new TutorialWm(dependencies, settings, analytics, navigator));
-  return <TutorialScreen wm={wm} />;
 }

@@ -1,24 +1,16 @@
 import { S } from '../../../generated/l10n.ts';
-import { useS } from '../../app/localization.ts';
+import { lazyView } from '../../navigator/lazy_view.tsx';
 import type { AppNavigator } from '../../navigator/app_navigator.ts';
-import { images } from '../../res/images.ts';
-import { DialogCard, DialogTextButton, showCardDialog } from '../../widget/dialog_card/dialog_card.tsx';
-import { ImageDarkAware } from '../../widget/image_dark_aware/image_dark_aware.tsx';
-import './whatsnew_dialog.css';
+import { showCardDialog } from '../../widget/dialog_card/dialog_card.tsx';
 
-export function WhatsNewDialog({ onClose, onOk }: { onClose: () => void; onOk: () => void }) {
-  const s = useS();
-  return (
-    <DialogCard onClose={onClose} actions={<DialogTextButton onClick={onOk}>{s.ok}</DialogTextButton>}>
-      <ImageDarkAware asset={images.whatsNew} fit="contain" />
-      <p className="whatsnew-dialog__text">{s.whatsNew4}</p>
-    </DialogCard>
-  );
-}
+/** The news is a chunk of its own: a user sees it once. */
+export const whatsNewContent = lazyView(() =>
+  import('./whatsnew_content.tsx').then((module) => module.WhatsNewDialog),
+);
 
 export function showWhatsNewDialog(navigator: AppNavigator): void {
   const close = () => navigator.pop();
   showCardDialog(navigator, S.current.whatsNewDialogLabel, () => (
-    <WhatsNewDialog onClose={close} onOk={close} />
+    <whatsNewContent.View onClose={close} onOk={close} />
   ));
 }
