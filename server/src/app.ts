@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import type { Agent } from 'node:https';
 import path from 'node:path';
 import cors from '@fastify/cors';
 import helmet, { type FastifyHelmetOptions } from '@fastify/helmet';
@@ -20,12 +21,17 @@ import type { ServerConfig } from './config.ts';
 import { openDatabase, type DatabaseHandle } from './db/database.ts';
 import { EventStore } from './db/event_store.ts';
 import { HistoryStore } from './db/history_store.ts';
+import { ReminderStore } from './db/reminder_store.ts';
 import { UserStore } from './db/user_store.ts';
 import { accountRoutes } from './routes/account_routes.ts';
 import { authRoutes } from './routes/auth_routes.ts';
 import type { RouteContext } from './routes/context.ts';
 import { eventRoutes } from './routes/event_routes.ts';
 import { historyRoutes } from './routes/history_routes.ts';
+import { reminderRoutes } from './routes/reminder_routes.ts';
+import { webPushSender } from './reminders/push_sender.ts';
+import { ReminderScheduler } from './reminders/reminder_scheduler.ts';
+import { loadVapidKeys } from './reminders/vapid_keys.ts';
 import { RequestValidationError, typeboxValidatorCompiler } from './routes/validation.ts';
 
 export interface AppOptions {
@@ -34,11 +40,15 @@ export interface AppOptions {
   readonly logger?: FastifyServerOptions['logger'];
   /** Milliseconds since the epoch; tests move it to age sign-ins. */
   readonly now?: () => number;
+  /** The HTTPS agent of the requests to push services; tests pass one that trusts their own service. */
+  readonly pushAgent?: Agent;
 }
 
 export interface SotariApp {
   readonly app: FastifyInstance;
   readonly database: DatabaseHandle;
+  /** Started when the configuration asks for it; tests run it by hand with `runOnce`. */
+  readonly reminders: ReminderScheduler;
 }
 
 /**
@@ -136,7 +146,7 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
   if (config.allowedOrigins.length > 0) {
     await app.register(cors, {
       origin: [...config.allowedOrigins],
-      methods: ['GET', 'POST', 'DELETE'],
+      methods: ['GET', 'POST', 'PUT', 'DELETE'],
       allowedHeaders: ['Authorization', 'Content-Type'],
       maxAge: 600,
     });
@@ -151,11 +161,27 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
   }
 
   const users = new UserStore(database.db);
+  const reminderStore = new ReminderStore(database.db, database.kind);
+  const vapidKeys = await loadVapidKeys(database.db, config.vapidKeys);
+  const reminders = new ReminderScheduler({
+    store: reminderStore,
+    sender: webPushSender({
+      keys: vapidKeys,
+      subject: config.vapidSubject,
+      ...(options.pushAgent === undefined ? {} : { agent: options.pushAgent }),
+    }),
+    now,
+    log: app.log,
+  });
+  // Stopped before the database closes: preClose runs ahead of every onClose hook.
+  app.addHook('preClose', () => reminders.stop());
   const context: RouteContext = {
     config,
     users,
     history: new HistoryStore(database.db),
     events: new EventStore(database.db),
+    reminders: reminderStore,
+    vapidPublicKey: vapidKeys.publicKey,
     auth: authHooks(users),
     google: config.google === null ? null : createIdTokenVerifier('google.com', config.google),
     apple: config.apple === null ? null : createIdTokenVerifier('apple.com', config.apple),
@@ -165,6 +191,7 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
   await app.register(accountRoutes(context));
   await app.register(historyRoutes(context));
   await app.register(eventRoutes(context));
+  await app.register(reminderRoutes(context));
 
   if (webApp !== null) {
     await app.register(fastifyStatic, {
@@ -180,7 +207,8 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
   } else if (config.webDist !== null) {
     app.log.warn({ webDist: config.webDist }, 'the web app is not built; serving the API only');
   }
-  return { app, database };
+  if (config.reminderScheduler) app.addHook('onReady', () => reminders.start());
+  return { app, database, reminders };
 }
 
 function clientHungUp(request: FastifyRequest): boolean {

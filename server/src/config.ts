@@ -31,7 +31,14 @@ export interface ServerConfig {
   /** Requests per minute and client address; null switches the limit off. */
   readonly rateLimitPerMinute: number | null;
   readonly bodyLimitBytes: number;
-  readonly publicConfig: PublicConfigResponse;
+  /** The deployment values of `GET /v1/config`; the VAPID public key is added from `vapid` or the database. */
+  readonly publicConfig: Omit<PublicConfigResponse, 'vapidPublicKey'>;
+  /** A configured VAPID key pair (base64url), or null to generate one at first start and keep it in the database. */
+  readonly vapidKeys: { readonly publicKey: string; readonly privateKey: string } | null;
+  /** The contact push services may use about this sender: a mailto: or https: address. */
+  readonly vapidSubject: string;
+  /** Whether this process sends the due reminders (on PostgreSQL any number may; on SQLite one process). */
+  readonly reminderScheduler: boolean;
 }
 
 export const googleIssuers = ['https://accounts.google.com', 'accounts.google.com'] as const;
@@ -61,6 +68,10 @@ export const configNames = [
   'SOTARI_SHARE_LINK',
   'SOTARI_STORE_PAGE',
   'SOTARI_PRIVACY_URL',
+  'SOTARI_VAPID_PUBLIC_KEY',
+  'SOTARI_VAPID_PRIVATE_KEY',
+  'SOTARI_VAPID_SUBJECT',
+  'SOTARI_REMINDER_SCHEDULER',
 ] as const;
 
 type ConfigName = (typeof configNames)[number];
@@ -126,6 +137,7 @@ export function configFrom(source: Source, baseDir: string): ServerConfig {
   const googleClientId = text('SOTARI_GOOGLE_CLIENT_ID');
   const appleServiceId = text('SOTARI_APPLE_SERVICE_ID');
   const rateLimit = integer('SOTARI_RATE_LIMIT_PER_MINUTE', 600, 0, 1_000_000);
+  const supportEmail = text('SOTARI_SUPPORT_EMAIL');
   return {
     host: text('HOST') ?? '127.0.0.1',
     port: integer('PORT', 8080, 0, 65_535),
@@ -163,12 +175,45 @@ export function configFrom(source: Source, baseDir: string): ServerConfig {
       googleClientId,
       appleServiceId,
       analyticsKey: text('SOTARI_ANALYTICS_KEY'),
-      supportEmail: text('SOTARI_SUPPORT_EMAIL'),
+      supportEmail,
       shareLink: text('SOTARI_SHARE_LINK'),
       storePage: text('SOTARI_STORE_PAGE'),
       privacyUrl: text('SOTARI_PRIVACY_URL'),
     },
+    vapidKeys: vapidKeys(text('SOTARI_VAPID_PUBLIC_KEY'), text('SOTARI_VAPID_PRIVATE_KEY')),
+    vapidSubject: vapidSubject(text('SOTARI_VAPID_SUBJECT'), supportEmail),
+    reminderScheduler:
+      source.SOTARI_REMINDER_SCHEDULER === undefined || flag(source, 'SOTARI_REMINDER_SCHEDULER'),
   };
+}
+
+const base64url = /^[A-Za-z0-9_-]+$/;
+
+function vapidKeys(publicKey: string | null, privateKey: string | null): ServerConfig['vapidKeys'] {
+  if (publicKey === null && privateKey === null) return null;
+  if (publicKey === null || privateKey === null) {
+    throw new ConfigError(
+      'SOTARI_VAPID_PUBLIC_KEY and SOTARI_VAPID_PRIVATE_KEY are given together or not at all',
+    );
+  }
+  // An uncompressed P-256 point is 65 bytes (87 characters), the private key 32 bytes (43 characters).
+  if (!base64url.test(publicKey) || publicKey.length !== 87) {
+    throw new ConfigError('SOTARI_VAPID_PUBLIC_KEY must be a P-256 public key in base64url (87 characters)');
+  }
+  if (!base64url.test(privateKey) || privateKey.length !== 43) {
+    throw new ConfigError(
+      'SOTARI_VAPID_PRIVATE_KEY must be a P-256 private key in base64url (43 characters)',
+    );
+  }
+  return { publicKey, privateKey };
+}
+
+function vapidSubject(subject: string | null, supportEmail: string | null): string {
+  if (subject === null) return `mailto:${supportEmail ?? 'reminders@sotari.invalid'}`;
+  if (!/^(mailto:.+|https:\/\/.+)$/.test(subject)) {
+    throw new ConfigError(`SOTARI_VAPID_SUBJECT must be a mailto: or https: address, got "${subject}"`);
+  }
+  return subject;
 }
 
 function flag(source: Source, name: ConfigName): boolean {

@@ -5,7 +5,7 @@ import { apiPaths, type AuthResponse, type JsonMap } from '@sotari/core';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { SignJWT, exportJWK, generateKeyPair, type JWK, type CryptoKey } from 'jose';
 import pg from 'pg';
-import { buildApp, type AppOptions } from '../src/app.ts';
+import { buildApp, type AppOptions, type SotariApp } from '../src/app.ts';
 import { configFrom, type DatabaseConfig, type ServerConfig } from '../src/config.ts';
 import type { DatabaseHandle } from '../src/db/database.ts';
 
@@ -32,6 +32,7 @@ export interface TestApp {
   readonly app: FastifyInstance;
   readonly database: DatabaseHandle;
   readonly config: ServerConfig;
+  readonly reminders: SotariApp['reminders'];
   /** The app's clock in milliseconds; tests move it. */
   clock: number;
   request(options: InjectOptions & { token?: string }): Promise<LightMyRequestResponse>;
@@ -43,18 +44,27 @@ export interface TestApp {
 export async function startTestApp(
   database: DatabaseConfig,
   overrides: Partial<ServerConfig> = {},
-  { logger = false }: Pick<AppOptions, 'logger'> = {},
+  { logger = false, pushAgent }: Pick<AppOptions, 'logger' | 'pushAgent'> = {},
 ): Promise<TestApp> {
   const config: ServerConfig = {
-    ...configFrom({ SOTARI_RATE_LIMIT_PER_MINUTE: '0', SOTARI_WEB_DIST: 'none' }, process.cwd()),
+    ...configFrom(
+      { SOTARI_RATE_LIMIT_PER_MINUTE: '0', SOTARI_WEB_DIST: 'none', SOTARI_REMINDER_SCHEDULER: 'false' },
+      process.cwd(),
+    ),
     database,
     ...overrides,
   };
-  const { app, database: handle } = await buildApp({ config, logger, now: () => testApp.clock });
+  const { app, database: handle, reminders } = await buildApp({
+    config,
+    logger,
+    ...(pushAgent === undefined ? {} : { pushAgent }),
+    now: () => testApp.clock,
+  });
   const testApp: TestApp = {
     app,
     database: handle,
     config,
+    reminders,
     clock: Date.UTC(2024, 2, 31, 12),
     request({ token, headers, ...options }) {
       return app.inject({

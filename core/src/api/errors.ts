@@ -22,6 +22,8 @@ export const apiErrors = {
   'invalid-id-token': { status: 401, retry: false },
   /** Deleting an account needs a sign-in that is more recent than the server allows. */
   'requires-recent-login': { status: 403, retry: false },
+  /** The reminder's time zone is not a known IANA zone name. */
+  'unknown-time-zone': { status: 400, retry: false },
   'not-found': { status: 404, retry: false },
   /** A session with this id is already stored with different content; the stored one stays. */
   'session-id-conflict': { status: 409, retry: false },

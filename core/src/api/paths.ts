@@ -40,6 +40,12 @@ export const apiPaths = {
   analyticsEvents: `${apiPrefix}/analytics/events`,
   /** POST `CrashReportRequest` → 202 `CrashReportResponse`; the token is optional. */
   crashReports: `${apiPrefix}/crash-reports`,
+  /**
+   * PUT `PutReminderRequest` → `ReminderResponse`, token: stores (or replaces) the daily reminder of one push
+   * subscription; `unknown-time-zone` keeps the previous one. DELETE `DeleteReminderRequest`, token: removes
+   * it. 204. Signing out removes the reminders stored with that token; deleting the account removes all.
+   */
+  reminders: `${apiPrefix}/reminders`,
 } as const;
 
 /** GET, token → `StatisticsDocumentResponse`. */

@@ -38,6 +38,10 @@ export const apiLimits = {
   nonceLength: 32,
   /** Texts the server stores hold no NUL character (a PostgreSQL text cannot); see `sendableText`. */
   textPattern: '^[^\\u0000]*$',
+  pushEndpointMaxLength: 2_048,
+  timeZoneMaxLength: 64,
+  reminderTitleMaxLength: 100,
+  reminderBodyMaxLength: 300,
 } as const;
 
 /** `text` as the server takes it: NUL characters replaced, cut to `maxLength` characters. */
@@ -248,4 +252,47 @@ export interface PublicConfigResponse {
   readonly shareLink: string | null;
   readonly storePage: string | null;
   readonly privacyUrl: string | null;
+  /** The server's VAPID public key (base64url), the `applicationServerKey` of a push subscription. */
+  readonly vapidPublicKey: string;
+}
+
+// ---- Daily reminders
+
+/** A push subscription as the browser's `PushSubscription.toJSON()` gives it. */
+export interface ApiPushSubscription {
+  readonly endpoint: string;
+  readonly keys: { readonly p256dh: string; readonly auth: string };
+}
+
+/**
+ * One reminder a day at `hour`:`minute` local time in `timeZone` (an IANA name), sent to the subscription
+ * with `title` and `body`, the texts in `language`. Storing it again for the same subscription replaces it.
+ */
+export interface PutReminderRequest {
+  readonly subscription: ApiPushSubscription;
+  readonly hour: number;
+  readonly minute: number;
+  readonly timeZone: string;
+  readonly language: string;
+  readonly title: string;
+  readonly body: string;
+}
+
+export interface ReminderResponse {
+  /** The zone's current name ("Europe/Kiev" is stored as "Europe/Kyiv"). */
+  readonly timeZone: string;
+  /** When the next reminder is due, in milliseconds since the epoch. */
+  readonly nextAt: number;
+}
+
+export interface DeleteReminderRequest {
+  readonly endpoint: string;
+}
+
+/** What the server pushes; the service worker shows it as the daily notification. */
+export interface ReminderPushPayload {
+  readonly kind: 'daily-reminder';
+  readonly title: string;
+  readonly body: string;
+  readonly language: string;
 }

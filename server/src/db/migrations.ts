@@ -4,7 +4,7 @@ import type { Database } from './schema.ts';
 
 /**
  * The schema, one migration per change, applied in name order on both databases. A released migration is
- * never edited: a change of the schema is a new migration (push subscriptions will be the next one).
+ * never edited: a change of the schema is a new migration.
  */
 interface Migration {
   up(db: Kysely<Database>): Promise<void>;
@@ -106,6 +106,40 @@ function migrations(kind: DatabaseKind): Record<string, Migration> {
           .on('crash_reports')
           .column('received_at')
           .execute();
+      },
+    },
+    '0002_reminders': {
+      async up(db) {
+        await db.schema
+          .createTable('server_keys')
+          .addColumn('name', 'text', (col) => col.primaryKey())
+          .addColumn('public_key', 'text', (col) => col.notNull())
+          .addColumn('private_key', 'text', (col) => col.notNull())
+          .addColumn('created_at', 'bigint', (col) => col.notNull())
+          .execute();
+
+        await db.schema
+          .createTable('reminders')
+          .addColumn('endpoint', 'text', (col) => col.primaryKey())
+          .addColumn('user_id', 'text', (col) => col.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('token_hash', 'text', (col) => col.notNull())
+          .addColumn('p256dh', 'text', (col) => col.notNull())
+          .addColumn('auth', 'text', (col) => col.notNull())
+          .addColumn('hour', 'integer', (col) => col.notNull())
+          .addColumn('minute', 'integer', (col) => col.notNull())
+          .addColumn('time_zone', 'text', (col) => col.notNull())
+          .addColumn('language', 'text', (col) => col.notNull())
+          .addColumn('title', 'text', (col) => col.notNull())
+          .addColumn('body', 'text', (col) => col.notNull())
+          .addColumn('next_at', 'bigint', (col) => col.notNull())
+          .addColumn('due_at', 'bigint', (col) => col.notNull())
+          .addColumn('attempts', 'integer', (col) => col.notNull())
+          .addColumn('revision', 'integer', (col) => col.notNull())
+          .addColumn('updated_at', 'bigint', (col) => col.notNull())
+          .execute();
+        await db.schema.createIndex('reminders_next_at').on('reminders').column('next_at').execute();
+        await db.schema.createIndex('reminders_user').on('reminders').column('user_id').execute();
+        await db.schema.createIndex('reminders_token').on('reminders').column('token_hash').execute();
       },
     },
   };

@@ -12,6 +12,8 @@ export interface Database {
   statistics: StatisticsTable;
   analytics_events: AnalyticsEventsTable;
   crash_reports: CrashReportsTable;
+  server_keys: ServerKeysTable;
+  reminders: RemindersTable;
   schema_migrations: SchemaMigrationsTable;
 }
 
@@ -97,4 +99,38 @@ export interface CrashReportsTable {
   app_version: string | null;
   occurred_at: number;
   received_at: number;
+}
+
+/** Key pairs the server made for itself; "vapid" signs the reminder pushes. */
+export interface ServerKeysTable {
+  name: string;
+  public_key: string;
+  private_key: string;
+  created_at: number;
+}
+
+/** One daily reminder per push subscription. */
+export interface RemindersTable {
+  endpoint: string;
+  user_id: string;
+  /** SHA-256 of the token it was stored with: signing out with that token removes it. */
+  token_hash: string;
+  p256dh: string;
+  auth: string;
+  hour: number;
+  minute: number;
+  /** A current IANA zone name. */
+  time_zone: string;
+  language: string;
+  title: string;
+  body: string;
+  /** When the scheduler next picks it up: the next occurrence, or an earlier retry of the last one. */
+  next_at: number;
+  /** The occurrence being delivered (the one a retry belongs to). */
+  due_at: number;
+  /** Failed deliveries of `due_at` so far. */
+  attempts: number;
+  /** Counts the stores of this subscription, so that a delivery result never overwrites a newer reminder. */
+  revision: number;
+  updated_at: number;
 }

@@ -11,11 +11,10 @@ export function accountRoutes(context: RouteContext) {
     const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
     const { users, auth, config, now } = context;
 
-    app.get(
-      apiPaths.config,
-      { schema: { response: replies({ 200: PublicConfigReply }) } },
-      () => config.publicConfig,
-    );
+    app.get(apiPaths.config, { schema: { response: replies({ 200: PublicConfigReply }) } }, () => ({
+      ...config.publicConfig,
+      vapidPublicKey: context.vapidPublicKey,
+    }));
 
     app.get(
       apiPaths.me,

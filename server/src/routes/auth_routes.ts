@@ -88,7 +88,10 @@ export function authRoutes(context: RouteContext) {
       apiPaths.signOut,
       { schema: { response: replies({ 204: {} }) }, onRequest: auth.required },
       async (request, reply) => {
-        await users.revokeToken(ownerOf(request).tokenHash);
+        const { tokenHash } = ownerOf(request);
+        // The reminders this device stored with the token stop with it.
+        await context.reminders.deleteByToken(tokenHash);
+        await users.revokeToken(tokenHash);
         return reply.code(204).send();
       },
     );

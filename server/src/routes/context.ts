@@ -3,6 +3,7 @@ import type { AuthHooks } from '../auth/authenticate.ts';
 import type { IdTokenVerifier } from '../auth/id_token_verifier.ts';
 import type { EventStore } from '../db/event_store.ts';
 import type { HistoryStore } from '../db/history_store.ts';
+import type { ReminderStore } from '../db/reminder_store.ts';
 import type { UserStore } from '../db/user_store.ts';
 
 /** What the route plugins work with; made once by `buildApp`. */
@@ -11,6 +12,9 @@ export interface RouteContext {
   readonly users: UserStore;
   readonly history: HistoryStore;
   readonly events: EventStore;
+  readonly reminders: ReminderStore;
+  /** The VAPID public key browsers subscribe with. */
+  readonly vapidPublicKey: string;
   readonly auth: AuthHooks;
   readonly google: IdTokenVerifier | null;
   readonly apple: IdTokenVerifier | null;

@@ -12,12 +12,15 @@ import {
   type AuthResponse,
   type CrashReportRequest,
   type CrashReportResponse,
+  type DeleteReminderRequest,
   type GoogleSignInRequest,
   type ImportSessionsResponse,
   type ListSessionsQuery,
   type ListSessionsResponse,
   type ProviderSignInResponse,
   type PublicConfigResponse,
+  type PutReminderRequest,
+  type ReminderResponse,
   type StatisticsDocumentResponse,
   type StreakQuery,
   type StreakResponse,
@@ -243,7 +246,40 @@ export const PublicConfigReply = Type.Object({
   shareLink: nullableText,
   storePage: nullableText,
   privacyUrl: nullableText,
+  vapidPublicKey: Type.String(),
 });
+
+const PushEndpoint = Type.String({
+  pattern: '^https://',
+  minLength: 9,
+  maxLength: apiLimits.pushEndpointMaxLength,
+});
+
+/** An uncompressed P-256 point (65 bytes) and a 16-byte secret, in base64url with or without padding. */
+const base64url = (bytes: number) => {
+  const length = Math.ceil((bytes * 4) / 3);
+  return Type.String({ pattern: `^[A-Za-z0-9_-]{${length}}={0,2}$` });
+};
+
+export const PutReminderBody = Type.Object(
+  {
+    subscription: Type.Object({
+      endpoint: PushEndpoint,
+      keys: Type.Object({ p256dh: base64url(65), auth: base64url(16) }),
+    }),
+    hour: Type.Integer({ minimum: 0, maximum: 23 }),
+    minute: Type.Integer({ minimum: 0, maximum: 59 }),
+    timeZone: Type.String({ minLength: 1, maxLength: apiLimits.timeZoneMaxLength }),
+    language: Type.String({ pattern: '^[a-z]{2,3}(-[A-Za-z0-9]{2,8})*$', maxLength: 35 }),
+    title: Type.String({ minLength: 1, maxLength: apiLimits.reminderTitleMaxLength }),
+    body: Type.String({ minLength: 1, maxLength: apiLimits.reminderBodyMaxLength }),
+  },
+  { additionalProperties: false },
+);
+
+export const ReminderReply = Type.Object({ timeZone: Type.String(), nextAt: Type.Integer() });
+
+export const DeleteReminderBody = Type.Object({ endpoint: PushEndpoint }, { additionalProperties: false });
 
 /** The error answers every route may give besides its own. */
 export function replies<Success extends Record<number, TSchema>>(success: Success) {
@@ -279,4 +315,7 @@ export type ContractAgreements = [
   Expect<Agrees<Static<typeof CrashReportBody>, CrashReportRequest>>,
   Expect<Agrees<Static<typeof CrashReportReply>, CrashReportResponse>>,
   Expect<Agrees<Static<typeof PublicConfigReply>, PublicConfigResponse>>,
+  Expect<Agrees<Static<typeof PutReminderBody>, PutReminderRequest>>,
+  Expect<Agrees<Static<typeof ReminderReply>, ReminderResponse>>,
+  Expect<Agrees<Static<typeof DeleteReminderBody>, DeleteReminderRequest>>,
 ];
