@@ -54,7 +54,11 @@ export async function startTestApp(
     database,
     ...overrides,
   };
-  const { app, database: handle, reminders } = await buildApp({
+  const {
+    app,
+    database: handle,
+    reminders,
+  } = await buildApp({
     config,
     logger,
     ...(pushAgent === undefined ? {} : { pushAgent }),

@@ -177,7 +177,12 @@ describe.each(testDatabases)('daily reminders on %s', (_name, makeDatabase) => {
   afterAll(() => t.close());
 
   const put = (token: string | undefined, body: Record<string, unknown>) =>
-    t.request({ method: 'PUT', url: apiPaths.reminders, token, payload: body });
+    t.request({
+      method: 'PUT',
+      url: apiPaths.reminders,
+      ...(token === undefined ? {} : { token }),
+      payload: body,
+    });
   const rows = (endpoint: string) =>
     t.database.db.selectFrom('reminders').selectAll().where('endpoint', '=', endpoint).execute();
   const scheduler = (sender: PushSender) =>
