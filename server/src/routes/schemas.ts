@@ -271,8 +271,16 @@ export const PutReminderBody = Type.Object(
     minute: Type.Integer({ minimum: 0, maximum: 59 }),
     timeZone: Type.String({ minLength: 1, maxLength: apiLimits.timeZoneMaxLength }),
     language: Type.String({ pattern: '^[a-z]{2,3}(-[A-Za-z0-9]{2,8})*$', maxLength: 35 }),
-    title: Type.String({ minLength: 1, maxLength: apiLimits.reminderTitleMaxLength }),
-    body: Type.String({ minLength: 1, maxLength: apiLimits.reminderBodyMaxLength }),
+    title: Type.String({
+      minLength: 1,
+      maxLength: apiLimits.reminderTitleMaxLength,
+      pattern: apiLimits.textPattern,
+    }),
+    body: Type.String({
+      minLength: 1,
+      maxLength: apiLimits.reminderBodyMaxLength,
+      pattern: apiLimits.textPattern,
+    }),
   },
   { additionalProperties: false },
 );
