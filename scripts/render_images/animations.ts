@@ -1,7 +1,8 @@
 // The card animations: each is one still composition plus a style sheet that moves its parts with CSS
 // transforms and opacity only, on a loop whose every motion divides the loop length, so the loop is seamless.
-// Every keyframe list starts and ends at rest, so the composition without the style sheet is the first
-// frame, and an animation put on screen under its fading first frame starts without a jump.
+// Every keyframe list starts and ends at the pose the still composition is drawn in, so the composition
+// without the style sheet is the first frame, and an animation put on screen under its fading first frame
+// starts without a jump.
 
 import type { AnimationName } from '../../web/src/ui/res/images.ts';
 import {
@@ -12,7 +13,10 @@ import {
   hills,
   jogger,
   pivot,
+  reachAngles,
+  reachHand,
   shoulderRise,
+  stridePose,
   sliderPanel,
   teacher,
   type Teacher,
@@ -77,38 +81,22 @@ function sotari(who: Teacher): Animation {
   };
 }
 
-// Strides of 1 s, a bob on every step, and clouds drifting one pattern width in 8 s.
+// A calm jog: one stride of both legs in 1.6 s, each part following the gait sampled at 20 points (so the
+// curve stays smooth under linear steps), the body lowered a pixel as it passes over each foot, and clouds
+// drifting one pattern width in 8 s.
+const stride = 1.6;
+const strideSamples = 20;
 const cloudGap = 150;
+function strideRule(part: string): string {
+  const frames = Array.from({ length: strideSamples + 1 }, (_, i) => {
+    const t = i / strideSamples;
+    const pose = stridePose(t)[part] ?? 'none';
+    return `${round(t * 100)}%{transform:${pose.replace(/\((-?[\d.]+) (-?[\d.]+)\)/, '($1px,$2px)').replace(/rotate\((-?[\d.]+)\)/, 'rotate($1deg)')}}`;
+  }).join('');
+  return rule(`.${part}`, part, stride, 'linear', frames);
+}
 const running = [
-  rule(
-    '.leg-f',
-    'leg-f',
-    1,
-    'ease-in-out',
-    '0%,100%{transform:none}25%{transform:rotate(28deg)}75%{transform:rotate(-28deg)}',
-  ),
-  rule(
-    '.leg-b',
-    'leg-b',
-    1,
-    'ease-in-out',
-    '0%,100%{transform:none}25%{transform:rotate(-28deg)}75%{transform:rotate(28deg)}',
-  ),
-  rule(
-    '.arm-f',
-    'arm-f',
-    1,
-    'ease-in-out',
-    '0%,100%{transform:none}25%{transform:rotate(-32deg)}75%{transform:rotate(32deg)}',
-  ),
-  rule(
-    '.arm-b',
-    'arm-b',
-    1,
-    'ease-in-out',
-    '0%,100%{transform:none}25%{transform:rotate(32deg)}75%{transform:rotate(-32deg)}',
-  ),
-  rule('.bob', 'bob', 0.5, 'ease-in-out', '0%,100%{transform:none}50%{transform:translate(0,-5px)}'),
+  ...['thigh-f', 'shin-f', 'thigh-b', 'shin-b', 'arm-f', 'arm-b', 'bob'].map(strideRule),
   rule('.sky', 'sky', 8, 'linear', `0%{transform:none}100%{transform:translate(-${cloudGap}px,0)}`),
 ].join('');
 
@@ -126,45 +114,102 @@ function simple(): Animation {
   };
 }
 
-// The teacher sets the first slider: her raised arm turns 6° about the shoulder, which carries the hand
-// 8 units up or down, and the knob under the hand follows; the other knobs settle at their own pace.
-const reach = 8;
-const tuning = [
-  rule(
-    '.reach',
-    'reach',
-    8,
-    'ease-in-out',
-    '0%,100%{transform:none}25%{transform:rotate(-6deg)}65%{transform:rotate(6deg)}',
-  ),
-  rule(
-    '.knob-1',
-    'knob-1',
-    8,
-    'ease-in-out',
-    `0%,100%{transform:none}25%{transform:translate(0,-${reach}px)}65%{transform:translate(0,${reach}px)}`,
-  ),
-  rule('.knob-2', 'knob-2', 8, 'ease-in-out', '0%,100%{transform:none}40%{transform:translate(0,-24px)}'),
-  rule('.knob-3', 'knob-3', 4, 'ease-in-out', '0%,100%{transform:none}50%{transform:translate(0,20px)}'),
-  rule('.knob-4', 'knob-4', 8, 'ease-in-out', '0%,100%{transform:none}55%{transform:translate(0,-30px)}'),
-].join('');
+// The teacher tunes the sliders by hand: she lifts the first knob, moves her hand to the second and lowers
+// it, brings it back up, and returns to set the first one down again. Only a knob under her hand moves, by
+// exactly as much as the hand; the arm follows from the shoulder and the elbow (solved for every sample, so
+// the hand stays on the knob between samples). The timeline is in fractions of the 8 s loop.
+const tuningLoop = 8;
+const tuningSamples = 40;
+const knobRest = [100, 96, 70, 110] as const;
+const knobSpacing = 27;
+type Step =
+  | { readonly from: number; readonly to: number; readonly knob: 0 | 1; readonly by: number }
+  | {
+      readonly from: number;
+      readonly to: number;
+      readonly move: 0 | 1;
+    };
+const tuningSteps: readonly Step[] = [
+  { from: 0.04, to: 0.2, knob: 0, by: -16 },
+  { from: 0.2, to: 0.3, move: 1 },
+  { from: 0.3, to: 0.46, knob: 1, by: 18 },
+  { from: 0.54, to: 0.68, knob: 1, by: -18 },
+  { from: 0.68, to: 0.78, move: 0 },
+  { from: 0.78, to: 0.94, knob: 0, by: 16 },
+];
+
+const ease = (x: number) => x * x * (3 - 2 * x);
+
+/** Where the hand is (relative to its rest on the first knob) and how far each knob has moved, at `t`. */
+function tuningAt(t: number): { hand: { x: number; y: number }; knobs: [number, number] } {
+  const progress = (step: Step) => ease(Math.min(1, Math.max(0, (t - step.from) / (step.to - step.from))));
+  const knobs: [number, number] = [0, 0];
+  for (const step of tuningSteps) if ('knob' in step) knobs[step.knob] += step.by * progress(step);
+  const onKnob = (i: 0 | 1) => ({ x: i * knobSpacing, y: knobRest[i] - knobRest[0] + knobs[i] });
+  let hand = onKnob(0);
+  for (const step of tuningSteps) {
+    if (!('move' in step) || t < step.from) continue;
+    const k = progress(step);
+    const from = onKnob(step.move === 1 ? 0 : 1);
+    const to = onKnob(step.move);
+    // The hand lifts a little as it goes from one knob to the other.
+    hand = { x: from.x + (to.x - from.x) * k, y: from.y + (to.y - from.y) * k - 10 * Math.sin(Math.PI * k) };
+  }
+  return { hand, knobs };
+}
+
+function tuningRules(): string {
+  const samples = Array.from({ length: tuningSamples + 1 }, (_, i) => i / tuningSamples);
+  const frames = (pose: (t: number) => string) =>
+    samples.map((t) => `${round(t * 100)}%{transform:${pose(t)}}`).join('');
+  const angles = (t: number) => {
+    const { hand } = tuningAt(t);
+    return reachAngles('woman', { x: reachHand.x + hand.x, y: reachHand.y + hand.y });
+  };
+  return [
+    rule(
+      '.reach',
+      'reach',
+      tuningLoop,
+      'linear',
+      frames((t) => `rotate(${round(angles(t).shoulder)}deg)`),
+    ),
+    rule(
+      '.reach-fore',
+      'reach-fore',
+      tuningLoop,
+      'linear',
+      frames((t) => `rotate(${round(angles(t).elbow)}deg)`),
+    ),
+    ...([0, 1] as const).map((i) =>
+      rule(
+        `.knob-${i + 1}`,
+        `knob-${i + 1}`,
+        tuningLoop,
+        'linear',
+        frames((t) => `translate(0,${round(tuningAt(t).knobs[i])}px)`),
+      ),
+    ),
+  ].join('');
+}
 
 function custom(): Animation {
   const s = 0.8;
-  // The panel's first knob (24, 48) lies under the raised hand at (114, -129) of the teacher.
-  const teacherX = 100;
+  const teacherX = 112;
   const teacherY = 296;
-  const panelX = teacherX + (114 - 24) * s;
-  const panelY = teacherY - (129 + 48) * s;
+  // The panel stands so that the teacher's raised fingers hold its first knob from the left.
+  const grip = 13;
+  const panelX = teacherX + (reachHand.x + grip - 24) * s;
+  const panelY = teacherY + (reachHand.y - knobRest[0]) * s;
   return {
     width,
     height,
     body:
       soft('circle', colors.sage, 0.4, { cx: 150, cy: 176, r: 120 }) +
       ground(150, teacherY, 136) +
-      at(panelX, panelY, s, sliderPanel(s)) +
+      at(panelX, panelY, s, sliderPanel(s, knobRest)) +
       at(teacherX, teacherY, s, teacher('woman', s, { reach: true })),
-    style: tuning + reducedMotion,
+    style: tuningRules() + reducedMotion,
   };
 }
 

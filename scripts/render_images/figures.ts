@@ -241,7 +241,7 @@ function elbowOf(b: Build): { x: number; y: number } {
 }
 
 /** The raised hand of a teacher setting a control, relative to the floor under the teacher. */
-export const reachHand = { x: 124, y: -126 } as const;
+export const reachHand = { x: 92, y: -116 } as const;
 
 /**
  * A teacher sitting cross-legged, eyes closed, hands on the knees: about 220 units wide and 240 high, the
@@ -311,8 +311,8 @@ export function reachAngles(
 
 function reachPose(b: Build) {
   const j = shoulderJoint(b);
-  const upper = 52;
-  const lower = 50;
+  const upper = 56;
+  const lower = 54;
   const dx = reachHand.x - j.x;
   const dy = reachHand.y - j.y;
   const d = Math.hypot(dx, dy);
@@ -388,38 +388,116 @@ export function bustNose(who: Teacher): { x: number; y: number } {
 }
 
 /**
- * A light figure jogging to the right, side on: about 90 units wide and 236 high, the origin on the ground
- * under the hips. Animation classes: `bob` (the whole body), `leg-f`/`leg-b` (about the hip) and
- * `arm-f`/`arm-b` (about the shoulder); at rest the figure stands upright.
+ * The jogger's stride as angles through one cycle (`t` from 0 to 1), in degrees forward of hanging straight
+ * down. The far leg and arm run half a cycle behind the near ones; each arm swings against its leg.
  */
-export function jogger(s: number): string {
-  const leg = (cls: string, fill: string) =>
-    pivot(
-      cls,
-      0,
-      -100,
-      tube('M0 -100L6 -52L-2 -10', 18, fill, s),
-      outlined('path', colors.primary, s, { d: 'M-10 -12L14 -12Q22 -12 22 -4L22 0L-10 0Z' }),
-    );
-  const arm = (cls: string) => pivot(cls, 4, -160, tube('M4 -160L0 -124L22 -110', 14, colors.blush, s));
-  return (
-    soft('ellipse', colors.sky, 0.45, { cx: 4, cy: 2, rx: 46, ry: 6 }) +
+export const gait = {
+  thigh: (t: number) => 24 * Math.cos(2 * Math.PI * t) + 2,
+  /** The knee bends most in the swing, when the foot passes under the body. */
+  knee: (t: number) => {
+    const swing = (t - 0.42) / 0.5;
+    return 10 + (swing > 0 && swing < 1 ? 62 * Math.sin(Math.PI * swing) ** 1.4 : 0);
+  },
+  arm: (t: number) => -20 * Math.cos(2 * Math.PI * t),
+  /** The body is lowest as the weight passes over each foot; barely more than a pixel. */
+  bob: (t: number) => -1.2 * Math.cos(4 * Math.PI * (t - 0.3)) - 1.2,
+} as const;
+
+/** The pose of every moving part at `t`, as the transform a part's group carries. */
+export function stridePose(t: number): Record<string, string> {
+  const near = t;
+  const far = (t + 0.5) % 1;
+  const turn = (deg: number) => `rotate(${round(-deg)})`;
+  return {
+    bob: `translate(0 ${round(gait.bob(t))})`,
+    'thigh-f': turn(gait.thigh(near)),
+    'shin-f': turn(-gait.knee(near)),
+    'thigh-b': turn(gait.thigh(far)),
+    'shin-b': turn(-gait.knee(far)),
+    'arm-f': turn(gait.arm(near)),
+    'arm-b': turn(gait.arm(far)),
+  };
+}
+
+/** A group whose class names its motion, turned about `(x, y)` and standing at the pose `transform`. */
+function posed(
+  name: string,
+  pose: Record<string, string>,
+  x: number,
+  y: number,
+  ...children: string[]
+): string {
+  return g(
+    { transform: `translate(${round(x)} ${round(y)})` },
     g(
-      { class: 'bob' },
-      arm('arm-b'),
-      leg('leg-b', colors.sky),
-      outlined('rect', colors.blush, s, { x: -18, y: -172, width: 40, height: 80, rx: 18 }),
-      leg('leg-f', colors.trousers),
-      outlined('ellipse', colors.primary, s, { cx: -26, cy: -206, rx: 14, ry: 9 }),
-      outlined('rect', colors.skin, s, { x: -4, y: -188, width: 14, height: 20 }),
-      outlined('circle', colors.skin, s, { cx: 6, cy: -208, r: 27 }),
-      outlined('path', colors.primary, s, {
-        d: 'M-21 -206C-22 -228 -6 -236 8 -235C24 -234 34 -224 33 -212C24 -222 10 -224 -2 -220C-10 -216 -16 -212 -21 -206Z',
+      { class: name, transform: pose[name] },
+      g({ transform: `translate(${round(-x)} ${round(-y)})` }, ...children),
+    ),
+  );
+}
+
+/**
+ * A light figure jogging to the right, side on: about 100 units wide and 236 high, the origin on the ground
+ * under the hips, drawn at the point `t` of its stride. Moving groups, each at its pose: `bob` (the body),
+ * `thigh-f`/`thigh-b` (about the hips), `shin-f`/`shin-b` (about the knees) and `arm-f`/`arm-b` (about the
+ * shoulders); the elbows stay bent.
+ */
+export function jogger(s: number, t = 0): string {
+  const pose = stridePose(t);
+  const hip = { x: 0, y: -108 };
+  const knee = { x: 0, y: -60 };
+  const shoulder = { x: 8, y: -172 };
+  const elbow = { x: 8, y: -140 };
+  const leg = (side: 'f' | 'b', fill: string) =>
+    posed(
+      `thigh-${side}`,
+      pose,
+      hip.x,
+      hip.y,
+      posed(
+        `shin-${side}`,
+        pose,
+        knee.x,
+        knee.y,
+        tube(`M0 ${knee.y}L0 -12`, 17, fill, s),
+        outlined('path', colors.primary, s, { d: 'M-9 -14L10 -14Q24 -13 24 -4L24 0L-9 0Z' }),
+      ),
+      tube(`M0 ${hip.y}L0 ${knee.y}`, 20, fill, s),
+    );
+  const arm = (side: 'f' | 'b') =>
+    posed(
+      `arm-${side}`,
+      pose,
+      shoulder.x,
+      shoulder.y,
+      // The forearm bent forward and up at the elbow, the hand loosely closed.
+      tube(`M${elbow.x} ${elbow.y}L${elbow.x + 24} ${elbow.y - 14}`, 12, colors.skin, s),
+      tube(`M${shoulder.x} ${shoulder.y}L${elbow.x} ${elbow.y}`, 14, colors.blush, s),
+      outlined('circle', colors.skin, s, { cx: elbow.x + 25, cy: elbow.y - 15, r: 5.5 }),
+    );
+  return (
+    soft('ellipse', colors.sky, 0.45, { cx: 6, cy: 2, rx: 46, ry: 6 }) +
+    g(
+      { class: 'bob', transform: pose.bob },
+      arm('b'),
+      leg('b', colors.trousers),
+      // A slight forward lean: the body of a relaxed runner, not a sprinter's.
+      outlined('path', colors.blush, s, {
+        d: 'M-14 -110C-19 -134 -17 -166 -6 -179Q6 -187 18 -181C29 -170 27 -138 19 -110Z',
       }),
-      soft('circle', colors.blush, 0.8, { cx: 20, cy: -198, r: 5 }),
-      line('M14 -208q5 4 10 0', s),
-      line('M18 -193q5 3 9 -1', s),
-      arm('arm-f'),
+      leg('f', colors.sky),
+      outlined('path', colors.hairBrown, s, {
+        d: 'M-12 -214C-24 -212 -30 -200 -34 -188C-26 -192 -18 -196 -12 -200Z',
+      }),
+      outlined('rect', colors.skin, s, { x: 2, y: -196, width: 13, height: 18 }),
+      outlined('circle', colors.skin, s, { cx: 12, cy: -212, r: 24 }),
+      outlined('path', colors.hairBrown, s, {
+        d: 'M-12 -212C-14 -232 0 -240 14 -238C28 -236 37 -226 36 -216C28 -224 16 -226 6 -223C-2 -220 -8 -216 -12 -212Z',
+      }),
+      soft('circle', colors.blush, 0.8, { cx: 26, cy: -202, r: 4.5 }),
+      line('M19 -212q5 3.5 10 0', s, 1.8, colors.ink),
+      line('M24 -198q4 2.5 8 -1', s, 1.8, colors.ink),
+      arm('f'),
     )
   );
 }
