@@ -1,6 +1,7 @@
 import { cpSync, createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
+import { rolldown } from 'rolldown';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -42,12 +43,37 @@ function appResources(): Plugin {
   };
 }
 
+/** Scripts the generated service worker loads with `importScripts`, by output name and source. */
+const serviceWorkerImports: Record<string, string> = {
+  'push_handler.js': resolve(webRoot, 'src/platform/push/service_worker/push_handler.ts'),
+};
+
+/**
+ * Bundles each worker import into one classic script of its own (a worker's `importScripts` takes no
+ * modules) and adds it to the build before the service worker is generated.
+ */
+function serviceWorkerScripts(): Plugin {
+  return {
+    name: 'sotari-service-worker-scripts',
+    apply: 'build',
+    async generateBundle() {
+      for (const [fileName, input] of Object.entries(serviceWorkerImports)) {
+        const bundle = await rolldown({ input });
+        const { output } = await bundle.generate({ format: 'iife', minify: true });
+        await bundle.close();
+        this.emitFile({ type: 'asset', fileName, source: output[0].code });
+      }
+    },
+  };
+}
+
 const lightBackground = '#FFFFFF';
 
 export default defineConfig({
   plugins: [
     react(),
     appResources(),
+    serviceWorkerScripts(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script',
@@ -84,6 +110,7 @@ export default defineConfig({
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/v1\//],
         cleanupOutdatedCaches: true,
+        importScripts: Object.keys(serviceWorkerImports),
       },
     }),
   ],
