@@ -160,7 +160,10 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
     });
   }
 
-  const users = new UserStore(database.db);
+  const users = new UserStore(database.db, {
+    lifetimeMs: config.tokenLifetimeDays * 24 * 60 * 60 * 1000,
+    maxPerUser: config.maxTokensPerUser,
+  });
   const reminderStore = new ReminderStore(database.db, database.kind);
   const vapidKeys = await loadVapidKeys(database.db, config.vapidKeys);
   const reminders = new ReminderScheduler({
@@ -182,7 +185,7 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
     events: new EventStore(database.db),
     reminders: reminderStore,
     vapidPublicKey: vapidKeys.publicKey,
-    auth: authHooks(users),
+    auth: authHooks(users, now),
     google: config.google === null ? null : createIdTokenVerifier('google.com', config.google),
     apple: config.apple === null ? null : createIdTokenVerifier('apple.com', config.apple),
     now,

@@ -28,6 +28,10 @@ export interface ServerConfig {
   readonly apple: IdTokenProviderConfig | null;
   /** Account deletion needs a sign-in no older than this. */
   readonly recentLoginMaxAgeSeconds: number;
+  /** A bearer token expires this many days after its last use. */
+  readonly tokenLifetimeDays: number;
+  /** Live tokens per user (one per signed-in device); a new sign-in revokes the least recently used beyond it. */
+  readonly maxTokensPerUser: number;
   /** Requests per minute and client address; null switches the limit off. */
   readonly rateLimitPerMinute: number | null;
   readonly bodyLimitBytes: number;
@@ -61,6 +65,8 @@ export const configNames = [
   'SOTARI_APPLE_SERVICE_ID',
   'SOTARI_APPLE_JWKS_URL',
   'SOTARI_RECENT_LOGIN_MAX_AGE_SECONDS',
+  'SOTARI_TOKEN_LIFETIME_DAYS',
+  'SOTARI_MAX_TOKENS_PER_USER',
   'SOTARI_RATE_LIMIT_PER_MINUTE',
   'SOTARI_BODY_LIMIT_BYTES',
   'SOTARI_ANALYTICS_KEY',
@@ -169,6 +175,8 @@ export function configFrom(source: Source, baseDir: string): ServerConfig {
             jwksUrl: text('SOTARI_APPLE_JWKS_URL') ?? appleJwksUrl,
           },
     recentLoginMaxAgeSeconds: integer('SOTARI_RECENT_LOGIN_MAX_AGE_SECONDS', 300, 0, 365 * 24 * 3600),
+    tokenLifetimeDays: integer('SOTARI_TOKEN_LIFETIME_DAYS', 30, 1, 3650),
+    maxTokensPerUser: integer('SOTARI_MAX_TOKENS_PER_USER', 10, 1, 1000),
     rateLimitPerMinute: rateLimit === 0 ? null : rateLimit,
     bodyLimitBytes: integer('SOTARI_BODY_LIMIT_BYTES', 512 * 1024, 1024, 64 * 1024 * 1024),
     publicConfig: {

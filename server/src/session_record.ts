@@ -6,6 +6,7 @@ import {
   monthKey,
   sessionImplausibility,
   type AddSessionRequest,
+  type CounterMap,
 } from '@sotari/core';
 import { ApiError } from './api_error.ts';
 import type { SessionRecord } from './db/history_store.ts';
@@ -27,8 +28,7 @@ export function sessionRecordFrom(
     }
     throw error;
   }
-  const { breathingDuration, totalBreathing } = session;
-  if (breathingDuration === undefined || totalBreathing === undefined) {
+  if (session.breathingDuration === undefined || session.totalBreathing === undefined) {
     throw new ApiError(
       'session-not-closed',
       'Only a closed session (with breathingDuration and totalBreathing) is stored',
@@ -50,11 +50,16 @@ export function sessionRecordFrom(
     body: JSON.stringify(session.toJson()),
     startedAtMicros: session.startedAt.microsecondsSinceEpoch,
     ...expected,
-    counts: {
-      sessions: 1,
-      duration: breathingDuration.inSeconds,
-      cycles: totalBreathing,
-    },
+    counts: countsOf(session),
+  };
+}
+
+/** What a closed session adds to each of its counter entries: itself, its whole seconds of breathing, its cycles. */
+export function countsOf(session: Session): CounterMap {
+  return {
+    sessions: 1,
+    duration: session.breathingDuration?.inSeconds ?? 0,
+    cycles: session.totalBreathing ?? 0,
   };
 }
 

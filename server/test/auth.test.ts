@@ -1,6 +1,9 @@
 import {
+  Session,
   apiPaths,
   statisticsPath,
+  type ListSessionsResponse,
+  type StatisticsDocumentResponse,
   type ApiUser,
   type AuthResponse,
   type ProviderSignInResponse,
@@ -15,6 +18,7 @@ import {
   serveKeySet,
   sessionUpload,
   startTestApp,
+  storedSession,
   testDatabases,
   type TestApp,
   type TestKeySet,
@@ -54,6 +58,29 @@ describe.each(testDatabases)('accounts on %s', (_name, database) => {
   afterEach(() => t.close());
 
   const me = (token: string) => t.request({ method: 'GET', url: apiPaths.me, token });
+  const upload = async (token: string, payload: Record<string, unknown>) => {
+    const response = await t.request({ method: 'POST', url: apiPaths.sessions, token, payload });
+    expect(response.statusCode).toBeLessThan(300);
+  };
+  /** The user's stored sessions and its counters, which must be the sums of those sessions. */
+  const history = async (token: string) => {
+    const list = await t.request({ method: 'GET', url: `${apiPaths.sessions}?limit=500`, token });
+    const sessions = list.json<ListSessionsResponse>().sessions.map((item) => Session.fromJson(item.session));
+    const sums = {
+      sessions: sessions.length,
+      duration: sessions.reduce((sum, session) => sum + (session.breathingDuration?.inSeconds ?? 0), 0),
+      cycles: sessions.reduce((sum, session) => sum + (session.totalBreathing ?? 0), 0),
+    };
+    const total = (
+      await t.request({ method: 'GET', url: statisticsPath('practiceTotal'), token })
+    ).json<StatisticsDocumentResponse>().entries['total'];
+    expect(total ?? { sessions: 0, duration: 0, cycles: 0 }).toEqual(sums);
+    const days = (
+      await t.request({ method: 'GET', url: statisticsPath('practiceDays'), token })
+    ).json<StatisticsDocumentResponse>().entries;
+    expect(Object.values(days).reduce((sum, day) => sum + day.sessions, 0)).toBe(sessions.length);
+    return { sessions: sessions.length, total };
+  };
   const googleSignIn = async (idToken: string, token?: string) =>
     t.request({
       method: 'POST',
@@ -123,6 +150,36 @@ describe.each(testDatabases)('accounts on %s', (_name, database) => {
       expect(stored).not.toContain(secret);
       expect(stored).not.toContain(token);
       expect(stored).toContain(createHash('sha256').update(token).digest('hex'));
+    });
+  });
+
+  describe('token lifetime', () => {
+    const day = 24 * 60 * 60 * 1000;
+
+    it('ends a token 30 days after its last use, and moves that end with every use', async () => {
+      const { token } = await t.register();
+      t.clock += 29 * day;
+      expect((await me(token)).statusCode).toBe(200);
+      t.clock += 29 * day;
+      expect((await me(token)).statusCode).toBe(200);
+      t.clock += 30 * day + 1;
+      const expired = await me(token);
+      expect(expired.statusCode).toBe(401);
+      expect(expired.json()).toMatchObject({ code: 'unauthenticated' });
+    });
+
+    it('keeps the ten most recently used tokens of a user and revokes the oldest beyond them', async () => {
+      const body = { userId: 'device-made-user-0005', secret: newSecret() };
+      const tokens: string[] = [];
+      for (let i = 0; i < 12; i += 1) {
+        t.clock += 1000;
+        const answer = await t.request({ method: 'POST', url: apiPaths.anonymousSignUp, payload: body });
+        tokens.push(answer.json<AuthResponse>().token);
+      }
+      const statuses = await Promise.all(tokens.map(async (token) => (await me(token)).statusCode));
+      expect(statuses).toEqual([401, 401, ...Array<number>(10).fill(200)]);
+      const stored = await t.database.db.selectFrom('auth_tokens').select('token_hash').execute();
+      expect(stored).toHaveLength(10);
     });
   });
 
@@ -218,18 +275,20 @@ describe.each(testDatabases)('accounts on %s', (_name, database) => {
       expect(response.json<ProviderSignInResponse>().user.email).toBeNull();
     });
 
-    it('signs in to the user that already owns the account, leaving the anonymous history behind', async () => {
+    it('signs in to the user that already owns the account, moving the anonymous history into it', async () => {
       const first = await t.register();
       const owner = (
         await googleSignIn(await google.sign(googleClaims), first.token)
       ).json<ProviderSignInResponse>();
+      await upload(owner.token, sessionUpload());
 
       const second = await t.register();
+      await upload(second.token, sessionUpload());
       await t.request({
         method: 'POST',
-        url: apiPaths.sessions,
+        url: apiPaths.analyticsEvents,
         token: second.token,
-        payload: sessionUpload(),
+        payload: { events: [{ id: 'event-0001', name: 'training_start', occurredAt: t.clock }] },
       });
       const response = await googleSignIn(
         await google.sign({ ...googleClaims, name: 'Ada L.' }),
@@ -242,15 +301,50 @@ describe.each(testDatabases)('accounts on %s', (_name, database) => {
       // The user's own name stays; the provider profile follows the account.
       expect(body.user.displayName).toBe('Ada Lovelace');
       expect(body.user.providers[0]?.displayName).toBe('Ada L.');
-      const total = await t.request({
-        method: 'GET',
-        url: statisticsPath('practiceTotal'),
-        token: body.token,
-      });
-      expect(total.json()).toMatchObject({ entries: {} });
+      expect(await history(body.token)).toMatchObject({ sessions: 2, total: { sessions: 2 } });
       expect((await me(second.token)).statusCode).toBe(401);
+      // The anonymous user is gone, with nothing left under its id.
+      const db = t.database.db;
+      expect(await db.selectFrom('users').select('id').where('id', '=', second.userId).execute()).toEqual([]);
+      const events = await db.selectFrom('analytics_events').select('user_id').execute();
+      expect(events).toEqual([{ user_id: owner.user.id }]);
     });
 
+    it('counts a session the account already holds once when the anonymous history joins it', async () => {
+      const owner = (await googleSignIn(await google.sign(googleClaims))).json<ProviderSignInResponse>();
+      const device = await t.register();
+      const shared = sessionUpload();
+      await upload(device.token, shared);
+      // The device's outbox sent it under the account too, before the server moved the history.
+      await upload(owner.token, shared);
+      await upload(device.token, sessionUpload());
+      const body = (
+        await googleSignIn(await google.sign(googleClaims), device.token)
+      ).json<ProviderSignInResponse>();
+      expect(body.outcome).toBe('signed-in');
+      expect(await history(body.token)).toMatchObject({ sessions: 2, total: { sessions: 2 } });
+    });
+
+    it('moves the histories of two devices that sign in to one account at the same moment, counting exactly', async () => {
+      const owner = (await googleSignIn(await google.sign(googleClaims))).json<ProviderSignInResponse>();
+      await upload(owner.token, sessionUpload());
+      const devices = [await t.register(), await t.register()];
+      for (const [i, device] of devices.entries()) {
+        for (let day = 1; day <= 5; day += 1) {
+          const startedAt = Date.UTC(2024, 2, day + i * 5, 8);
+          const key = `2024-03-${String(day + i * 5).padStart(2, '0')}T00:00:00.000`;
+          await upload(
+            device.token,
+            sessionUpload({ session: storedSession(startedAt, { cycles: day }), dayKey: key }),
+          );
+        }
+      }
+      const idToken = await google.sign(googleClaims);
+      const answers = await Promise.all(devices.map((device) => googleSignIn(idToken, device.token)));
+      expect(answers.map((answer) => answer.statusCode)).toEqual([200, 200]);
+      const token = answers[0]?.json<ProviderSignInResponse>().token ?? '';
+      expect(await history(token)).toMatchObject({ sessions: 11, total: { sessions: 11 } });
+    });
     it('makes a new user for a new account signed in without a token, or from a linked user', async () => {
       const created = (await googleSignIn(await google.sign(googleClaims))).json<ProviderSignInResponse>();
       expect(created).toMatchObject({ outcome: 'created', user: { isAnonymous: false } });

@@ -435,8 +435,9 @@ describe('delivery to a push service', () => {
 
   it('sends a signed, encrypted message that the subscription decrypts; a 410 removes the subscription', async () => {
     const subscriber = push.subscriber('/push/device-1');
-    const { token } = await t.register();
+    // Tokens expire: the user signs in at the push service's "now", not years before it.
     t.clock = Date.now();
+    const { token } = await t.register();
     const local = new Date(t.clock + 60_000);
     const stored = await t.request({
       method: 'PUT',

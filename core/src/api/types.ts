@@ -82,7 +82,11 @@ export interface AnonymousSignUpRequest {
 }
 
 export interface AuthResponse {
-  /** Bearer token for every later request; valid until sign-out or account deletion. */
+  /**
+   * Bearer token for every later request; valid until sign-out, account deletion, or a while (30 days by
+   * default) without use, and revoked once the user has signed in on more devices than the server keeps.
+   * The server then answers `unauthenticated` and the device signs in again.
+   */
   readonly token: string;
   readonly user: ApiUser;
 }

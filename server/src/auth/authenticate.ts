@@ -20,16 +20,19 @@ export interface AuthHooks {
   lenient(request: FastifyRequest, reply: FastifyReply): Promise<void>;
 }
 
-export function authHooks(users: UserStore): AuthHooks {
+export function authHooks(users: UserStore, now: () => number): AuthHooks {
   const owner = async (request: FastifyRequest): Promise<TokenOwner | null | 'invalid'> => {
     const header = request.headers.authorization;
     if (header === undefined) return null;
     const match = bearer.exec(header);
     if (match?.[1] === undefined) return 'invalid';
-    return (await users.findTokenOwner(match[1])) ?? 'invalid';
+    return (await users.findTokenOwner(match[1], now())) ?? 'invalid';
   };
   const refusal = () =>
-    new ApiError('unauthenticated', 'Sign in first: the bearer token is missing, unknown or revoked');
+    new ApiError(
+      'unauthenticated',
+      'Sign in first: the bearer token is missing, unknown, expired or revoked',
+    );
   return {
     async required(request) {
       const found = await owner(request);

@@ -1,4 +1,5 @@
 import {
+  Session,
   practiceStreak,
   totalKey,
   type CounterMap,
@@ -7,6 +8,7 @@ import {
   type StoredSessionItem,
 } from '@sotari/core';
 import type { Kysely, Transaction } from 'kysely';
+import { countsOf } from '../session_record.ts';
 import type { Database } from './schema.ts';
 
 /** A session ready to store: validated, normalised and with the keys of its local start. */
@@ -157,4 +159,105 @@ async function storeSession(
     )
     .execute();
   return 'stored';
+}
+
+/**
+ * Moves the history of the user `from` into the user `into`, in the caller's transaction: every session
+ * `into` does not hold yet (by id) with its counter increments, the analytics events, crash reports and
+ * reminders.
+ * Idempotent: a session already moved is neither stored nor counted again. What stays under `from` goes
+ * with that user.
+ */
+export async function moveHistory(
+  trx: Transaction<Database>,
+  from: string,
+  into: string,
+  now: number,
+): Promise<void> {
+  const moved = await trx
+    .insertInto('sessions')
+    .columns(['user_id', 'id', 'started_at', 'day_key', 'month_key', 'body', 'stored_at'])
+    .expression((eb) =>
+      eb
+        .selectFrom('sessions')
+        .select([
+          eb.cast<string>(eb.val(into), 'text').as('user_id'),
+          'id',
+          'started_at',
+          'day_key',
+          'month_key',
+          'body',
+          eb.cast<number>(eb.val(now), 'bigint').as('stored_at'),
+        ])
+        .where('user_id', '=', from)
+        .orderBy('seq'),
+    )
+    .onConflict((oc) => oc.columns(['user_id', 'id']).doNothing())
+    .returning(['day_key', 'month_key', 'body'])
+    .execute();
+  const increments = new Map<string, { document: StatisticsDocumentName; key: string; counts: CounterMap }>();
+  for (const row of moved) {
+    const counts = countsOf(Session.fromJson(JSON.parse(row.body)));
+    for (const [document, key] of [
+      ['practiceDays', row.day_key],
+      ['practiceMonth', row.month_key],
+      ['practiceTotal', totalKey],
+    ] as const) {
+      const entry = increments.get(`${document} ${key}`) ?? { document, key, counts: zero };
+      increments.set(`${document} ${key}`, { ...entry, counts: plus(entry.counts, counts) });
+    }
+  }
+  // In one order (document, then key), as every upload takes its entries, so that two transactions adding
+  // to one user's entries never wait for each other in a circle.
+  const rows = [...increments.values()].sort(
+    (a, b) => documentOrder.indexOf(a.document) - documentOrder.indexOf(b.document) || compare(a.key, b.key),
+  );
+  if (rows.length > 0) {
+    await trx
+      .insertInto('statistics')
+      .values(rows.map(({ document, key, counts }) => ({ user_id: into, document, key, ...counts })))
+      .onConflict((oc) =>
+        oc.columns(['user_id', 'document', 'key']).doUpdateSet((eb) => ({
+          sessions: eb('statistics.sessions', '+', eb.ref('excluded.sessions')),
+          duration: eb('statistics.duration', '+', eb.ref('excluded.duration')),
+          cycles: eb('statistics.cycles', '+', eb.ref('excluded.cycles')),
+        })),
+      )
+      .execute();
+  }
+  await trx
+    .insertInto('analytics_events')
+    .columns(['user_id', 'id', 'name', 'parameters', 'occurred_at', 'received_at'])
+    .expression((eb) =>
+      eb
+        .selectFrom('analytics_events')
+        .select([
+          eb.cast<string>(eb.val(into), 'text').as('user_id'),
+          'id',
+          'name',
+          'parameters',
+          'occurred_at',
+          'received_at',
+        ])
+        .where('user_id', '=', from),
+    )
+    .onConflict((oc) => oc.columns(['user_id', 'id']).doNothing())
+    .execute();
+  await trx.updateTable('crash_reports').set({ user_id: into }).where('user_id', '=', from).execute();
+  await trx.updateTable('reminders').set({ user_id: into }).where('user_id', '=', from).execute();
+}
+
+const documentOrder: readonly StatisticsDocumentName[] = ['practiceDays', 'practiceMonth', 'practiceTotal'];
+const zero: CounterMap = { sessions: 0, duration: 0, cycles: 0 };
+
+function plus(a: CounterMap, b: CounterMap): CounterMap {
+  return {
+    sessions: a.sessions + b.sessions,
+    duration: a.duration + b.duration,
+    cycles: a.cycles + b.cycles,
+  };
+}
+
+function compare(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
 }

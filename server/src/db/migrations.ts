@@ -142,6 +142,22 @@ function migrations(kind: DatabaseKind): Record<string, Migration> {
         await db.schema.createIndex('reminders_token').on('reminders').column('token_hash').execute();
       },
     },
+    '0003_token_last_use': {
+      async up(db) {
+        // Tokens expire a while after their last use; a token issued before this change counts as used
+        // at its sign-in.
+        await db.schema.alterTable('auth_tokens').addColumn('last_used_at', 'bigint').execute();
+        await db
+          .updateTable('auth_tokens')
+          .set((eb) => ({ last_used_at: eb.ref('signed_in_at') }))
+          .execute();
+        await db.schema
+          .createIndex('auth_tokens_user_last_use')
+          .on('auth_tokens')
+          .columns(['user_id', 'last_used_at'])
+          .execute();
+      },
+    },
   };
 }
 

@@ -50,6 +50,8 @@ export interface AuthTokensTable {
   user_id: string;
   /** When the sign-in that issued the token happened. */
   signed_in_at: number;
+  /** When a request last came with the token (to within `tokenUseResolutionMs`); it expires a lifetime later. */
+  last_used_at: number;
 }
 
 export interface SessionsTable {

@@ -3,6 +3,7 @@ import type { Kysely, Transaction } from 'kysely';
 import { ApiError } from '../api_error.ts';
 import type { VerifiedIdentity } from '../auth/id_token_verifier.ts';
 import { newToken, newUserId, sameHash, sha256Hex } from '../auth/secrets.ts';
+import { moveHistory } from './history_store.ts';
 import type { Database } from './schema.ts';
 
 /** Who a valid bearer token belongs to. */
@@ -19,12 +20,27 @@ export interface IssuedToken {
 
 type Executor = Kysely<Database> | Transaction<Database>;
 
+export interface TokenPolicy {
+  /** A token expires this long after its last use. */
+  readonly lifetimeMs: number;
+  /** Live tokens a user keeps at most; a new sign-in revokes the least recently used beyond it. */
+  readonly maxPerUser: number;
+}
+
+/**
+ * A token's last use is written at most this often: the expiry moves with use without a write per
+ * request.
+ */
+export const tokenUseResolutionMs = 60 * 60 * 1000;
+
 /** Users, their linked sign-in accounts and their tokens. */
 export class UserStore {
   readonly #db: Kysely<Database>;
+  readonly #tokens: TokenPolicy;
 
-  constructor(db: Kysely<Database>) {
+  constructor(db: Kysely<Database>, tokens: TokenPolicy) {
     this.#db = db;
+    this.#tokens = tokens;
   }
 
   /**
@@ -65,14 +81,15 @@ export class UserStore {
           throw new ApiError('invalid-credential', 'This user has a linked account: sign in with it');
         }
       }
-      return { ...(await issueToken(trx, userId, now)), created: inserted !== undefined };
+      return { ...(await this.#issueToken(trx, userId, now)), created: inserted !== undefined };
     });
   }
 
   /**
    * Signs in with a verified provider account: links it to `currentUserId` when that user is anonymous and
-   * the account is new, switches to the user that already owns the account, or makes a new user for it.
-   * The token of the request is revoked: the answer's token replaces it.
+   * the account is new, switches to the user that already owns the account (moving an anonymous current
+   * user's history into it and removing that user), or makes a new user for it. The token of the request
+   * is revoked: the answer's token replaces it.
    */
   async signInWithIdentity(
     current: TokenOwner | null,
@@ -108,6 +125,11 @@ export class UserStore {
       if (owner !== undefined) {
         userId = owner.user_id;
         outcome = 'signed-in';
+        // The device's anonymous history joins the account, so nothing it recorded is left behind.
+        if (current !== null && current.userId !== userId && !(await hasIdentities(trx, current.userId))) {
+          await moveHistory(trx, current.userId, userId, now);
+          await trx.deleteFrom('users').where('id', '=', current.userId).execute();
+        }
         await trx
           .updateTable('user_identities')
           .set({ display_name: identity.displayName, email: identity.email, photo_url: identity.photoUrl })
@@ -156,18 +178,61 @@ export class UserStore {
         }))
         .where('id', '=', userId)
         .execute();
-      return { ...(await issueToken(trx, userId, now)), outcome };
+      return { ...(await this.#issueToken(trx, userId, now)), outcome };
     });
   }
 
-  async findTokenOwner(token: string): Promise<TokenOwner | null> {
+  /** The owner of a live token, whose use moves its expiry on; null for an unknown or expired token. */
+  async findTokenOwner(token: string, now: number): Promise<TokenOwner | null> {
     const tokenHash = sha256Hex(token);
     const row = await this.#db
       .selectFrom('auth_tokens')
-      .select(['user_id', 'signed_in_at'])
+      .select(['user_id', 'signed_in_at', 'last_used_at'])
       .where('token_hash', '=', tokenHash)
       .executeTakeFirst();
-    return row === undefined ? null : { userId: row.user_id, tokenHash, signedInAt: row.signed_in_at };
+    if (row === undefined) return null;
+    if (now - row.last_used_at > this.#tokens.lifetimeMs) {
+      await this.revokeToken(tokenHash);
+      return null;
+    }
+    if (now - row.last_used_at >= tokenUseResolutionMs) {
+      await this.#db
+        .updateTable('auth_tokens')
+        .set({ last_used_at: now })
+        .where('token_hash', '=', tokenHash)
+        .execute();
+    }
+    return { userId: row.user_id, tokenHash, signedInAt: row.signed_in_at };
+  }
+
+  /** A new token of `userId`; the user's expired tokens and those beyond the most recent `maxPerUser` are revoked. */
+  async #issueToken(db: Executor, userId: string, now: number): Promise<IssuedToken> {
+    const token = newToken();
+    await db
+      .insertInto('auth_tokens')
+      .values({ token_hash: sha256Hex(token), user_id: userId, signed_in_at: now, last_used_at: now })
+      .execute();
+    await db
+      .deleteFrom('auth_tokens')
+      .where('user_id', '=', userId)
+      .where((eb) =>
+        eb.or([
+          eb('last_used_at', '<', now - this.#tokens.lifetimeMs),
+          eb(
+            'token_hash',
+            'not in',
+            eb
+              .selectFrom('auth_tokens')
+              .select('token_hash')
+              .where('user_id', '=', userId)
+              .orderBy('last_used_at', 'desc')
+              .orderBy('signed_in_at', 'desc')
+              .limit(this.#tokens.maxPerUser),
+          ),
+        ]),
+      )
+      .execute();
+    return { token, userId };
   }
 
   async revokeToken(tokenHash: string): Promise<void> {
@@ -222,13 +287,4 @@ async function hasIdentities(db: Executor, userId: string): Promise<boolean> {
     .where('user_id', '=', userId)
     .executeTakeFirst();
   return row !== undefined;
-}
-
-async function issueToken(db: Executor, userId: string, now: number): Promise<IssuedToken> {
-  const token = newToken();
-  await db
-    .insertInto('auth_tokens')
-    .values({ token_hash: sha256Hex(token), user_id: userId, signed_in_at: now })
-    .execute();
-  return { token, userId };
 }
