@@ -33,6 +33,11 @@ export interface AccountListener {
   beforeLeave?(userId: string): Promise<void>;
   /** After the server deleted the user with its history. */
   deleted?(userId: string): Promise<void>;
+  /**
+   * After a sign-in from the anonymous user `from` into the account's existing user `into`: the server
+   * moved `from`'s history into `into` and removed `from`, so what is still pending for `from` is `into`'s now.
+   */
+  joined?(from: string, into: string): Promise<void>;
 }
 
 /** The device asked for a token of a user that is no longer the current one. */
@@ -51,7 +56,7 @@ const secretLength = 43;
  * at once (so that a first start without network records its practice too) and registers it with the
  * server when the server answers, retrying with back-off and on reconnect. A Google or Apple sign-in links
  * the account to the anonymous user (same id, same history) or, when the account already has a user,
- * switches to that user. Sign-out and deletion end with a fresh anonymous user.
+ * switches to that user, into which the server moves the anonymous history. Sign-out and deletion end with a fresh anonymous user.
  *
  * Every change of the account goes through one lock, so that a background registration and a sign-in
  * never interleave.
@@ -287,6 +292,13 @@ export class AuthService {
         token: answer.token,
         user: answer.user,
       });
+      if (link && answer.outcome === 'signed-in' && answer.user.id !== account.userId) {
+        for (const listener of this._listeners) {
+          await listener
+            .joined?.(account.userId, answer.user.id)
+            .catch((error: unknown) => console.warn('AuthService:', error));
+        }
+      }
       this._publish(this._account as StoredAccount);
       return true;
     });

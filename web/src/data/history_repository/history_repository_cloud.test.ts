@@ -1,7 +1,14 @@
-import { BreathSessionEntry, DateTime, Duration, Session, type StatisticsDocumentName } from '@sotari/core';
+import {
+  BreathSessionEntry,
+  DateTime,
+  Duration,
+  Session,
+  apiPaths,
+  type StatisticsDocumentName,
+} from '@sotari/core';
 import { describe, expect, it } from 'vitest';
 import { MemoryIndexedDb } from '../../platform/idb/memory.ts';
-import { cloudTestBench, type CloudClient } from '../cloud_api/testing/cloud_client.ts';
+import { cloudTestBench, startCloudClient, type CloudClient } from '../cloud_api/testing/cloud_client.ts';
 
 /** A closed session of `cycles` 4-2-4-2 cycles started at `startedAt`. */
 function closedSession(startedAt: DateTime, breathing: Duration, cycles = 3): Session {
@@ -131,7 +138,7 @@ describe('HistoryRepositoryCloud on the server', () => {
 });
 
 describe('HistoryRepositoryCloud across users', () => {
-  it('switches to the history of the user that owns a Google account, not merging the anonymous one', async () => {
+  it('signs in to the user that owns a Google account, which takes over the anonymous history', async () => {
     const subject = 'history-switch-subject';
     const owner = start();
     await owner.history.addSession(
@@ -151,10 +158,54 @@ describe('HistoryRepositoryCloud across users', () => {
     device.googleIdentity.answers.push(await bench.server.googleIdToken(subject));
     expect(await device.authService.singInWithGoogle()).toBe(true);
 
-    expect((await device.history.getStatTotal()).sessions).toBe(1);
-    expect((await device.history.getStatDay(march31)).duration.inSeconds).toBe(60);
+    expect((await device.history.getStatTotal()).sessions).toBe(3);
+    expect((await device.history.getStatDay(march31)).duration.inSeconds).toBe(120);
     // The sign-in replaced the anonymous user's token.
     await expect(device.api.getStatistics(anonymousToken, 'practiceTotal')).rejects.toThrow();
+  });
+
+  it('hands the sessions still waiting in the outbox to the account the device signs in to', async () => {
+    const subject = 'history-outbox-subject';
+    const owner = start();
+    await owner.history.addSession(
+      closedSession(march31.add(Duration.fromMinutes(300)), Duration.fromSeconds(60)),
+    );
+    owner.googleIdentity.answers.push(await bench.server.googleIdToken(subject));
+    expect(await owner.authService.singInWithGoogle()).toBe(true);
+
+    // Uploads fail (the server answers 500) while everything else goes through.
+    let uploadsFail = true;
+    const server = bench.server.http();
+    const device = startCloudClient(
+      {
+        send: (request) =>
+          uploadsFail && request.method === 'POST' && request.path === apiPaths.sessions
+            ? Promise.resolve({ status: 500, body: undefined })
+            : server.send(request),
+      },
+      new MemoryIndexedDb(),
+    );
+    await device.token();
+    for (const minutes of [360, 420]) {
+      await device.history.addSession(
+        closedSession(march31.add(Duration.fromMinutes(minutes)), Duration.fromSeconds(30)),
+      );
+    }
+    device.googleIdentity.answers.push(await bench.server.googleIdToken(subject));
+    expect(await device.authService.singInWithGoogle()).toBe(true);
+    const accountId = (await device.authService.currentUser()).id;
+    const waiting = await (await device.database).getAll('outbox');
+    expect(waiting.map((entry) => entry.userId)).toEqual([accountId, accountId]);
+    const mirror = await (await device.database).get('mirror', [accountId, 'practiceTotal']);
+    expect(mirror?.entries['total']?.sessions).toBe(2);
+
+    uploadsFail = false;
+    await device.history.flush();
+    expect(await (await device.database).getAll('outbox')).toEqual([]);
+    expect(await serverDocument(device, 'practiceTotal')).toEqual({
+      total: { sessions: 3, duration: 120, cycles: 9 },
+    });
+    await device.close();
   });
 });
 

@@ -78,6 +78,7 @@ export class HistoryRepositoryCloud implements IHistoryRepository {
         if (userId === this._user?.userId) await this._uploads.request();
       },
       deleted: (userId) => this._forget(userId),
+      joined: (from, into) => this._moveOutbox(from, into),
     });
     this._subscription = this._userRepository.isAuthenticatedStream.subscribe(() => {
       const user = this._userRepository.userDocument;
@@ -282,6 +283,43 @@ export class HistoryRepositoryCloud implements IHistoryRepository {
     const stored = await database?.get('mirror', [userId, document]).catch(() => undefined);
     const unsaved = this._unsaved.filter((entry) => entry.userId === userId);
     return withCounts(stored?.entries ?? {}, document, unsaved);
+  }
+
+  /**
+   * Hands what is pending for `from` to `into`, whose history the server merged it into: the outbox
+   * entries (sent again under `into`; one that arrived under `from` already is stored once), and their
+   * counts in `into`'s mirror. `from`'s mirror goes.
+   */
+  private async _moveOutbox(from: string, into: string): Promise<void> {
+    for (const [i, entry] of this._unsaved.entries()) {
+      if (entry.userId === from) this._unsaved[i] = { ...entry, userId: into };
+    }
+    const database = await this._database;
+    if (database === undefined) return;
+    const transaction = database.transaction(['outbox', 'mirror'], 'readwrite');
+    const outbox = transaction.objectStore('outbox');
+    const mirror = transaction.objectStore('mirror');
+    const moved = (await outbox.index('byUser').getAll(from)).map((entry) => ({ ...entry, userId: into }));
+    const pending = moved.filter((entry) => entry.rejected === undefined);
+    const writes: Promise<unknown>[] = [
+      ...moved.flatMap((entry) => [outbox.delete([from, entry.id]), outbox.put(entry)]),
+      ...documentNames.map((document) => mirror.delete([from, document])),
+    ];
+    if (pending.length > 0) {
+      for (const document of documentNames) {
+        writes.push(
+          mirror.get([into, document]).then((stored) =>
+            mirror.put({
+              userId: into,
+              document,
+              entries: withCounts(stored?.entries ?? {}, document, pending),
+            }),
+          ),
+        );
+      }
+    }
+    await Promise.all([...writes, transaction.done]);
+    this._cache.invalidate();
   }
 
   /** Wipes the device's copy of a deleted user's history. */
