@@ -381,10 +381,57 @@ export function bust(who: Teacher, s: number): string {
   );
 }
 
-/** The tip of a teacher's nose in `bust` units, where a breath leaves the face. */
-export function bustNose(who: Teacher): { x: number; y: number } {
+/** Where the breath leaves the nose of `profile`, in its units. */
+export const profileNose = { x: 50, y: -92 } as const;
+
+/**
+ * Head and shoulders of a teacher side on, facing right, as when a breath is shown leaving the nose: about
+ * 90 units wide, the origin at the middle of the shoulders' base; the nostril is at `profileNose`.
+ */
+export function profile(who: Teacher, s: number): string {
   const b = builds()[who];
-  return { x: 0, y: b.headY + 9 - b.top_ - 56 };
+  const man = who === 'man';
+  const chest = man
+    ? 'M-40 0C-42 -34 -34 -58 -12 -62L14 -62C34 -58 40 -34 38 0Z'
+    : 'M-32 0C-34 -32 -28 -56 -10 -60L12 -60C28 -56 34 -32 32 0Z';
+  // The face's edge from the crown over brow, nose, lips and chin back to the neck; the jaw a little
+  // squarer and the nose a little longer on him.
+  const headPath = man
+    ? 'M8 -132C30 -132 42 -120 42 -106L43 -102C47 -98 52 -94 51 -91C50 -88 46 -88 43 -87L44 -83Q46 -81 43 -79' +
+      'C42 -72 38 -66 28 -65C18 -64 8 -68 2 -74C-18 -76 -26 -96 -22 -112C-18 -126 -6 -132 8 -132Z'
+    : 'M8 -130C28 -130 40 -119 40 -106L41 -102C45 -98 50 -94 49 -92C48 -89 45 -89 42 -88L43 -84Q45 -82 42 -80' +
+      'C41 -74 37 -69 29 -68C20 -67 10 -70 4 -75C-16 -78 -24 -96 -20 -111C-16 -124 -6 -130 8 -130Z';
+  const hair = man
+    ? // A short crop over the crown and back, a sideburn down to the trimmed beard along the jaw.
+      'M-22 -110C-24 -126 -8 -136 10 -134C28 -134 40 -126 42 -112C34 -118 22 -120 12 -118C8 -110 8 -102 10 -92' +
+      'C4 -96 -4 -96 -12 -90C-20 -96 -22 -102 -22 -110Z'
+    : 'M-20 -108C-22 -124 -8 -134 10 -132C26 -132 38 -124 41 -110C32 -118 18 -120 6 -116C2 -108 0 -100 2 -90' +
+      'C-6 -84 -14 -80 -22 -70C-30 -82 -28 -98 -20 -108Z';
+  const beard = man
+    ? outlined('path', b.hair, s, {
+        d: 'M9 -90C10 -82 16 -77 26 -77C33 -77 37 -79 41 -78C41 -70 36 -65 28 -65C17 -64 9 -69 6 -76C5 -82 6 -87 9 -90Z',
+      })
+    : '';
+  return (
+    (man ? '' : outlined('circle', b.hair, s, { cx: -18, cy: -120, r: 11 })) +
+    (man
+      ? ''
+      : outlined('path', b.hair, s, {
+          d: 'M-22 -96C-32 -80 -30 -62 -20 -50L-2 -50C-8 -64 -10 -80 -8 -96Z',
+        })) +
+    outlined('path', b.skin, s, {
+      d: `M${-b.neck + 6} -80L${b.neck + 8} -80L${b.neck + 10} -56L${-b.neck + 2} -56Z`,
+    }) +
+    outlined('path', b.top, s, { d: chest }) +
+    outlined('path', b.skin, s, { d: headPath }) +
+    outlined('path', b.hair, s, { d: hair }) +
+    beard +
+    outlined('ellipse', b.skin, s, { cx: man ? 4 : 2, cy: -99, rx: 5, ry: 7.5 }) +
+    soft('circle', colors.blush, 0.75, { cx: 28, cy: -92, r: 5 }) +
+    line(man ? 'M24 -103q5 4 10 0' : 'M24 -102q5 4 10 0l1.5 -1.5', s, 1.8, colors.ink) +
+    (man ? line('M23 -112q6 -3 12 0', s, 2, b.hair) : '') +
+    line('M38 -81q2 1 4 0', s, 1.6, colors.ink)
+  );
 }
 
 /**
@@ -502,6 +549,75 @@ export function jogger(s: number, t = 0): string {
   );
 }
 
+export type Posture = 'chair' | 'kneeling' | 'crossLegged';
+
+/**
+ * A teacher sitting upright side on, facing right, in one of the three postures of practice: on the front
+ * of a chair, kneeling on the heels, or cross-legged on a cushion. About 110 units wide and 190 high, the
+ * origin on the floor under the hips.
+ */
+export function seatedSide(who: Teacher, posture: Posture, s: number): string {
+  const b = builds()[who];
+  const man = who === 'man';
+  const hipY = { chair: -74, kneeling: -42, crossLegged: -34 }[posture];
+  const shoulderY = hipY - 74;
+  const headY = shoulderY - 28;
+  const legs = {
+    chair:
+      tube(`M4 ${hipY + 6}L56 ${hipY + 8}`, 24, b.trousers, s) +
+      tube(`M56 ${hipY + 8}L58 -10`, 20, b.trousers, s) +
+      outlined('path', colors.primary, s, { d: 'M48 -14L66 -14Q78 -13 78 -4L78 0L48 0Z' }),
+    kneeling:
+      tube('M-14 -12L50 -12', 20, b.trousers, s) +
+      outlined('path', b.skin, s, { d: 'M-30 -4C-30 -16 -20 -22 -12 -20L-8 -2L-28 0Z' }) +
+      tube(`M2 ${hipY + 8}L52 -18`, 26, b.trousers, s),
+    crossLegged:
+      tube('M6 -16L60 -14', 24, b.trousers, s) +
+      outlined('path', b.skin, s, { d: 'M40 -10C48 -18 66 -18 72 -10C74 -4 60 -2 44 -2Z' }) +
+      tube(`M4 ${hipY + 8}L50 -22`, 26, b.trousers, s),
+  }[posture];
+  const seat = {
+    chair:
+      line('M-22 -62L-22 0M40 -62L40 0M-26 -66L-26 -140', s, 4, colors.primary) +
+      outlined('rect', colors.sand, s, { x: -30, y: -70, width: 76, height: 10, rx: 5 }) +
+      outlined('rect', colors.sand, s, { x: -34, y: -148, width: 10, height: 76, rx: 5 }),
+    kneeling: outlined('rect', colors.sand, s, { x: -40, y: -6, width: 118, height: 6, rx: 3 }),
+    crossLegged:
+      outlined('rect', colors.sand, s, { x: -44, y: -6, width: 124, height: 6, rx: 3 }) +
+      outlined('rect', colors.blush, s, { x: -30, y: -30, width: 56, height: 24, rx: 11 }),
+  }[posture];
+  const torsoPath = `M-16 ${hipY + 10}C-20 ${hipY - 20} -18 ${shoulderY + 10} -12 ${shoulderY}Q2 ${shoulderY - 6} 16 ${shoulderY}C${man ? 24 : 20} ${shoulderY + 14} ${man ? 24 : 18} ${hipY - 30} 20 ${hipY + 10}Z`;
+  const head =
+    (man ? '' : outlined('circle', b.hair, s, { cx: -20, cy: headY - 14, r: 10 })) +
+    outlined('rect', b.skin, s, { x: -4, y: headY + 12, width: 13, height: shoulderY - headY - 8 }) +
+    outlined('path', b.skin, s, {
+      d: `M2 ${headY - 26}C18 ${headY - 26} 26 ${headY - 14} 26 ${headY - 4}L31 ${headY + 4}L26 ${headY + 6}C26 ${headY + 16} 18 ${headY + 22} 6 ${headY + 22}C-12 ${headY + 22} -22 ${headY + 8} -22 ${headY - 4}C-22 ${headY - 18} -12 ${headY - 26} 2 ${headY - 26}Z`,
+    }) +
+    outlined('path', b.hair, s, {
+      d: man
+        ? `M-22 ${headY - 2}C-24 ${headY - 22} -6 ${headY - 32} 10 ${headY - 28}C22 ${headY - 26} 28 ${headY - 18} 26 ${headY - 10}C16 ${headY - 16} 6 ${headY - 14} 0 ${headY - 6}C-8 ${headY - 6} -14 ${headY - 2} -22 ${headY - 2}Z`
+        : `M-22 ${headY + 8}C-28 ${headY - 18} -8 ${headY - 32} 10 ${headY - 28}C22 ${headY - 26} 28 ${headY - 18} 26 ${headY - 10}C14 ${headY - 16} 2 ${headY - 14} -4 ${headY - 4}C-10 ${headY + 4} -16 ${headY + 10} -22 ${headY + 8}Z`,
+    }) +
+    (man
+      ? outlined('path', b.hair, s, {
+          d: `M2 ${headY + 8}C8 ${headY + 14} 18 ${headY + 14} 26 ${headY + 10}C24 ${headY + 18} 16 ${headY + 23} 6 ${headY + 22}C0 ${headY + 20} 0 ${headY + 12} 2 ${headY + 8}Z`,
+        })
+      : '') +
+    line(`M12 ${headY - 4}q4 3 8 0`, s, 1.8, colors.ink) +
+    line(`M19 ${headY + 9}q3 1.5 5 -1`, s, 1.6, colors.ink);
+  const hand = posture === 'chair' ? { x: 40, y: hipY - 4 } : { x: 38, y: hipY + 2 };
+  const arm =
+    tube(
+      `M2 ${shoulderY + 8}L8 ${hipY - 18}L${hand.x - 6} ${hand.y}`,
+      b.upperArm - 2,
+      b.longSleeves ? b.top : b.skin,
+      s,
+    ) +
+    (b.longSleeves ? '' : tube(`M2 ${shoulderY + 8}L4 ${shoulderY + 26}`, b.upperArm + 2, b.top, s)) +
+    outlined('ellipse', b.skin, s, { cx: hand.x, cy: hand.y, rx: 8, ry: 5 });
+  return seat + head + outlined('path', b.top, s, { d: torsoPath }) + legs + arm;
+}
+
 /**
  * A panel of four sliders, one per breathing phase: 128 by 150 units, the origin at its top left. The
  * knobs sit in groups `knob-1` to `knob-4` so that an animation can move them up and down their tracks.
@@ -578,6 +694,16 @@ export function breathFlow(s: number, color: string = colors.sky): string {
     line('M0 0C16 -10 30 10 46 0S76 -10 90 0', s, 5, color) +
     line('M6 16C20 8 34 24 50 16S74 8 84 16', s, 4, color) +
     line('M6 -16C20 -24 34 -8 50 -16S74 -24 84 -16', s, 4, color)
+  );
+}
+
+/** A breath leaving a nostril at the origin: three soft currents that fan out forward and a little down. */
+export function noseBreath(s: number, color: string = colors.sky): string {
+  return g(
+    { transform: 'rotate(14)' },
+    line('M2 0C22 -4 32 8 52 4S82 -6 100 0', s, 4.5, color),
+    line('M2 -2C18 -12 34 -8 50 -16S78 -22 92 -18', s, 3.5, color),
+    line('M2 2C18 10 34 10 50 18S76 22 88 16', s, 3.5, color),
   );
 }
 

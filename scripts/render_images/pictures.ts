@@ -4,7 +4,7 @@
 
 import type { ImageName } from '../../web/src/ui/res/images.ts';
 import {
-  breathFlow,
+  noseBreath,
   breathSquare,
   bust,
   cloud,
@@ -14,6 +14,10 @@ import {
   hills,
   jogger,
   plant,
+  reachHand,
+  profile,
+  profileNose,
+  seatedSide,
   sliderPanel,
   sparkle,
   teacher,
@@ -38,25 +42,54 @@ function seated(who: Teacher, x: number, y: number, s: number, haloFill: string 
   return halo(x, y - 120 * s, 104 * s, haloFill) + ground(x, y, 120 * s) + at(x, y, s, teacher(who, s));
 }
 
+/** A range of mountains, its highest peak at (x, y) under a snow cap, the far range behind the near ridge. */
+/**
+ * The quiet landscape under a wide card: a far ridge and a meadow across the whole width, rising a little
+ * on the side of the picture's subject (`side`), flat and low under the card's text.
+ */
+function land(width: number, height: number, side: 'left' | 'right'): string {
+  const x = (f: number) => (side === 'left' ? f : 1 - f) * width;
+  const y = (f: number) => height - f;
+  return (
+    soft('path', colors.mist, 1, {
+      d: `M${x(0)} ${y(34)}C${x(0.18)} ${y(52)} ${x(0.36)} ${y(40)} ${x(0.5)} ${y(28)}C${x(0.7)} ${y(14)} ${x(0.86)} ${y(20)} ${x(1)} ${y(16)}L${x(1)} ${height}L${x(0)} ${height}Z`,
+    }) +
+    soft('path', colors.meadow, 1, {
+      d: `M${x(0)} ${y(18)}C${x(0.2)} ${y(28)} ${x(0.4)} ${y(16)} ${x(0.6)} ${y(10)}C${x(0.8)} ${y(6)} ${x(0.9)} ${y(8)} ${x(1)} ${y(6)}L${x(1)} ${height}L${x(0)} ${height}Z`,
+    })
+  );
+}
+
 function mountains(x: number, y: number, s: number): string {
-  const peak = (d: string, fill: string, opacity: number) => soft('path', fill, opacity, { d });
   return at(
     x,
     y,
     s,
-    peak('M-150 0L-70 -92L-30 -52L20 -110L150 0Z', colors.sky, 0.45),
-    peak('M20 -110L0 -86L12 -80L24 -92L38 -84L44 -90Z', colors.white, 0.9),
-    peak('M-120 0L-40 -60L30 0Z', colors.sage, 0.5),
-    outlined('path', 'none', s, { d: 'M-150 0L-70 -92L-30 -52L20 -110L150 0' }),
+    soft('path', colors.ridge, 1, { d: 'M-150 86L-100 40L-70 58L-40 30L0 86Z' }),
+    soft('path', colors.mist, 1, { d: 'M-110 86L-40 20L0 -8L34 14L60 6L100 42L100 86Z' }),
+    line('M-110 86L-40 20L0 -8L34 14L60 6L100 42', s),
+    soft('path', colors.white, 1, { d: 'M-13 4L0 -7L16 3L9 8L2 3L-6 9Z' }),
+    soft('path', colors.meadow, 1, {
+      d: 'M-300 76C-220 72 -150 58 -80 56C-20 56 40 64 100 60L100 86L-300 86Z',
+    }),
   );
 }
 
-function flags(x: number, y: number, s: number): string {
-  const fills = [colors.sky, colors.sand, colors.blush, colors.sage, colors.sky, colors.sand];
-  const pennants = fills.map((fill, i) =>
-    soft('path', fill, 1, { d: `M${i * 22 + 4} ${4 + i * 1.5}l16 0l-8 16Z` }),
+/** Prayer flags strung between two poles standing on the ground line y, from x1 to x2. */
+function flags(x1: number, x2: number, y: number, top: number): string {
+  const fills = [colors.sky, colors.sand, colors.blush, colors.sage, colors.sky, colors.sand, colors.blush];
+  const sag = 10;
+  const point = (f: number) => ({ x: x1 + (x2 - x1) * f, y: y - top + 4 * sag * f * (1 - f) });
+  const pennants = fills.map((fill, i) => {
+    const p = point((i + 1) / (fills.length + 1));
+    return soft('path', fill, 1, { d: `M${p.x - 5} ${p.y}l10 0l-5 11Z` });
+  });
+  const mid = point(0.5);
+  return (
+    line(`M${x1} ${y}L${x1} ${y - top}M${x2} ${y}L${x2} ${y - top}`, 1, 2) +
+    line(`M${x1} ${y - top}Q${mid.x} ${mid.y + 2 * sag} ${x2} ${y - top}`, 1, 1.5) +
+    pennants.join('')
   );
-  return at(x, y, s, line('M0 0Q66 16 132 8', s, 1.5), ...pennants);
 }
 
 function calendar(s: number): string {
@@ -251,13 +284,13 @@ export const pictures: Record<ImageName, () => Picture> = {
     picture(
       320,
       320,
-      soft('circle', colors.sky, 0.28, { cx: 130, cy: 170, r: 110 }),
-      at(118, 322, 1.8, bust('man', 1.8)),
-      at(186, 140, 1, breathFlow(1)),
+      soft('circle', colors.sky, 0.28, { cx: 136, cy: 170, r: 116 }),
+      at(104, 320, 2, profile('man', 2)),
+      at(104 + profileNose.x * 2 + 2, 320 + profileNose.y * 2, 1, noseBreath(1)),
       ...[0, 1, 2, 3].map((i) =>
         el('circle', {
-          cx: 206 + i * 24,
-          cy: 236,
+          cx: 218 + i * 24,
+          cy: 250,
           r: i === 1 ? 9 : 6,
           fill: i === 1 ? colors.primary : colors.sky,
         }),
@@ -309,48 +342,84 @@ export const pictures: Record<ImageName, () => Picture> = {
     picture(
       400,
       100,
-      soft('circle', colors.sky, 0.3, { cx: 96, cy: 54, r: 44 }),
-      at(96, 96, 0.36, teacher('woman', 0.36)),
-      at(166, 52, 0.6, controlButton(0.6, 'play')),
-      at(40, 96, 0.7, plant(0.7)),
+      land(400, 100, 'left'),
+      at(250, 26, 0.5, cloud(colors.mist, 1)),
+      soft('circle', colors.sky, 0.3, { cx: 110, cy: 52, r: 42 }),
+      ground(110, 92, 56),
+      at(110, 92, 0.34, teacher('woman', 0.34)),
+      at(196, 50, 0.56, controlButton(0.56, 'play')),
+      at(34, 92, 0.62, plant(0.62)),
+      sparkle(232, 76, 5, colors.sky),
     ),
   wikiSimpleCard: () =>
-    picture(360, 120, hills(150, 210, 112, 1), at(270, 112, 0.42, jogger(0.42)), at(322, 36, 0.5, cloud())),
-  wikiSotariCard: () => picture(360, 120, seated('woman', 96, 114, 0.4)),
+    picture(
+      360,
+      120,
+      land(360, 120, 'right'),
+      at(120, 30, 0.45, cloud(colors.mist, 1)),
+      at(318, 34, 0.55, cloud(colors.mist, 1)),
+      soft('circle', colors.sand, 1, { cx: 222, cy: 36, r: 13 }),
+      line('M170 116C220 104 250 100 330 106', 1, 3, colors.sand),
+      at(276, 108, 0.4, jogger(0.4, 0.12)),
+      at(340, 108, 0.5, plant(0.5)),
+    ),
+  wikiSotariCard: () =>
+    picture(
+      360,
+      120,
+      land(360, 120, 'left'),
+      at(250, 30, 0.45, cloud(colors.mist, 1)),
+      seated('woman', 104, 112, 0.4),
+      at(30, 112, 0.56, plant(0.56)),
+      sparkle(176, 40, 6),
+      sparkle(188, 70, 4, colors.sky),
+    ),
   wikiCustomCard: () =>
     picture(
       360,
       120,
-      soft('circle', colors.sand, 0.6, { cx: 268, cy: 60, r: 52 }),
-      at(232, 18, 0.56, sliderPanel(0.56)),
-      sparkle(322, 30, 7, colors.sky),
-      sparkle(208, 92, 5, colors.sage),
+      land(360, 120, 'right'),
+      at(110, 30, 0.45, cloud(colors.mist, 1)),
+      soft('circle', colors.sage, 0.4, { cx: 272, cy: 62, r: 54 }),
+      ground(262, 112, 70),
+      at(
+        248 + (reachHand.x + 13 - 24) * 0.4,
+        112 + (reachHand.y - 100) * 0.4,
+        0.4,
+        sliderPanel(0.4, [100, 96, 70, 110]),
+      ),
+      at(248, 112, 0.4, teacher('woman', 0.4, { reach: true })),
+      sparkle(190, 40, 6, colors.sky),
     ),
   wikiInstructionsCard: () =>
     picture(
       360,
       120,
-      soft('circle', colors.sage, 0.4, { cx: 128, cy: 60, r: 50 }),
-      at(100, 24, 0.56, clipboard(0.56)),
-      at(178, 112, 0.6, plant(0.6)),
-      sparkle(88, 34, 6, colors.sky),
+      land(360, 120, 'left'),
+      at(250, 30, 0.45, cloud(colors.mist, 1)),
+      soft('circle', colors.sage, 0.4, { cx: 140, cy: 64, r: 50 }),
+      at(38, 26, 0.56, clipboard(0.56)),
+      ground(146, 112, 56),
+      at(146, 112, 0.38, teacher('man', 0.38)),
+      at(214, 112, 0.55, plant(0.55)),
     ),
   wikiSotariOriginCard: () =>
     picture(
       400,
       100,
-      soft('circle', colors.sand, 0.8, { cx: 262, cy: 40, r: 22 }),
-      mountains(250, 100, 0.7),
-      flags(150, 40, 0.6),
+      soft('circle', colors.sand, 1, { cx: 380, cy: 22, r: 11 }),
+      mountains(300, 24, 1),
+      flags(206, 262, 88, 28),
     ),
   wikiPositionCard: () =>
     picture(
       200,
       120,
-      soft('circle', colors.sky, 0.28, { cx: 100, cy: 62, r: 52 }),
-      dashed('M100 8L100 110', colors.green),
-      soft('ellipse', colors.sand, 1, { cx: 100, cy: 110, rx: 50, ry: 8 }),
-      at(100, 110, 0.42, teacher('man', 0.42)),
+      soft('ellipse', colors.sky, 0.28, { cx: 100, cy: 66, rx: 96, ry: 50 }),
+      ground(100, 112, 94),
+      at(30, 112, 0.46, seatedSide('man', 'chair', 0.46)),
+      at(98, 112, 0.46, seatedSide('woman', 'kneeling', 0.46)),
+      at(160, 112, 0.46, seatedSide('man', 'crossLegged', 0.46)),
     ),
   wikiUmCard: () =>
     picture(
@@ -366,11 +435,17 @@ export const pictures: Record<ImageName, () => Picture> = {
     picture(
       200,
       120,
-      soft('circle', colors.sky, 0.28, { cx: 80, cy: 64, r: 50 }),
-      at(76, 122, 0.74, bust('man', 0.74)),
-      at(110, 56, 0.7, breathFlow(0.7)),
-      soft('ellipse', colors.sage, 0.9, { cx: 180, cy: 36, rx: 7, ry: 4, transform: 'rotate(-30 180 36)' }),
-      soft('ellipse', colors.sage, 0.9, { cx: 172, cy: 92, rx: 6, ry: 3.5, transform: 'rotate(20 172 92)' }),
+      soft('circle', colors.sky, 0.28, { cx: 70, cy: 70, r: 52 }),
+      at(58, 124, 0.92, profile('man', 0.92)),
+      at(58 + profileNose.x * 0.92 + 1, 124 + profileNose.y * 0.92, 0.8, noseBreath(0.8)),
+      soft('ellipse', colors.sage, 0.9, { cx: 184, cy: 50, rx: 7, ry: 4, transform: 'rotate(-30 184 50)' }),
+      soft('ellipse', colors.sage, 0.9, {
+        cx: 170,
+        cy: 100,
+        rx: 6,
+        ry: 3.5,
+        transform: 'rotate(20 170 100)',
+      }),
     ),
   wikiDiaphragmCard: () =>
     picture(

@@ -20,6 +20,10 @@ const lightPalette = {
   hairDark: '#3A4D77',
   hairBrown: '#7A5A4A',
   linen: '#E4D4B6',
+  // Opaque pale tones for landscapes, whose layers must hide what stands behind them.
+  mist: '#DCE7F6',
+  ridge: '#C3D5EE',
+  meadow: '#DDEBE1',
 };
 
 export type Palette = Readonly<Record<keyof typeof lightPalette, string>>;
@@ -33,7 +37,7 @@ const darkPalette: Palette = {
   mark: '#141A26',
   green: '#47B583',
   sky: '#3D5A88',
-  sand: '#8A7A61',
+  sand: '#80776A',
   blush: '#B98980',
   sage: '#5C8670',
   skin: '#D8BBA7',
@@ -43,6 +47,9 @@ const darkPalette: Palette = {
   hairDark: '#2B3A5E',
   hairBrown: '#6A4D40',
   linen: '#9D8C71',
+  mist: '#233049',
+  ridge: '#2C3C5A',
+  meadow: '#263A33',
 };
 
 export const palettes = { light: lightPalette, dark: darkPalette } as const;
