@@ -152,7 +152,8 @@ describe.each(testDatabases)('history on %s', (_name, database) => {
 
     it.each([
       ['an unknown statistics document', `${statisticsPath('practiceTotal')}x`],
-      ['a cursor that is not a number', `${apiPaths.sessions}?after=abc`],
+      ['a cursor with a character no cursor has', `${apiPaths.sessions}?after=ab.c`],
+      ['a cursor of no session of this history', `${apiPaths.sessions}?after=bm8tc3VjaC1zZXNzaW9u`],
       ['a page limit above the maximum', `${apiPaths.sessions}?limit=100000`],
     ])('%s with 400', async (_case, url) => {
       const response = await t.request({ method: 'GET', url, token });
@@ -303,6 +304,29 @@ describe.each(testDatabases)('history on %s', (_name, database) => {
       await t.request({ method: 'GET', url: apiPaths.sessions, token })
     ).json<ListSessionsResponse>();
     expect(first.sessions[0]?.session).toEqual(payloads[0]?.['session']);
+  });
+
+  it('gives cursors that depend on the user\u2019s own history only, and refuses another user\u2019s', async () => {
+    const other = await t.register();
+    const pageCursor = async (as: string) =>
+      (
+        await t.request({ method: 'GET', url: `${apiPaths.sessions}?limit=1`, token: as })
+      ).json<ListSessionsResponse>().next;
+    // Sessions of someone else, stored before: a storage sequence number would count them.
+    for (let i = 0; i < 3; i += 1) await upload(sessionUpload(), other.token);
+    const [a, b] = [sessionUpload(), sessionUpload()];
+    await upload(a);
+    await upload(b);
+    const mine = await pageCursor(token);
+    expect(mine).not.toBeNull();
+    expect(mine).not.toMatch(/^[0-9]+$/);
+    const foreign = await t.request({
+      method: 'GET',
+      url: `${apiPaths.sessions}?after=${mine ?? ''}`,
+      token: other.token,
+    });
+    expect(foreign.statusCode).toBe(400);
+    expect(foreign.json()).toMatchObject({ code: 'invalid-request' });
   });
 });
 

@@ -8,6 +8,7 @@ import {
   type StoredSessionItem,
 } from '@sotari/core';
 import type { Kysely, Transaction } from 'kysely';
+import { ApiError } from '../api_error.ts';
 import { countsOf } from '../session_record.ts';
 import type { Database } from './schema.ts';
 
@@ -87,13 +88,28 @@ export class HistoryStore {
     );
   }
 
-  /** Sessions in storage order after the cursor `after` (a storage sequence number). */
-  async listSessions(userId: string, after: number, limit: number): Promise<SessionsPage> {
+  /**
+   * The user's sessions in storage order, after the cursor `after` (the `next` of the page before, or null
+   * for the first page). The cursor names the last session of its page, so it tells nothing beyond the
+   * user's own history.
+   */
+  async listSessions(userId: string, after: string | null, limit: number): Promise<SessionsPage> {
+    let afterSeq = 0;
+    if (after !== null) {
+      const last = await this.#db
+        .selectFrom('sessions')
+        .select('seq')
+        .where('user_id', '=', userId)
+        .where('id', '=', sessionIdOfCursor(after))
+        .executeTakeFirst();
+      if (last === undefined) throw new ApiError('invalid-request', 'The cursor is not one of this history');
+      afterSeq = last.seq;
+    }
     const rows = await this.#db
       .selectFrom('sessions')
       .select(['seq', 'id', 'body'])
       .where('user_id', '=', userId)
-      .where('seq', '>', after)
+      .where('seq', '>', afterSeq)
       .orderBy('seq')
       .limit(limit + 1)
       .execute();
@@ -101,7 +117,7 @@ export class HistoryStore {
     const last = page.at(-1);
     return {
       sessions: page.map((row) => ({ id: row.id, session: JSON.parse(row.body) as JsonMap })),
-      next: rows.length > limit && last !== undefined ? String(last.seq) : null,
+      next: rows.length > limit && last !== undefined ? cursorOf(last.id) : null,
     };
   }
 }
@@ -260,4 +276,12 @@ function plus(a: CounterMap, b: CounterMap): CounterMap {
 
 function compare(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function cursorOf(sessionId: string): string {
+  return Buffer.from(sessionId).toString('base64url');
+}
+
+function sessionIdOfCursor(cursor: string): string {
+  return Buffer.from(cursor, 'base64url').toString();
 }

@@ -82,7 +82,7 @@ export function historyRoutes(context: RouteContext) {
       (request) =>
         history.listSessions(
           ownerOf(request).userId,
-          Number(request.query.after ?? 0),
+          request.query.after ?? null,
           request.query.limit ?? apiLimits.sessionsPageDefaultLimit,
         ),
     );

@@ -148,7 +148,8 @@ export const AddSessionReply = Type.Object({ id: Type.String(), created: Type.Bo
 
 export const ListSessionsQuerystring = Type.Object(
   {
-    after: Type.Optional(Type.String({ pattern: '^[0-9]{1,15}$' })),
+    // The `next` of the page before: opaque to the client.
+    after: Type.Optional(Type.String({ pattern: '^[A-Za-z0-9_-]+$', maxLength: 128 })),
     limit: Type.Optional(Type.Integer({ minimum: 1, maximum: apiLimits.sessionsPageMaxLimit })),
   },
   { additionalProperties: false },
