@@ -7,6 +7,10 @@ import { OnBoardingRoute } from './screen/onboarding/onboarding_route.tsx';
 import { taviTutorialWidget } from './screen/tavi/tavi_tutorial_dialog.tsx';
 import { tutorialPage, TutorialRoute } from './screen/tutorial/tutorial_route.tsx';
 import { whatsNewContent } from './screen/whatsnew/whatsnew_dialog.tsx';
+import { CustomTrainingRoute, customTrainingPage } from './screen/training/custom_training_route.tsx';
+import { RelaxTrainingRoute, relaxTrainingPage } from './screen/training/relax_training_route.tsx';
+import { SimpleTrainingRoute, simpleTrainingPage } from './screen/training/simple_training_route.tsx';
+import { SotariTrainingRoute, sotariTrainingPage } from './screen/training/sotari_training_route.tsx';
 
 /**
  * The views that are chunks of their own (`lazyView`): every screen, sheet and dialog that is not shown first.
@@ -18,6 +22,10 @@ const lazyViews: readonly Pick<LazyView<object>, 'prefetch'>[] = [
   tutorialPage,
   taviTutorialWidget,
   whatsNewContent,
+  sotariTrainingPage,
+  customTrainingPage,
+  simpleTrainingPage,
+  relaxTrainingPage,
 ];
 
 /** The named routes of the app, in the order of the route table; any other name yields no route. */
@@ -28,6 +36,14 @@ export const AppRoutes = {
         return new OnBoardingRoute();
       case 'home_page':
         return new HomeRoute();
+      case 'sotari_training_page':
+        return new SotariTrainingRoute();
+      case 'custom_training_page':
+        return new CustomTrainingRoute();
+      case 'simple_training_page':
+        return new SimpleTrainingRoute();
+      case 'relax_training_page':
+        return new RelaxTrainingRoute();
       // The bar's other top-level screens show the home screen until they are built.
       case 'statistics_page':
       case 'settings_page':

@@ -44,6 +44,7 @@ const fixedAssets: readonly (readonly [Sound, string])[] = (
  */
 export class SoundFiles {
   readonly languageCode: VoiceLanguage;
+  readonly teacherId: number;
   /** "res/audio/<language>/<teacher>/": where the voice prompts of this voice lie. */
   readonly voiceFolder: string;
   private readonly _cache: AssetCache;
@@ -61,6 +62,7 @@ export class SoundFiles {
       throw new RangeError(`No teacher ${teacherId}; the teachers are ${teacherIds.join(' and ')}.`);
     }
     this.languageCode = languageCode as VoiceLanguage;
+    this.teacherId = teacherId;
     this.voiceFolder = `${audioRoot}${languageCode}/${teacherId}/`;
     this._cache = cache;
   }

@@ -18,7 +18,7 @@ import { ThemeHolder } from '../res/theme/theme_holder.ts';
 import type { AppPlatform } from './app_platform.ts';
 import type { StartedServices } from './app_provider.tsx';
 import { ServiceGraph } from './service_graph.ts';
-import { HistoryRepositoryKey, StoreReviewKey, VibroServiceKey } from './service_keys.ts';
+import { ClockKey, HistoryRepositoryKey, StoreReviewKey, VibroServiceKey, WakeLockKey } from './service_keys.ts';
 
 /**
  * The service graph, in its documented order. Services that the app does not have yet (notifications)
@@ -89,6 +89,8 @@ export function buildServiceGraph(
   if (started.sound) graph.instance(AppAudioHandler, started.sound.audioHandler);
   graph.instance(VibroServiceKey, started.vibroService);
   graph.instance(StoreReviewKey, platform.storeReview);
+  graph.instance(ClockKey, platform.clock);
+  graph.instance(WakeLockKey, platform.wakeLock);
   if (started.sound) graph.instance(MetronomeManager, started.sound.metronomeManager);
   graph.lazy(
     WhatsNewController,

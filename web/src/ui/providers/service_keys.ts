@@ -1,9 +1,15 @@
 import type { IHistoryRepository } from '../../data/history_repository/i_history_repository.ts';
 import type { VibroService } from '../../data/vibro/vibro_service.ts';
 import type { StoreReview } from '../../platform/store_review/types.ts';
+import type { Clock } from '../../platform/clock/types.ts';
+import type { WakeLock } from '../../platform/wake_lock/types.ts';
 import { ServiceToken } from './service_graph.ts';
 
 /** Keys of the services that are interfaces; classes are their own keys. */
 export const VibroServiceKey = new ServiceToken<VibroService>('VibroService');
 export const StoreReviewKey = new ServiceToken<StoreReview>('StoreReview');
 export const HistoryRepositoryKey = new ServiceToken<IHistoryRepository>('IHistoryRepository');
+/** The engine's clock (the training screens place their animations on it). */
+export const ClockKey = new ServiceToken<Clock>('Clock');
+/** The screen wake lock; a platform without one keeps the screen on by its own rules. */
+export const WakeLockKey = new ServiceToken<WakeLock | undefined>('WakeLock');

@@ -1,0 +1,171 @@
+import { TickType, TrainingType } from '@sotari/core';
+import { describe, expect, it } from 'vitest';
+import type { LanguageManager } from '../../../data/language_manager/language_manager.ts';
+import { MemoryBackButton } from '../../../platform/back_button/memory.ts';
+import { ImmediateViewTransitions } from '../../../platform/view_transition/memory.ts';
+import { MemoryWakeLock } from '../../../platform/wake_lock/memory.ts';
+import { TrainingBench } from '../../../trainings/training_bench.ts';
+import { TrainingCoordinator } from '../../../trainings/training_coordinator.ts';
+import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
+import { AppNavigator } from '../../navigator/app_navigator.ts';
+import { AppRoute } from '../../navigator/route.ts';
+import type { AnimationRun } from '../../widget/animation_run/animation_run.ts';
+import { SimpleTrainingWm } from './simple_training_wm.ts';
+import { SotariTrainingWm } from './sotari_training_wm.ts';
+import type { TrainingScreenServices } from './training_screen_wm.ts';
+
+/**
+ * A Sotari training on row 0 (4-4-2-2) at speed 60, started at 0 ms, with its screen opened on the start over
+ * the home screen.
+ */
+async function setUp<W extends SotariTrainingWm | SimpleTrainingWm = SotariTrainingWm>(
+  type = TrainingType.sotari,
+  make: (dependencies: ScreenModelDependencies, services: TrainingScreenServices) => W = (d, s) =>
+    new SotariTrainingWm(d, s) as W,
+) {
+  const bench = await TrainingBench.create();
+  bench.settingsRepository.trainingType.value = type;
+  const coordinator = new TrainingCoordinator(bench.services);
+  const navigator = new AppNavigator({
+    onGenerateRoute: (route) => new AppRoute({ name: route.name, build: () => null }),
+    backButton: new MemoryBackButton(),
+    viewTransitions: new ImmediateViewTransitions(),
+  });
+  void navigator.push('home_page');
+  await coordinator.training.value.start();
+  const screenResult = navigator.push('sotari_training_page');
+  const wakeLock = new MemoryWakeLock();
+  const services = {
+    navigator,
+    settingsRepository: bench.settingsRepository,
+    coordinator,
+    languageManager: { effectiveLocale: new Intl.Locale('en') } as LanguageManager,
+    audioHandler: undefined,
+    clock: bench.clock,
+    wakeLock,
+  };
+  const dependencies = new ScreenModelDependencies();
+  const wm = make(dependencies, services);
+  wm.onLoad();
+  wm.onBind();
+  return { bench, coordinator, navigator, wm, wakeLock, screenResult };
+}
+
+/** At speed 60 the state of count n (from the run's start) is published at 4300 + (n − 1) × 1000 ms. */
+const cueAt = (n: number) => 4300 + (n - 1) * 1000;
+
+const running = (startAt: number, durationMs: number, direction = 'forward'): AnimationRun => ({
+  kind: 'run',
+  direction: direction as 'forward' | 'reverse',
+  startAt,
+  durationMs,
+});
+const still = (value: 0 | 1): AnimationRun => ({ kind: 'still', value });
+
+describe('TrainingScreenWm', () => {
+  it('starts each phase animation once, at the phase’s first state, over the whole phase', async () => {
+    const { bench, wm } = await setUp();
+    await bench.clock.advanceTo(cueAt(1));
+    const inhale = wm.phaseProgress.value.inhale;
+    expect(wm.circle.value).toEqual(running(cueAt(1), 4000));
+    expect(wm.phaseProgress.value).toEqual({
+      inhale: running(cueAt(1), 4000),
+      hold: still(0),
+      exhale: still(0),
+      empty: still(0),
+    });
+    // The later counts of the inhale keep its animation as it is.
+    await bench.clock.advanceTo(cueAt(4));
+    expect(wm.phaseProgress.value.inhale).toBe(inhale);
+
+    await bench.clock.advanceTo(cueAt(5));
+    expect(wm.phaseProgress.value).toMatchObject({ inhale: still(1), hold: running(cueAt(5), 4000) });
+    expect(wm.circle.value).toEqual(running(cueAt(1), 4000));
+    await bench.clock.advanceTo(cueAt(9));
+    expect(wm.circle.value).toEqual(running(cueAt(9), 2000, 'reverse'));
+    expect(wm.phaseProgress.value).toMatchObject({ hold: still(1), exhale: running(cueAt(9), 2000) });
+    await bench.clock.advanceTo(cueAt(11));
+    expect(wm.phaseProgress.value).toEqual({
+      inhale: still(1),
+      hold: still(1),
+      exhale: still(1),
+      empty: running(cueAt(11), 2000),
+    });
+    // A new cycle clears the rings.
+    await bench.clock.advanceTo(cueAt(13));
+    expect(wm.phaseProgress.value).toEqual({
+      inhale: running(cueAt(13), 4000),
+      hold: still(0),
+      exhale: still(0),
+      empty: still(0),
+    });
+    expect(wm.announcement.value).toMatchObject({ phase: 'inhale', counts: 4, serial: 5 });
+  });
+
+  it('a pause freezes every animation where it stands; after the resume the next phase starts from 0', async () => {
+    const { bench, wm } = await setUp();
+    await bench.clock.advanceTo(cueAt(2));
+    wm.pause.send();
+    await bench.clock.flush();
+    const pausedAt = bench.clock.now();
+    expect(wm.isPaused.value).toBe(true);
+    expect(wm.trainingState.value.tickType).toBe(TickType.pause);
+    expect(wm.circle.value).toEqual({ ...running(cueAt(1), 4000), pausedAt });
+    expect(wm.phaseProgress.value.inhale).toEqual({ ...running(cueAt(1), 4000), pausedAt });
+    expect(wm.phaseProgress.value.hold).toEqual(still(0));
+
+    await bench.clock.advance(10_000);
+    wm.resume.send();
+    await bench.clock.flush();
+    const resumedAt = bench.clock.now();
+    expect(wm.isPaused.value).toBe(false);
+    // Through the new countdown the circle stays frozen.
+    await bench.clock.advanceTo(resumedAt + 3500);
+    expect(wm.circle.value).toEqual({ ...running(cueAt(1), 4000), pausedAt });
+    await bench.clock.advanceTo(resumedAt + 4300);
+    expect(wm.circle.value).toEqual(running(resumedAt + 4300, 4000));
+    expect(wm.phaseProgress.value.inhale).toEqual(running(resumedAt + 4300, 4000));
+  });
+
+  it('closes its route with the closed session when the training stops, also after a back in the countdown', async () => {
+    const { bench, wm, navigator, screenResult, wakeLock } = await setUp();
+    expect(wakeLock.held).toBe(true);
+    await bench.clock.advanceTo(1500);
+    wm.back.send();
+    await bench.clock.flush();
+    const session = await screenResult;
+    expect(session).toBe(wm.training.session);
+    expect(wm.training.session?.endedAt).toBeDefined();
+    expect(navigator.stack.map((route) => route.name)).toEqual(['home_page']);
+    wm.dispose();
+    expect(wakeLock.held).toBe(false);
+    await bench.clock.advance(1000);
+    expect(bench.clock.pendingCount).toBe(0);
+  });
+
+  it('a stop after three cycles hands back the stored session', async () => {
+    const { bench, wm, screenResult } = await setUp();
+    await bench.clock.advanceTo(cueAt(36) + 100);
+    wm.stop.send();
+    const session = (await screenResult) as { totalBreathing: number } | undefined;
+    expect(session?.totalBreathing).toBe(3);
+    expect(bench.historyRepository.sessions).toHaveLength(1);
+  });
+
+  it('the simple screen’s forward and backward change the speed; the Sotari screen’s request a row', async () => {
+    const simple = await setUp(TrainingType.simple, (d, s) => new SimpleTrainingWm(d, s));
+    await simple.bench.clock.advanceTo(cueAt(1));
+    const index = simple.wm.trainingState.value.simpleRhythmSpeedIndex;
+    simple.wm.forward.send();
+    expect(simple.wm.trainingState.value.simpleRhythmSpeedIndex).toBe(index + 1);
+    simple.wm.backward.send();
+    expect(simple.wm.trainingState.value.simpleRhythmSpeedIndex).toBe(index);
+
+    const { bench, wm } = await setUp();
+    await bench.clock.advanceTo(cueAt(2));
+    wm.forward.send();
+    expect(wm.trainingState.value.willSwitchForward).toBe(true);
+    wm.forward.send();
+    expect(wm.trainingState.value.willSwitchForward).toBe(false);
+  });
+});
