@@ -18,7 +18,13 @@ import { ThemeHolder } from '../res/theme/theme_holder.ts';
 import type { AppPlatform } from './app_platform.ts';
 import type { StartedServices } from './app_provider.tsx';
 import { ServiceGraph } from './service_graph.ts';
-import { ClockKey, HistoryRepositoryKey, StoreReviewKey, VibroServiceKey, WakeLockKey } from './service_keys.ts';
+import {
+  ClockKey,
+  HistoryRepositoryKey,
+  StoreReviewKey,
+  VibroServiceKey,
+  WakeLockKey,
+} from './service_keys.ts';
 
 /**
  * The service graph, in its documented order. Services that the app does not have yet (notifications)
