@@ -168,9 +168,11 @@ function hairFront(who: Teacher, b: Build, s: number): string {
 function torso(b: Build, s: number): string {
   const { shoulder: sh, waist: w, hip: h, top_: t } = b;
   const d =
-    `M${-h} -44C${-h} -70 ${-w} -78 ${-w} -96C${-w} -110 ${-sh} -114 ${-sh} ${t + 20}` +
+    `M${-h} -50C${-h} -70 ${-w} -78 ${-w} -96C${-w} -110 ${-sh} -114 ${-sh} ${t + 20}` +
     `C${-sh} ${t + 6} ${-sh + 10} ${t} ${-sh + 22} ${t}L${sh - 22} ${t}` +
-    `C${sh - 10} ${t} ${sh} ${t + 6} ${sh} ${t + 20}C${sh} -114 ${w} -110 ${w} -96C${w} -78 ${h} -70 ${h} -44Z`;
+    `C${sh - 10} ${t} ${sh} ${t + 6} ${sh} ${t + 20}C${sh} -114 ${w} -110 ${w} -96C${w} -78 ${h} -70 ${h} -50` +
+    // The lower edge is the top of the lap, on which the body sits.
+    `C${h * 0.6} -46.5 ${h * 0.3} -46 0 -46C${-h * 0.3} -46 ${-h * 0.6} -46.5 ${-h} -50Z`;
   const n = b.neck + 5;
   const neckline = b.longSleeves
     ? outlined('path', b.skin, s, { d: `M${-n} ${t}L0 ${t + 16}L${n} ${t}Z` })
@@ -198,32 +200,20 @@ function legs(b: Build, s: number): string {
   );
 }
 
-/** An arm from the shoulder: the upper arm behind the body (so the shoulder's own outline starts it). */
-function upperArm(b: Build, side: 1 | -1, s: number, elbow: { x: number; y: number }): string {
+/**
+ * An arm from the shoulder to the wrist in one bend at the elbow. It is drawn before the body, which
+ * starts it with the shoulder's own outline, and after the lap, over which the forearm reaches the knee.
+ */
+function restingArm(b: Build, side: 1 | -1, s: number): string {
   const j = shoulderJoint(b);
-  const d = `M${side * j.x} ${j.y}L${side * elbow.x} ${elbow.y}`;
+  const e = elbowOf(b);
+  const d = `M${side * j.x} ${j.y}L${side * e.x} ${e.y}L${side * (handAt.x - 6)} ${handAt.y + 2}`;
   if (b.longSleeves) return tube(d, b.upperArm, b.top, s);
-  // A short sleeve: the skin of the arm, and the sleeve over its upper third.
-  const sx = j.x + (elbow.x - j.x) * 0.4;
-  const sy = j.y + (elbow.y - j.y) * 0.4;
+  // A short sleeve over the upper third of the bare arm.
+  const sx = j.x + (e.x - j.x) * 0.4;
+  const sy = j.y + (e.y - j.y) * 0.4;
   return (
-    tube(d, b.upperArm - 2, b.skin, s) +
-    tube(`M${side * j.x} ${j.y}L${side * sx} ${sy}`, b.upperArm + 4, b.top, s)
-  );
-}
-
-function forearm(
-  b: Build,
-  side: 1 | -1,
-  s: number,
-  elbow: { x: number; y: number },
-  hand: { x: number; y: number },
-): string {
-  return tube(
-    `M${side * elbow.x} ${elbow.y}L${side * (hand.x - 6)} ${hand.y + 2}`,
-    b.forearm,
-    b.longSleeves ? b.top : b.skin,
-    s,
+    tube(d, b.forearm, b.skin, s) + tube(`M${side * j.x} ${j.y}L${side * sx} ${sy}`, b.upperArm + 4, b.top, s)
   );
 }
 
@@ -252,7 +242,6 @@ export const reachHand = { x: 92, y: -116 } as const;
  */
 export function teacher(who: Teacher, s: number, options: { reach?: boolean } = {}): string {
   const b = builds()[who];
-  const elbow = elbowOf(b);
   const hand = handAt;
   const arm = (side: 1 | -1) => (side === 1 ? 'arm-r' : 'arm-l');
   const back = pivot(
@@ -262,20 +251,18 @@ export function teacher(who: Teacher, s: number, options: { reach?: boolean } = 
     hairBack(who, b, s),
     outlined('rect', b.skin, s, { x: -b.neck, y: b.headY + 10, width: 2 * b.neck, height: b.top_ - b.headY }),
   );
-  const upper = (side: 1 | -1) => pivot(arm(side), side * hand.x, hand.y, upperArm(b, side, s, elbow));
-  const lower = (side: 1 | -1) =>
-    pivot(arm(side), side * hand.x, hand.y, forearm(b, side, s, elbow, hand), restingHand(b, side, s));
+  const resting = (side: 1 | -1) => pivot(arm(side), side * hand.x, hand.y, restingArm(b, side, s));
+  const restingHandOf = (side: 1 | -1) => pivot(arm(side), side * hand.x, hand.y, restingHand(b, side, s));
   const chest = pivot('chest', 0, waistY, torso(b, s));
   const front = pivot('head', 0, b.top_, headShape(b, s), hairFront(who, b, s), face(who, b, s));
-  const right = options.reach ? reachingArm(b, s) : upper(1);
   return (
     back +
-    upper(-1) +
-    (options.reach ? '' : right) +
-    chest +
     legs(b, s) +
-    lower(-1) +
-    (options.reach ? right : lower(1)) +
+    resting(-1) +
+    (options.reach ? reachingArm(b, s) : resting(1)) +
+    chest +
+    restingHandOf(-1) +
+    (options.reach ? '' : restingHandOf(1)) +
     front
   );
 }
