@@ -3,6 +3,7 @@ import type { LazyView } from './navigator/lazy_view.tsx';
 import type { AppRoute, RouteSettings } from './navigator/route.ts';
 import { debugPage, DebugRoute } from './screen/debug/debug_route.tsx';
 import { HomeRoute } from './screen/home/home_route.tsx';
+import { InterimSettingsRoute } from './screen/interim_settings/interim_settings_route.tsx';
 import { OnBoardingRoute } from './screen/onboarding/onboarding_route.tsx';
 import { taviTutorialWidget } from './screen/tavi/tavi_tutorial_dialog.tsx';
 import { tutorialPage, TutorialRoute } from './screen/tutorial/tutorial_route.tsx';
@@ -46,9 +47,10 @@ export const AppRoutes = {
         return new RelaxTrainingRoute();
       // The bar's other top-level screens show the home screen until they are built.
       case 'statistics_page':
-      case 'settings_page':
       case 'wiki_page':
         return new HomeRoute(settings.name);
+      case 'settings_page':
+        return new InterimSettingsRoute();
       case 'debug_page':
         return new DebugRoute();
       case 'tutorial_screen':

@@ -8,8 +8,14 @@ async function stored(page: Page, key: string): Promise<unknown> {
 
 const route = (page: Page, name: string) => page.locator(`section.route--page[data-route="${name}"]`);
 
+/** The profile item of the bottom bar: the language, the theme and the way to the debug screen. */
+async function openProfile(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await expect(route(page, 'settings_page')).toBeVisible();
+}
+
 async function openDebugScreen(page: Page): Promise<void> {
-  const version = page.locator('.home-screen__version');
+  const version = page.locator('.interim-settings__version');
   for (let tap = 0; tap < 7; tap++) await version.click();
   await expect(route(page, 'debug_page')).toBeVisible();
 }
@@ -67,19 +73,21 @@ test.describe('language and theme', () => {
     page,
   }) => {
     await launchAsReturningUser(page);
+    await openProfile(page);
     await expect(page.getByText('Dark theme')).toBeVisible();
     await page.getByLabel('Language').selectOption('de');
     await expect(page.getByText('Dunkles Design')).toBeVisible();
-    await expect(route(page, 'home_page')).toBeVisible();
+    await expect(route(page, 'settings_page')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
     expect(await stored(page, 'language')).toBe('de');
 
     await page.reload();
-    await expect(page.getByText('Dunkles Design')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Atmen', exact: true })).toBeVisible();
   });
 
   test('the dark theme applies its colours and is restored at the next start', async ({ page }) => {
     await launchAsReturningUser(page);
+    await openProfile(page);
     const app = page.locator('.sotari-app');
     await expect(app).toHaveCSS('color', 'rgb(61, 108, 180)');
     await page.getByRole('switch').check();
@@ -112,6 +120,7 @@ test.describe('debug screen', () => {
 
   test('each action sets its flag at once and confirms it', async ({ page }) => {
     await launchAsReturningUser(page);
+    await openProfile(page);
     await openDebugScreen(page);
     for (const [title, confirmation, key, value] of actions) {
       await page.getByRole('button', { name: title }).click();
@@ -122,6 +131,7 @@ test.describe('debug screen', () => {
 
   test('"Reset language" forgets the choice but keeps the language on screen', async ({ page }) => {
     await launchAsReturningUser(page);
+    await openProfile(page);
     await page.getByLabel('Language').selectOption('es');
     await expect(page.getByText('Tema oscuro')).toBeVisible();
     await openDebugScreen(page);
@@ -130,16 +140,17 @@ test.describe('debug screen', () => {
     expect(await stored(page, 'language')).toBeNull();
 
     await page.getByRole('button', { name: 'Atrás' }).click();
-    await expect(route(page, 'home_page')).toBeVisible();
+    await expect(route(page, 'settings_page')).toBeVisible();
     await expect(page.getByText('Tema oscuro')).toBeVisible();
   });
 
   test('the browser back button closes it through its back action', async ({ page }) => {
     await launchAsReturningUser(page);
+    await openProfile(page);
     await openDebugScreen(page);
     await page.goBack();
     await expect(route(page, 'debug_page')).toHaveCount(0);
-    await expect(route(page, 'home_page')).toBeVisible();
+    await expect(route(page, 'settings_page')).toBeVisible();
   });
 });
 

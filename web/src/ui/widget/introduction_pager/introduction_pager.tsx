@@ -71,7 +71,7 @@ export function IntroductionPager({
               >
                 <ImageDarkAware asset={entry.picture} fit="contain" />
               </button>
-              <p className="introduction-pager__title">{entry.title}</p>
+              <h1 className="introduction-pager__title">{entry.title}</h1>
             </section>
           ))}
         </div>

@@ -1,0 +1,110 @@
+// Pictures of every screen and state, in light and dark and in English and German (the long language), at
+// the size of a common Android phone, taken from the production build served by the Sotari server.
+//
+//   npm run screenshots                          every scenario
+//   npm run screenshots -- --only home,result    scenarios whose names start so
+//   npm run screenshots -- --no-build            the build in web/dist as it is
+//
+// The pictures go to web/screenshots/ (not in the repository): <scenario>-<language>-<theme>.png.
+
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../test/harness/chromium.ts';
+import { startAppServer } from './screenshots/app_server.ts';
+import { controlTexts, type Scenario, type Theme } from './screenshots/scenario.ts';
+import { scenarios } from './screenshots/scenarios/index.ts';
+
+const { values } = parseArgs({
+  options: {
+    only: { type: 'string' },
+    'no-build': { type: 'boolean', default: false },
+    port: { type: 'string', default: process.env.SCREENSHOTS_PORT ?? '4501' },
+    languages: { type: 'string', default: 'en,de' },
+    themes: { type: 'string', default: 'light,dark' },
+  },
+});
+
+const outDir = resolve(import.meta.dirname, '../screenshots');
+const prefixes = values.only?.split(',').filter(Boolean) ?? [];
+const chosen = scenarios.filter(
+  (scenario) => prefixes.length === 0 || prefixes.some((p) => scenario.name.startsWith(p)),
+);
+const languages = values.languages.split(',');
+const themes = values.themes.split(',') as Theme[];
+
+mkdirSync(outDir, { recursive: true });
+const server = await startAppServer(Number(values.port), !values['no-build']);
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
+const failures: string[] = [];
+
+async function shoot(scenario: Scenario, language: string, theme: Theme): Promise<void> {
+  const context = await browser.newContext({
+    baseURL: server.url,
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    colorScheme: theme,
+    locale: language,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  try {
+    const store = async (settings: Record<string, unknown>) => {
+      await page.evaluate((entries) => {
+        for (const [key, value] of Object.entries(entries))
+          localStorage.setItem(`sotari.${key}`, JSON.stringify(value));
+      }, settings);
+    };
+    // The first start writes its values; a returning user's app starts again with the scenario's settings.
+    await page.goto('/');
+    await page.locator('.introduction-pager').waitFor();
+    await page.evaluate((mode) => localStorage.setItem('sotari.themeMode', mode), theme);
+    await store({ language });
+    if (scenario.returning !== false) await store({ isWhatsNew4Showed: true, ...scenario.settings });
+    await page.reload();
+    await scenario.show({
+      page,
+      language,
+      theme,
+      texts: controlTexts[language] ?? controlTexts.en!,
+      route: (name) => page.locator(`section.route--page[data-route="${name}"]`),
+      restartWith: async (settings) => {
+        await store(settings);
+        await page.reload();
+      },
+    });
+    await page.screenshot({
+      path: resolve(outDir, `${scenario.name}-${language}-${theme}.png`),
+      animations: 'disabled',
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+try {
+  for (const scenario of chosen) {
+    for (const language of languages) {
+      for (const theme of themes) {
+        try {
+          await shoot(scenario, language, theme);
+          console.log(`ok    ${scenario.name}-${language}-${theme}`);
+        } catch (error) {
+          failures.push(`${scenario.name}-${language}-${theme}`);
+          console.log(
+            `FAIL  ${scenario.name}-${language}-${theme}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+          );
+        }
+      }
+    }
+  }
+} finally {
+  await browser.close();
+  await server.stop();
+}
+console.log(`${chosen.length * languages.length * themes.length - failures.length} pictures in ${outDir}`);
+if (failures.length > 0) {
+  console.log(`failed: ${failures.join(', ')}`);
+  process.exitCode = 1;
+}

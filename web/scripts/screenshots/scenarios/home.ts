@@ -1,0 +1,39 @@
+import { trainingTypeIndex, type Scenario, type ScenarioContext } from '../scenario.ts';
+
+/** The stored current training that opens each carousel page (relax opens on the custom page). */
+const pages = ['simple', 'sotari', 'custom', 'relax'] as const;
+
+async function homeSettled({ page, route }: ScenarioContext): Promise<void> {
+  await route('home_page').waitFor();
+  await page.locator('.trainings-carousel').waitFor();
+  // The card pictures and their first frames are in.
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+  await page.waitForTimeout(400);
+}
+
+export const homeScenarios: Scenario[] = [
+  ...pages.map((name): Scenario => ({
+    name: `home_${name}`,
+    settings: { trainingType: trainingTypeIndex[name] },
+    show: homeSettled,
+  })),
+  {
+    name: 'home_sotari_boy_all_limits',
+    settings: {
+      trainingType: trainingTypeIndex.sotari,
+      teacherId: 1,
+      isTimerEnabled: true,
+      timerMinutes: 15,
+      isSotariCyclesCountEnabled: true,
+      sotariCyclesCountValue: 20,
+      isAutoSwitchingEnabled: true,
+      autoSwitchingCounts: 5,
+    },
+    show: homeSettled,
+  },
+  {
+    name: 'home_first_visit_pulse',
+    settings: { trainingType: trainingTypeIndex.sotari, isFirstTrainingPassed: false },
+    show: homeSettled,
+  },
+];

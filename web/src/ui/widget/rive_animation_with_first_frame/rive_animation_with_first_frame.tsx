@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { assetUrl } from '../../res/asset_url.ts';
+import { cardAnimation, cardAnimationPicture } from '../card_animation/card_animation.ts';
+import type { CardAnimationRequest } from '../card_animation/types.ts';
+import './rive_animation_with_first_frame.css';
+
+export interface RiveAnimationWithFirstFrameProps {
+  readonly request: CardAnimationRequest;
+  /** The trigger input: an animation that waits for its trigger starts once this is true. */
+  readonly triggered: boolean;
+  /** Dims the pictures as the dark theme dims every picture. */
+  readonly dark: boolean;
+}
+
+/**
+ * A card animation under its still first frame. The still stands in until the animation has loaded, then
+ * fades out 800 ms later, so a slow load never shows an empty card and the motion never starts with a jump.
+ * Fit cover, aligned bottom centre.
+ */
+export function RiveAnimationWithFirstFrame({ request, triggered, dark }: RiveAnimationWithFirstFrameProps) {
+  const animation = cardAnimation(request);
+  const picture = cardAnimationPicture(animation, triggered);
+  const moving = picture === animation.src;
+  // The loaded picture is remembered by its address, so a new animation (the other teacher) waits for its own load.
+  const [loaded, setLoaded] = useState<string | undefined>(undefined);
+  const ready = moving && loaded === picture;
+  return (
+    <span className={`rive-animation${dark ? ' rive-animation--dark' : ''}`}>
+      {moving && (
+        <img
+          key={picture}
+          className="rive-animation__picture"
+          src={assetUrl(picture)}
+          alt=""
+          onLoad={() => setLoaded(picture)}
+        />
+      )}
+      <img
+        className={`rive-animation__picture rive-animation__first-frame${ready ? ' rive-animation__first-frame--gone' : ''}`}
+        src={assetUrl(animation.firstFrame)}
+        alt=""
+      />
+    </span>
+  );
+}
