@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LanguageManager } from '../../data/language_manager/language_manager.ts';
 import { SettingsRepository } from '../../data/settings_repository/settings_repository.ts';
@@ -69,7 +69,8 @@ describe('App', () => {
     const { navigator } = await launch(setup);
     expect(navigator.stack.map((route) => route.name)).toEqual(['home_page']);
     expect(setup.analyticsBackend.names).toEqual(['scr_home_page']);
-    expect(setup.documentFrame.title).toBe('Breathing');
+    // The frame takes its title once the language is in, which may follow the first screen.
+    await waitFor(() => expect(setup.documentFrame.title).toBe('Breathing'));
   });
 
   it('speaks the device language when none was picked', async () => {
