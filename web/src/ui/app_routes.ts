@@ -9,6 +9,12 @@ import { taviTutorialWidget } from './screen/tavi/tavi_tutorial_dialog.tsx';
 import { tutorialPage, TutorialRoute } from './screen/tutorial/tutorial_route.tsx';
 import { whatsNewContent } from './screen/whatsnew/whatsnew_dialog.tsx';
 import { CustomTrainingRoute, customTrainingPage } from './screen/training/custom_training_route.tsx';
+import {
+  CustomTrainingBottomSheetRoute,
+  customTrainingBottomSheet,
+  SotariTrainingBottomSheetRoute,
+  sotariTrainingBottomSheet,
+} from './screen/training_bottomsheet/training_bottom_sheet_route.tsx';
 import { RelaxTrainingRoute, relaxTrainingPage } from './screen/training/relax_training_route.tsx';
 import { SimpleTrainingRoute, simpleTrainingPage } from './screen/training/simple_training_route.tsx';
 import { SotariTrainingRoute, sotariTrainingPage } from './screen/training/sotari_training_route.tsx';
@@ -27,6 +33,8 @@ const lazyViews: readonly Pick<LazyView<object>, 'prefetch'>[] = [
   customTrainingPage,
   simpleTrainingPage,
   relaxTrainingPage,
+  sotariTrainingBottomSheet,
+  customTrainingBottomSheet,
 ];
 
 /** The named routes of the app, in the order of the route table; any other name yields no route. */
@@ -45,6 +53,10 @@ export const AppRoutes = {
         return new SimpleTrainingRoute();
       case 'relax_training_page':
         return new RelaxTrainingRoute();
+      case 'sotari_training_bottom_sheet':
+        return new SotariTrainingBottomSheetRoute();
+      case 'custom_training_bottom_sheet':
+        return new CustomTrainingBottomSheetRoute();
       // The bar's other top-level screens show the home screen until they are built.
       case 'statistics_page':
       case 'wiki_page':

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 
 export interface BottomSheetFrameProps {
@@ -10,10 +10,14 @@ export interface BottomSheetFrameProps {
 
 /** A bottom sheet's drawer: dragged down or tapped beside, it closes. */
 export function BottomSheetFrame({ title, onClose, children }: BottomSheetFrameProps) {
+  // It opens at its full height; the lower point only shows where a drag down stops before closing.
+  const [snapPoint, setSnapPoint] = useState<number | string | null>(0.9);
   return (
     <Drawer.Root
       open
       snapPoints={[0.3, 0.9]}
+      activeSnapPoint={snapPoint}
+      setActiveSnapPoint={setSnapPoint}
       onOpenChange={(open) => {
         if (!open) onClose();
       }}

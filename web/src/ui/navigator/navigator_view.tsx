@@ -83,7 +83,10 @@ function RouteFrame({ navigator, route, visible, top, animate }: RouteFrameProps
     case 'bottomSheet':
       return (
         <Suspense fallback={null}>
-          <bottomSheetFrame.View title={route.name ?? ''} onClose={() => navigator.removeRoute(route)}>
+          <bottomSheetFrame.View
+            title={route.label ?? route.name ?? ''}
+            onClose={() => navigator.removeRoute(route)}
+          >
             {content}
           </bottomSheetFrame.View>
         </Suspense>

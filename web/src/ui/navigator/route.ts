@@ -23,7 +23,7 @@ export interface RouteOptions {
   readonly kind?: RouteKind;
   /** Dialogs only: whether a tap beside the dialog closes it. */
   readonly barrierDismissible?: boolean;
-  /** Dialogs only: the name assistive technology gives the dialog. */
+  /** Dialogs and sheets: the name assistive technology gives them. */
   readonly label?: string | undefined;
   /** Dialogs only: a fade (the default) or a slide down from one full height above its place. */
   readonly entrance?: DialogEntrance;

@@ -1,0 +1,57 @@
+import { useLayoutEffect, useRef } from 'react';
+import { Config } from '../../../trainings/config.ts';
+import { useS } from '../../app/localization.ts';
+import { useStateHolder } from '../../base/hooks.ts';
+import { SotariTooltip } from '../../widget/sotari_tooltip/sotari_tooltip.tsx';
+import { timerMinutesValues } from '../../widget/timer_tuner/timer_tuner_widget.tsx';
+import type { SotariTrainingBottomSheetWm } from './sotari_training_bottom_sheet_wm.ts';
+import { autoSwitchingValues } from './training_sheet_values.ts';
+import { BottomSheetSliderSetting } from './widget/bottom_sheet_slider_setting.tsx';
+import { BreathingTable } from './widget/breathing_table.tsx';
+import './training_bottom_sheet.css';
+
+/** The Sotari settings: the limits and automatic switching above the table of rows to start from. */
+export function SotariTrainingBottomSheet({ wm }: { wm: SotariTrainingBottomSheetWm }) {
+  const s = useS();
+  const table = useStateHolder(wm.table);
+  const scroller = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!wm.scrollsToSelected) return;
+    scroller.current
+      ?.querySelector(`[data-index="${wm.selectedSotariIndex}"]`)
+      ?.scrollIntoView({ block: 'center', behavior: 'instant' });
+  }, [wm]);
+  return (
+    <div ref={scroller} className="training-sheet" data-testid="sotari-sheet">
+      <div className="training-sheet__header">
+        <BottomSheetSliderSetting
+          wm={wm.timerSlider}
+          title={s.trainingSettingsPracticeTime}
+          values={timerMinutesValues}
+          subtitle={(value) => s.trainingSettingsPracticeTimeSubtitle(value)}
+        />
+        <BottomSheetSliderSetting
+          wm={wm.cyclesSlider}
+          title={s.trainingSettingsCyclesCountTitle}
+          values={Config.cyclesCountValues}
+          subtitle={(value) => s.trainingSettingsCyclesCountSubtitle(value)}
+        />
+        <BottomSheetSliderSetting
+          wm={wm.autoSwitchingSlider}
+          title={s.trainingSettingsAutoSwitching}
+          values={autoSwitchingValues}
+          subtitle={(value) => s.trainingSettingsAutoSwitchingSubtitle(value)}
+        />
+        <div className="training-sheet__title-line">
+          <h2 className="training-sheet__title">{s.trainingSettingsSelectYourRhythm}</h2>
+          <SotariTooltip text={s.quickHelp3} />
+        </div>
+      </div>
+      <BreathingTable
+        rows={table.rows}
+        selectedIndex={table.selectedIndex}
+        onSelected={wm.rowSelected.send}
+      />
+    </div>
+  );
+}
