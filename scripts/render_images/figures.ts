@@ -520,10 +520,15 @@ export function jogger(s: number, t = 0): string {
         d: 'M-14 -110C-19 -134 -17 -166 -6 -179Q6 -187 18 -181C29 -170 27 -138 19 -110Z',
       }),
       leg('f', colors.sky),
+      // The waistband over the hips, so that both legs come out of the body rather than from its edge.
+      outlined('path', colors.sky, s, {
+        d: 'M-15 -118L19 -118C22 -108 18 -98 6 -96C-8 -96 -16 -104 -15 -118Z',
+      }),
       outlined('path', colors.hairBrown, s, {
         d: 'M-12 -214C-24 -212 -30 -200 -34 -188C-26 -192 -18 -196 -12 -200Z',
       }),
       outlined('rect', colors.skin, s, { x: 2, y: -196, width: 13, height: 18 }),
+      outlined('circle', colors.skin, s, { cx: 37, cy: -207, r: 4.5 }),
       outlined('circle', colors.skin, s, { cx: 12, cy: -212, r: 24 }),
       outlined('path', colors.hairBrown, s, {
         d: 'M-12 -212C-14 -232 0 -240 14 -238C28 -236 37 -226 36 -216C28 -224 16 -226 6 -223C-2 -220 -8 -216 -12 -212Z',
