@@ -17,6 +17,9 @@ import {
   reachHand,
   shoulderRise,
   stridePose,
+  strideParts,
+  cssTransform,
+  type StridePart,
   sliderPanel,
   teacher,
   type Teacher,
@@ -82,21 +85,20 @@ function sotari(who: Teacher): Animation {
 }
 
 // A calm jog: one stride of both legs in 1.6 s, each part following the gait sampled at 20 points (so the
-// curve stays smooth under linear steps), the body lowered a pixel as it passes over each foot, and clouds
+// curve stays smooth under linear steps), the body settling by less than two units as it passes over each foot, and clouds
 // drifting one pattern width in 8 s.
 const stride = 1.6;
 const strideSamples = 20;
 const cloudGap = 150;
-function strideRule(part: string): string {
+function strideRule(part: StridePart): string {
   const frames = Array.from({ length: strideSamples + 1 }, (_, i) => {
     const t = i / strideSamples;
-    const pose = stridePose(t)[part] ?? 'none';
-    return `${round(t * 100)}%{transform:${pose.replace(/\((-?[\d.]+) (-?[\d.]+)\)/, '($1px,$2px)').replace(/rotate\((-?[\d.]+)\)/, 'rotate($1deg)')}}`;
+    return `${round(t * 100)}%{transform:${cssTransform(stridePose(t)[part])}}`;
   }).join('');
   return rule(`.${part}`, part, stride, 'linear', frames);
 }
 const running = [
-  ...['thigh-f', 'shin-f', 'thigh-b', 'shin-b', 'arm-f', 'arm-b', 'bob'].map(strideRule),
+  ...strideParts.map(strideRule),
   rule('.sky', 'sky', 8, 'linear', `0%{transform:none}100%{transform:translate(-${cloudGap}px,0)}`),
 ].join('');
 

@@ -26,7 +26,7 @@ interface Build {
   readonly waist: number;
   readonly hip: number;
   /** The shoulder line, above the floor. */
-  readonly top_: number;
+  readonly shoulderLine: number;
   readonly neck: number;
   /** The head: its centre above the floor and its half width and half height. */
   readonly headY: number;
@@ -47,7 +47,7 @@ const builds = (): Record<Teacher, Build> => ({
     shoulder: 36,
     waist: 27,
     hip: 38,
-    top_: -144,
+    shoulderLine: -144,
     neck: 7,
     headY: -184,
     headW: 24,
@@ -64,7 +64,7 @@ const builds = (): Record<Teacher, Build> => ({
     shoulder: 47,
     waist: 39,
     hip: 43,
-    top_: -150,
+    shoulderLine: -150,
     neck: 11,
     headY: -191,
     headW: 27,
@@ -76,13 +76,13 @@ const builds = (): Record<Teacher, Build> => ({
 });
 
 /** The waist, about which the chest widens on the in-breath. */
-export const waistY = -56;
+const waistY = -56;
 /** The hands rest on the knees here (x mirrored for the left hand). */
-export const handAt = { x: 86, y: -52 } as const;
+const handAt = { x: 86, y: -52 } as const;
 
 /** How far the shoulder line of `who` rises when the chest is scaled by `1 + grow` about the waist. */
 export function shoulderRise(who: Teacher, grow: number): number {
-  return (waistY - builds()[who].top_) * grow;
+  return (waistY - builds()[who].shoulderLine) * grow;
 }
 
 /** The vertical scale about the hand that keeps the arm on the shoulder when the chest grows by `grow`. */
@@ -92,7 +92,7 @@ export function armStretch(who: Teacher, grow: number): number {
 }
 
 function shoulderJoint(b: Build): { x: number; y: number } {
-  return { x: b.shoulder - 9, y: b.top_ + 13 };
+  return { x: b.shoulder - 9, y: b.shoulderLine + 13 };
 }
 
 function headShape(b: Build, s: number): string {
@@ -166,7 +166,7 @@ function hairFront(who: Teacher, b: Build, s: number): string {
 }
 
 function torso(b: Build, s: number): string {
-  const { shoulder: sh, waist: w, hip: h, top_: t } = b;
+  const { shoulder: sh, waist: w, hip: h, shoulderLine: t } = b;
   const d =
     `M${-h} -50C${-h} -70 ${-w} -78 ${-w} -96C${-w} -110 ${-sh} -114 ${-sh} ${t + 20}` +
     `C${-sh} ${t + 6} ${-sh + 10} ${t} ${-sh + 22} ${t}L${sh - 22} ${t}` +
@@ -207,14 +207,24 @@ function legs(b: Build, s: number): string {
 function restingArm(b: Build, side: 1 | -1, s: number): string {
   const j = shoulderJoint(b);
   const e = elbowOf(b);
-  const d = `M${side * j.x} ${j.y}L${side * e.x} ${e.y}L${side * (handAt.x - 6)} ${handAt.y + 2}`;
-  if (b.longSleeves) return tube(d, b.upperArm, b.top, s);
-  // A short sleeve over the upper third of the bare arm.
-  const sx = j.x + (e.x - j.x) * 0.4;
-  const sy = j.y + (e.y - j.y) * 0.4;
-  return (
-    tube(d, b.forearm, b.skin, s) + tube(`M${side * j.x} ${j.y}L${side * sx} ${sy}`, b.upperArm + 4, b.top, s)
+  return sleevedArm(
+    b,
+    [
+      { x: side * j.x, y: j.y },
+      { x: side * e.x, y: e.y },
+      { x: side * (handAt.x - 6), y: handAt.y + 2 },
+    ],
+    s,
   );
+}
+
+/** An arm along `points`, shoulder first: in a long sleeve, or bare under a short sleeve over its upper third. */
+function sleevedArm(b: Build, points: readonly { x: number; y: number }[], s: number): string {
+  const d = `M${points.map((p) => `${round(p.x)} ${round(p.y)}`).join('L')}`;
+  if (b.longSleeves) return tube(d, b.upperArm, b.top, s);
+  const [j, e] = points as [{ x: number; y: number }, { x: number; y: number }];
+  const sleeve = `M${round(j.x)} ${round(j.y)}L${round(j.x + (e.x - j.x) * 0.4)} ${round(j.y + (e.y - j.y) * 0.4)}`;
+  return tube(d, b.forearm, b.skin, s) + tube(sleeve, b.upperArm + 4, b.top, s);
 }
 
 /** A hand resting palm up, the thumb and finger touching. */
@@ -247,14 +257,19 @@ export function teacher(who: Teacher, s: number, options: { reach?: boolean } = 
   const back = pivot(
     'head',
     0,
-    b.top_,
+    b.shoulderLine,
     hairBack(who, b, s),
-    outlined('rect', b.skin, s, { x: -b.neck, y: b.headY + 10, width: 2 * b.neck, height: b.top_ - b.headY }),
+    outlined('rect', b.skin, s, {
+      x: -b.neck,
+      y: b.headY + 10,
+      width: 2 * b.neck,
+      height: b.shoulderLine - b.headY,
+    }),
   );
   const resting = (side: 1 | -1) => pivot(arm(side), side * hand.x, hand.y, restingArm(b, side, s));
   const restingHandOf = (side: 1 | -1) => pivot(arm(side), side * hand.x, hand.y, restingHand(b, side, s));
   const chest = pivot('chest', 0, waistY, torso(b, s));
-  const front = pivot('head', 0, b.top_, headShape(b, s), hairFront(who, b, s), face(who, b, s));
+  const front = pivot('head', 0, b.shoulderLine, headShape(b, s), hairFront(who, b, s), face(who, b, s));
   return (
     back +
     legs(b, s) +
@@ -313,15 +328,7 @@ function reachingArm(b: Build, s: number): string {
   const j = shoulderJoint(b);
   const { elbow } = reachPose(b);
   const fill = b.longSleeves ? b.top : b.skin;
-  const upperTube = b.longSleeves
-    ? tube(`M${j.x} ${j.y}L${elbow.x} ${elbow.y}`, b.upperArm, b.top, s)
-    : tube(`M${j.x} ${j.y}L${elbow.x} ${elbow.y}`, b.upperArm - 2, b.skin, s) +
-      tube(
-        `M${j.x} ${j.y}L${j.x + (elbow.x - j.x) * 0.4} ${j.y + (elbow.y - j.y) * 0.4}`,
-        b.upperArm + 4,
-        b.top,
-        s,
-      );
+  const upperTube = sleevedArm(b, [j, elbow], s);
   const h = reachHand;
   // The hand, fingers together, reaching forward to pinch a knob.
   const handShape = outlined('path', b.skin, s, {
@@ -346,9 +353,9 @@ function reachingArm(b: Build, s: number): string {
 export function bust(who: Teacher, s: number): string {
   const b = builds()[who];
   // The seated figure's head and shoulders, lifted so that its chest ends at the origin.
-  const lift = -b.top_ - 56;
+  const lift = -b.shoulderLine - 56;
   const sh = b.shoulder + 6;
-  const t = b.top_ + lift;
+  const t = b.shoulderLine + lift;
   const n = b.neck + 5;
   const chest =
     outlined('path', b.top, s, {
@@ -360,7 +367,12 @@ export function bust(who: Teacher, s: number): string {
   return g(
     { transform: `translate(0 ${lift})` },
     hairBack(who, b, s),
-    outlined('rect', b.skin, s, { x: -b.neck, y: b.headY + 10, width: 2 * b.neck, height: b.top_ - b.headY }),
+    outlined('rect', b.skin, s, {
+      x: -b.neck,
+      y: b.headY + 10,
+      width: 2 * b.neck,
+      height: b.shoulderLine - b.headY,
+    }),
     g({ transform: `translate(0 ${-lift})` }, chest),
     headShape(b, s),
     hairFront(who, b, s),
@@ -425,7 +437,7 @@ export function profile(who: Teacher, s: number): string {
  * The jogger's stride as angles through one cycle (`t` from 0 to 1), in degrees forward of hanging straight
  * down. The far leg and arm run half a cycle behind the near ones; each arm swings against its leg.
  */
-export const gait = {
+const gait = {
   thigh: (t: number) => 24 * Math.cos(2 * Math.PI * t) + 2,
   /** The knee bends most in the swing, when the foot passes under the body. */
   knee: (t: number) => {
@@ -433,30 +445,47 @@ export const gait = {
     return 10 + (swing > 0 && swing < 1 ? 62 * Math.sin(Math.PI * swing) ** 1.4 : 0);
   },
   arm: (t: number) => -20 * Math.cos(2 * Math.PI * t),
-  /** The body is lowest as the weight passes over each foot; barely more than a pixel. */
-  bob: (t: number) => -1.2 * Math.cos(4 * Math.PI * (t - 0.3)) - 1.2,
+  /** The body is lowest as the weight passes over each foot, and rises less than two units between. */
+  bob: (t: number) => -0.8 * Math.cos(4 * Math.PI * (t - 0.3)) - 0.8,
 } as const;
 
-/** The pose of every moving part at `t`, as the transform a part's group carries. */
-export function stridePose(t: number): Record<string, string> {
+export const strideParts = ['thigh-f', 'shin-f', 'thigh-b', 'shin-b', 'arm-f', 'arm-b', 'bob'] as const;
+export type StridePart = (typeof strideParts)[number];
+
+/** A moving part's pose: turned by `turn` degrees (clockwise on screen) or raised by `lift` units. */
+export type PartPose = { readonly turn: number } | { readonly lift: number };
+
+/** The pose of every moving part of the jogger at the point `t` of its stride. */
+export function stridePose(t: number): Record<StridePart, PartPose> {
   const near = t;
   const far = (t + 0.5) % 1;
-  const turn = (deg: number) => `rotate(${round(-deg)})`;
+  // Forward of hanging down is anticlockwise for a figure facing right; a bending knee turns the other way.
+  const forward = (deg: number) => ({ turn: -deg });
   return {
-    bob: `translate(0 ${round(gait.bob(t))})`,
-    'thigh-f': turn(gait.thigh(near)),
-    'shin-f': turn(-gait.knee(near)),
-    'thigh-b': turn(gait.thigh(far)),
-    'shin-b': turn(-gait.knee(far)),
-    'arm-f': turn(gait.arm(near)),
-    'arm-b': turn(gait.arm(far)),
+    bob: { lift: -gait.bob(t) },
+    'thigh-f': forward(gait.thigh(near)),
+    'shin-f': forward(-gait.knee(near)),
+    'thigh-b': forward(gait.thigh(far)),
+    'shin-b': forward(-gait.knee(far)),
+    'arm-f': forward(gait.arm(near)),
+    'arm-b': forward(gait.arm(far)),
   };
 }
 
-/** A group whose class names its motion, turned about `(x, y)` and standing at the pose `transform`. */
+/** A pose as an SVG transform attribute, for the still frame. */
+function svgTransform(pose: PartPose): string {
+  return 'turn' in pose ? `rotate(${round(pose.turn)})` : `translate(0 ${round(-pose.lift)})`;
+}
+
+/** A pose as a CSS transform, for the keyframes. */
+export function cssTransform(pose: PartPose): string {
+  return 'turn' in pose ? `rotate(${round(pose.turn)}deg)` : `translate(0,${round(-pose.lift)}px)`;
+}
+
+/** A group whose class names its motion, turned about `(x, y)` and standing at its pose in `pose`. */
 function posed(
-  name: string,
-  pose: Record<string, string>,
+  name: StridePart,
+  pose: Record<StridePart, PartPose>,
   x: number,
   y: number,
   ...children: string[]
@@ -464,7 +493,7 @@ function posed(
   return g(
     { transform: `translate(${round(x)} ${round(y)})` },
     g(
-      { class: name, transform: pose[name] },
+      { class: name, transform: svgTransform(pose[name]) },
       g({ transform: `translate(${round(-x)} ${round(-y)})` }, ...children),
     ),
   );
@@ -512,7 +541,7 @@ export function jogger(s: number, t = 0): string {
   return (
     soft('ellipse', colors.sky, 0.45, { cx: 6, cy: 2, rx: 46, ry: 6 }) +
     g(
-      { class: 'bob', transform: pose.bob },
+      { class: 'bob', transform: svgTransform(pose.bob) },
       arm('b'),
       leg('b', colors.trousers),
       // A slight forward lean: the body of a relaxed runner, not a sprinter's.
@@ -541,7 +570,7 @@ export function jogger(s: number, t = 0): string {
   );
 }
 
-export type Posture = 'chair' | 'kneeling' | 'crossLegged';
+type Posture = 'chair' | 'kneeling' | 'crossLegged';
 
 /**
  * A teacher sitting upright side on, facing right, in one of the three postures of practice: on the front
@@ -677,15 +706,6 @@ export function controlButton(s: number, kind: 'play' | 'pause'): string {
     soft('circle', colors.sky, 0.35, { cx: 0, cy: 0, r: 40 }) +
     outlined('circle', colors.primary, s, { r: 30 }) +
     mark
-  );
-}
-
-/** Gentle waves of breath flowing to the right from the origin, 90 units long. */
-export function breathFlow(s: number, color: string = colors.sky): string {
-  return (
-    line('M0 0C16 -10 30 10 46 0S76 -10 90 0', s, 5, color) +
-    line('M6 16C20 8 34 24 50 16S74 8 84 16', s, 4, color) +
-    line('M6 -16C20 -24 34 -8 50 -16S74 -24 84 -16', s, 4, color)
   );
 }
 
