@@ -24,7 +24,7 @@ import {
   type Teacher,
 } from './figures.ts';
 import { animationFrame } from './animations.ts';
-import { at, colors, dashed, el, g, line, outlined, panel, soft } from './svg.ts';
+import { at, colors, el, g, line, outlined, panel, soft } from './svg.ts';
 
 export interface Picture {
   readonly width: number;
@@ -462,7 +462,8 @@ export const pictures: Record<ImageName, () => Picture> = {
       360,
       soft('circle', colors.sky, 0.28, { cx: 160, cy: 200, r: 140 }),
       at(160, 96, 1.4, cloud(colors.sky, 0.6)),
-      dashed('M160 108L160 150', colors.sky),
+      // The practice going up to the cloud: three soft drops rising from the two teachers.
+      ...[0, 1, 2].map((i) => soft('circle', colors.sky, 1, { cx: 160, cy: 150 - i * 15, r: 4 - i * 0.7 })),
       ground(160, 320, 150),
       at(98, 320, 0.6, teacher('woman', 0.6)),
       at(222, 320, 0.6, teacher('man', 0.6)),

@@ -163,15 +163,3 @@ export function document(width: number, height: number, body: string, style = ''
     '</svg>'
   );
 }
-
-/** A dotted guide line, 2 units wide. */
-export function dashed(d: string, color: string): string {
-  return el('path', {
-    d,
-    fill: 'none',
-    stroke: color,
-    'stroke-width': outlineWidth,
-    'stroke-linecap': 'round',
-    'stroke-dasharray': '1 7',
-  });
-}
