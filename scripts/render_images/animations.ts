@@ -20,8 +20,9 @@ import {
   strideParts,
   cssTransform,
   type StridePart,
-  sliderPanel,
   teacher,
+  tuning,
+  tuningKnobs,
   type Teacher,
 } from './figures.ts';
 import type { Picture } from './pictures.ts';
@@ -122,7 +123,6 @@ function simple(): Animation {
 // the hand stays on the knob between samples). The timeline is in fractions of the 8 s loop.
 const tuningLoop = 8;
 const tuningSamples = 40;
-const knobRest = [100, 96, 70, 110] as const;
 const knobSpacing = 27;
 type Step =
   | { readonly from: number; readonly to: number; readonly knob: 0 | 1; readonly by: number }
@@ -147,7 +147,7 @@ function tuningAt(t: number): { hand: { x: number; y: number }; knobs: [number, 
   const progress = (step: Step) => ease(Math.min(1, Math.max(0, (t - step.from) / (step.to - step.from))));
   const knobs: [number, number] = [0, 0];
   for (const step of tuningSteps) if ('knob' in step) knobs[step.knob] += step.by * progress(step);
-  const onKnob = (i: 0 | 1) => ({ x: i * knobSpacing, y: knobRest[i] - knobRest[0] + knobs[i] });
+  const onKnob = (i: 0 | 1) => ({ x: i * knobSpacing, y: tuningKnobs[i] - tuningKnobs[0] + knobs[i] });
   let hand = onKnob(0);
   for (const step of tuningSteps) {
     if (!('move' in step) || t < step.from) continue;
@@ -196,21 +196,14 @@ function tuningRules(): string {
 }
 
 function custom(): Animation {
-  const s = 0.8;
-  const teacherX = 112;
   const teacherY = 296;
-  // The panel stands so that the teacher's raised fingers hold its first knob from the left.
-  const grip = 13;
-  const panelX = teacherX + (reachHand.x + grip - 24) * s;
-  const panelY = teacherY + (reachHand.y - knobRest[0]) * s;
   return {
     width,
     height,
     body:
       soft('circle', colors.sage, 0.4, { cx: 150, cy: 176, r: 120 }) +
       ground(150, teacherY, 136) +
-      at(panelX, panelY, s, sliderPanel(s, knobRest)) +
-      at(teacherX, teacherY, s, teacher('woman', s, { reach: true })),
+      at(112, teacherY, 1, tuning(0.8)),
     style: tuningRules() + reducedMotion,
   };
 }

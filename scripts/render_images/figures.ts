@@ -3,7 +3,7 @@
 // outline stays 2 units wide whatever the size. Parts that move in an animation sit in a group whose class
 // names the motion and whose origin is the pivot of that motion (CSS transforms on SVG turn about 0 0).
 
-import { colors, el, g, line, outlined, panel, round, soft, tube } from './svg.ts';
+import { at, colors, el, g, line, outlined, panel, round, soft, tube } from './svg.ts';
 
 /** A group turned, scaled or moved about `(x, y)` by the animation class `name`. */
 export function pivot(name: string, x: number, y: number, ...children: string[]): string {
@@ -659,6 +659,22 @@ export function sliderPanel(
     );
   });
   return panel(s, { x: 0, y: 0, width: 128, height: 150, rx: 22 }) + tracks.join('');
+}
+
+/** Where the knobs of the panel a teacher tunes stand at rest. */
+export const tuningKnobs = [100, 96, 70, 110] as const;
+
+/**
+ * The woman tuning a slider panel: her raised fingers hold its first knob from the left. Drawn about the
+ * teacher's origin (the middle of her floor line); the panel stands to her right.
+ */
+export function tuning(s: number): string {
+  const grip = 13;
+  const panelX = (reachHand.x + grip - 24) * s;
+  const panelY = (reachHand.y - tuningKnobs[0]) * s;
+  return (
+    at(panelX, panelY, s, sliderPanel(s, tuningKnobs)) + at(0, 0, s, teacher('woman', s, { reach: true }))
+  );
 }
 
 /** A potted plant with three leaves, 60 units high, standing on its origin. */

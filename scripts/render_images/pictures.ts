@@ -14,13 +14,13 @@ import {
   hills,
   jogger,
   plant,
-  reachHand,
   profile,
   profileNose,
   seatedSide,
   sliderPanel,
   sparkle,
   teacher,
+  tuning,
   type Teacher,
 } from './figures.ts';
 import { animationFrame } from './animations.ts';
@@ -337,7 +337,7 @@ export const pictures: Record<ImageName, () => Picture> = {
     trainingBackground(ground(224, 640, 150) + at(224, 640, 1.3, teacher('man', 1.3))),
   simpleTrainingBgr: () =>
     trainingBackground(hills(0, 360, 640, 3) + at(250, 640, 1.5, jogger(1.5)) + at(100, 180, 1.2, cloud())),
-  customTrainingBgr: () => trainingBackground(at(150, 300, 1.5, sliderPanel(1.5))),
+  customTrainingBgr: () => trainingBackground(ground(190, 640, 170) + at(118, 640, 1, tuning(1.05))),
   wikiTutorialCard: () =>
     picture(
       400,
@@ -382,13 +382,7 @@ export const pictures: Record<ImageName, () => Picture> = {
       at(110, 30, 0.45, cloud(colors.mist, 1)),
       soft('circle', colors.sage, 0.4, { cx: 272, cy: 62, r: 54 }),
       ground(262, 112, 70),
-      at(
-        248 + (reachHand.x + 13 - 24) * 0.4,
-        112 + (reachHand.y - 100) * 0.4,
-        0.4,
-        sliderPanel(0.4, [100, 96, 70, 110]),
-      ),
-      at(248, 112, 0.4, teacher('woman', 0.4, { reach: true })),
+      at(248, 112, 1, tuning(0.4)),
       sparkle(190, 40, 6, colors.sky),
     ),
   wikiInstructionsCard: () =>
