@@ -182,6 +182,13 @@ ${serviceName} предлагает дыхательные упражнения 
   sound: 'Звук',
   soundAurora: 'Аврора',
   soundMystic: 'Мистика',
+  startupFailedText: 'При запуске приложения что-то пошло не так.',
+  startupFailedTitle: 'Не удалось запустить Sotari',
+  startupNothingLost: 'Всё, что вы записали, сохранено.',
+  startupTimedOutText: 'Приложение слишком долго запускалось. Возможно, сейчас медленное соединение.',
+  startupTryAgain: 'Попробовать снова',
+  storageUnavailableNotice:
+    'Этот браузер не разрешает Sotari ничего сохранять: ваши настройки и тренировки останутся только до закрытия приложения.',
   statCycles: 'циклы',
   statDuration: 'время',
   statHoursShort: 'ч',

@@ -113,15 +113,14 @@ describe('App', () => {
     expect(navigator.stack.map((route) => route.name)).toEqual(['home_page']);
   });
 
-  it('stays on the loading surface and reports the error when a start-up step fails', async () => {
+  it('shows the failure page in the saved theme and reports the error when a start-up step fails', async () => {
     const setup = memoryPlatform();
     const failure = new Error('storage unavailable');
     const platform = { ...setup.platform, openStore: () => Promise.reject(failure) };
     const { container } = render(<App platform={platform} savedThemeMode="dark" />);
-    await act(async () => undefined);
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeTruthy();
     const surface = container.querySelector('.sotari-app');
     expect(surface?.getAttribute('data-theme')).toBe('dark');
-    expect(surface?.childElementCount).toBe(0);
     expect(setup.crashReporter.reports).toEqual([{ error: failure, source: 'uncaught', fatal: true }]);
   });
 });

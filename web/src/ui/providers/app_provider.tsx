@@ -11,6 +11,12 @@ import type { AudioSession } from '../../platform/audio_session/types.ts';
 import { recordUncaught } from '../../platform/crash_handlers/types.ts';
 import type { ThemeHolder } from '../res/theme/theme_holder.ts';
 import type { AppPlatform } from './app_platform.ts';
+import {
+  StartupFailurePage,
+  startupFailureTexts,
+  type StartupFailureTexts,
+} from './startup_failure_page.tsx';
+import { TimeLimitError, withTimeLimit } from './time_limit.ts';
 import { buildServiceGraph } from './service_entries.ts';
 import { ServiceGraphContext } from './service_context.ts';
 import type { ServiceGraph } from './service_graph.ts';
@@ -34,18 +40,30 @@ export interface StartedSoundServices {
 }
 
 /**
- * The start-up sequence; each step finishes before the next starts. A failing step ends the sequence
- * there: the promise rejects and the app stays on its loading surface.
+ * How long each start-up step may take. Each reads the device (storage, the catalogue's chunk from the
+ * cache or the network); a step that takes longer has stalled, and the start fails with a way to try again.
  */
-export async function initApp(
-  platform: AppPlatform,
-  isMounted: () => boolean = () => true,
-): Promise<StartedServices> {
-  const settingsRepository = await SettingsRepository.init(platform.openStore);
+export const startupTimeLimitsMs = {
+  settings: 10_000,
+  language: 10_000,
+  catalogue: 15_000,
+  vibration: 5_000,
+} as const;
+
+/**
+ * The start-up sequence; each step finishes before the next starts, within its time limit. A failing or
+ * stalled step ends the sequence there and the promise rejects. The card pictures' first frames are only
+ * started: they decode while the first screen shows.
+ */
+export async function initApp(platform: AppPlatform): Promise<StartedServices> {
+  const step = <T,>(name: keyof typeof startupTimeLimitsMs, work: () => Promise<T>): Promise<T> =>
+    withTimeLimit(platform.clock, `The start-up step "${name}"`, startupTimeLimitsMs[name], work());
+
+  const settingsRepository = await step('settings', () => SettingsRepository.init(platform.openStore));
 
   const languageManager = new LanguageManager(settingsRepository, platform.deviceLocales);
-  await languageManager.init();
-  const catalogue = await S.load(languageManager.effectiveLocale);
+  await step('language', () => languageManager.init());
+  const catalogue = await step('catalogue', () => S.load(languageManager.effectiveLocale));
 
   let sound: StartedSoundServices | undefined;
   if (platform.audio) {
@@ -74,13 +92,12 @@ export async function initApp(
   }
 
   const vibroService = new VibroServiceImpl(platform.vibration);
-  await vibroService.init();
+  await step('vibration', () => vibroService.init());
 
   for (const frame of platform.animationFirstFrames) {
-    if (!isMounted()) break;
-    // Only a head start: a picture that cannot be had now (offline, broken file) loads when first shown,
-    // and must not keep the app on its loading surface.
-    await platform.imagePreloader.decode(frame).catch(() => undefined);
+    // Only a head start: a picture that cannot be had now (offline, a stalled network, a broken file)
+    // loads when first shown, and must never keep the app on its loading surface.
+    platform.imagePreloader.decode(frame).catch(() => undefined);
   }
 
   return { settingsRepository, languageManager, sound, vibroService, catalogue };
@@ -95,27 +112,55 @@ export interface AppProviderProps {
   readonly children: (started: StartedServices) => ReactNode;
 }
 
-/** Runs the start-up sequence once, then publishes the service graph to everything below it. */
+type StartState =
+  | { readonly kind: 'starting' }
+  | { readonly kind: 'ready'; readonly started: StartedServices; readonly graph: ServiceGraph }
+  | { readonly kind: 'failed'; readonly error: unknown; readonly texts: StartupFailureTexts };
+
+/**
+ * Runs the start-up sequence, then publishes the service graph to everything below it. When the start
+ * fails, the error goes to the crash reporter and a page in the device's language says so, with a way
+ * to run the sequence again.
+ */
 export function AppProvider({ platform, themeHolder, loading, children }: AppProviderProps) {
-  const [ready, setReady] = useState<{ started: StartedServices; graph: ServiceGraph } | undefined>();
+  const [state, setState] = useState<StartState>({ kind: 'starting' });
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let mounted = true;
-    initApp(platform, () => mounted).then(
+    initApp(platform).then(
       (started) => {
-        if (mounted) setReady({ started, graph: buildServiceGraph(started, platform, themeHolder) });
+        if (mounted)
+          setState({ kind: 'ready', started, graph: buildServiceGraph(started, platform, themeHolder) });
       },
-      (error: unknown) => recordUncaught(platform.crashReporter, error),
+      async (error: unknown) => {
+        recordUncaught(platform.crashReporter, error);
+        const texts = await startupFailureTexts(platform);
+        if (mounted) setState({ kind: 'failed', error, texts });
+      },
     );
     return () => {
       mounted = false;
     };
-  }, [platform, themeHolder]);
+  }, [platform, themeHolder, attempt]);
 
-  useEffect(() => () => ready?.graph.dispose(), [ready]);
+  const graph = state.kind === 'ready' ? state.graph : undefined;
+  useEffect(() => () => graph?.dispose(), [graph]);
 
-  if (!ready) return loading;
+  if (state.kind === 'failed') {
+    return (
+      <StartupFailurePage
+        texts={state.texts}
+        timedOut={state.error instanceof TimeLimitError}
+        onTryAgain={() => {
+          setState({ kind: 'starting' });
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
+  if (state.kind === 'starting') return loading;
   return (
-    <ServiceGraphContext.Provider value={ready.graph}>{children(ready.started)}</ServiceGraphContext.Provider>
+    <ServiceGraphContext.Provider value={state.graph}>{children(state.started)}</ServiceGraphContext.Provider>
   );
 }
