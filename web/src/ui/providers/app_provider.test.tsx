@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { VirtualClock } from '../../platform/clock/fake.ts';
-import { MemoryKeyValueStore } from '../../platform/key_value_store/memory.ts';
 import type { KeyValueStore } from '../../platform/key_value_store/types.ts';
 import { App } from '../app/app.tsx';
 import { memoryPlatform } from '../testing/memory_platform.ts';
@@ -9,20 +8,19 @@ import { startupTimeLimitsMs } from './app_provider.tsx';
 
 afterEach(cleanup);
 
-const returningUser = () => new MemoryKeyValueStore({ firstStart: 'false' });
+const onboardingEn = 'Harmonious, smooth breathing gives relaxation, calmness and well-being';
 const never = () => new Promise<never>(() => undefined);
 
 describe('the start of the app', () => {
   it('shows the first screen while the card pictures are still on their way', async () => {
-    const setup = memoryPlatform({ store: returningUser() });
+    const setup = memoryPlatform();
     const platform = { ...setup.platform, imagePreloader: { decode: never } };
     render(<App platform={platform} savedThemeMode={undefined} />);
-    expect(await screen.findByRole('main')).toBeTruthy();
-    expect(screen.getByText('Dark theme')).toBeTruthy();
+    expect(await screen.findByText(onboardingEn)).toBeTruthy();
   });
 
   it('gives up on a stalled step, says so in the device language, reports it, and starts on "try again"', async () => {
-    const setup = memoryPlatform({ store: returningUser(), languages: ['de-DE'] });
+    const setup = memoryPlatform({ languages: ['de-DE'] });
     let storage: () => Promise<KeyValueStore> = never;
     const platform = { ...setup.platform, openStore: () => storage() };
     render(<App platform={platform} savedThemeMode={undefined} />);
@@ -36,11 +34,11 @@ describe('the start of the app', () => {
 
     storage = () => Promise.resolve(setup.store);
     fireEvent.click(screen.getByRole('button', { name: 'Erneut versuchen' }));
-    expect(await screen.findByText('Dunkles Design')).toBeTruthy();
+    expect(await screen.findByText(/Harmonische, ruhige Atmung/)).toBeTruthy();
   });
 
   it('shows the failure page when a step fails outright', async () => {
-    const setup = memoryPlatform({ store: returningUser() });
+    const setup = memoryPlatform();
     const platform = {
       ...setup.platform,
       openStore: () => Promise.reject(new Error('The storage is broken')),
