@@ -7,9 +7,10 @@
 //
 // What it makes:
 // - res/audio/<language>/<teacher>/<prompt>.mp3: the 36 spoken prompts ("Inhale", "Hold, twelve", ...) for
-//   en, de, es, pt and ru, teacher 0 a female and teacher 1 a male voice; spoken by espeak-ng at a slow
-//   rate, softened (band limit, a touch of room), trimmed so that speech begins within the first few
-//   milliseconds and brought to one speech level, then mono MP3 at 32 kb/s, 22.05 kHz;
+//   en, de, es, pt and ru, teacher 0 a female and teacher 1 a male voice; spoken by espeak-ng at a calm
+//   rate (faster only for a prompt that would outlast its phase), softened (band limit, a touch of
+//   room), trimmed so that speech begins within the first few milliseconds and brought to one integrated
+//   loudness, then mono MP3 at 32 kb/s, 22.05 kHz;
 // - res/audio/metronome/*.m4a: a low and a high tick for each metronome theme (wood block, clock, heart);
 // - res/audio/music/*.m4a: the music of the four phases for the pad theme (aurora_waves) and the breath
 //   theme (breathy), built to loop seamlessly (rising while breathing in, steady while holding, falling
@@ -20,8 +21,11 @@
 // The m4a files are mono AAC at 40 kb/s, 24 kHz; a music piece is a whole number of AAC frames long, so
 // that it decodes to exactly its loop length. The folder is rebuilt from scratch on each run, and a run gives
 // byte-identical files on the same tool versions (seeded noise, bit-exact encoder flags, no metadata).
-// At the end it decodes every file, checks that none is missing, that speech starts at once and that the
-// whole set stays under its size budget, and prints a summary.
+// At the end it decodes every file and fails, naming the file, unless none is missing or clips, speech
+// starts at once, every prompt is over before its phase ends at the fastest speed that plays it, every
+// voice is at one loudness and each teacher at a natural pitch, each metronome theme at one loudness with
+// its accent above its plain tick, the bell at its volume as loud as the loudest music at its own, and
+// the whole set within its size budget. It prints the measured figures.
 
 import { execFile, spawn } from 'node:child_process';
 import { mkdir, mkdtemp, readdir, rm, stat, writeFile } from 'node:fs/promises';
@@ -29,9 +33,17 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
+import {
+  integratedLoudness,
+  levelTo,
+  maxMomentaryLoudness,
+  maxShortTermLoudness,
+  medianPitchHz,
+} from './loudness.ts';
+import type { Prompt } from './prompts.ts';
 import { languages, promptText, prompts, teachers } from './prompts.ts';
 import type { OneShot } from './synth.ts';
-import { bell, musicPieces, SAMPLE_RATE, ticks } from './synth.ts';
+import { bell, bellVolume, levels, musicPieces, musicThemes, SAMPLE_RATE, ticks } from './synth.ts';
 
 const run = promisify(execFile);
 
@@ -49,37 +61,37 @@ const SILENCE_LEVEL = 0.01;
 /** Flags that keep encoder versions, dates and tags out of the files, so a rerun is byte-identical. */
 const BIT_EXACT = ['-map_metadata', '-1', '-fflags', '+bitexact', '-flags:a', '+bitexact'];
 
-const SPEECH_RATE_WPM = 135;
 /** espeak-ng's own rate, kept for the MP3s: speech needs nothing above its 11 kHz. */
 const VOICE_SAMPLE_RATE = 22050;
-/** Level of the spoken part of every prompt, so that all voices and languages sound equally loud. */
-const SPEECH_LEVEL_DB = -20;
-const SPEECH_PEAK_CEILING_DB = -1.5;
+/** Speech peaks stay under this after levelling; the MP3 keeps them under full scale. */
+const SPEECH_CEILING_DB = -1.5;
+/** The 32 kb/s MP3 takes about this much of a prompt's loudness (its highest band); levelling adds it. */
+const MP3_LOUDNESS_LOSS_LU = 0.3;
 
 /**
- * Brings a prompt to the common speech level: the RMS of its 20 ms frames that carry speech (those above
- * -40 dBFS), so that pauses and trailing room sound do not count. Prompts whose peaks would pass the
- * ceiling stay a little quieter instead of clipping.
+ * Speech rates in words per minute, slowest first: a prompt is spoken at the calm first rate unless it
+ * would then outlast its phase, and at the first faster one that fits.
  */
-function normalizeSpeech(signal: Float32Array): Float32Array {
-  const frame = Math.round(VOICE_SAMPLE_RATE * 0.02);
-  let energy = 0;
-  let voicedFrames = 0;
-  let peak = 0;
-  for (let start = 0; start + frame <= signal.length; start += frame) {
-    let frameEnergy = 0;
-    for (let i = start; i < start + frame; i++) frameEnergy += signal[i]! * signal[i]!;
-    if (frameEnergy / frame > 1e-4) {
-      energy += frameEnergy;
-      voicedFrames++;
-    }
-  }
-  for (const value of signal) peak = Math.max(peak, Math.abs(value));
-  if (voicedFrames === 0) throw new GenerationError('espeak-ng produced a prompt without speech.');
-  const level = Math.sqrt(energy / (voicedFrames * frame));
-  const gain = Math.min(10 ** (SPEECH_LEVEL_DB / 20) / level, 10 ** (SPEECH_PEAK_CEILING_DB / 20) / peak);
-  return signal.map((value) => value * gain);
+const SPEECH_RATES_WPM = [135, 145, 155, 165, 175, 185];
+
+/**
+ * The fastest rhythms that play each kind of prompt: the counted prompts belong to the Sotari training,
+ * whose speed goes up to 70 counts per minute; the plain phase words are also played by the simple
+ * training, whose fastest speed is 80. A count lasts 60 000 / speed ms, truncated, as the trainings time it.
+ */
+const FASTEST_COUNTED_SPEED = 70;
+const FASTEST_PLAIN_WORD_SPEED = 80;
+const countMs = (speed: number): number => Math.trunc(60000 / speed);
+
+/** How long a prompt may sound: its whole phase, or one count for a plain word. */
+function promptLimitMs(prompt: Prompt): number {
+  return prompt.count === undefined
+    ? countMs(FASTEST_PLAIN_WORD_SPEED)
+    : prompt.count * countMs(FASTEST_COUNTED_SPEED);
 }
+
+/** Room kept between the end of a prompt and the next one, for the codec's padding and a breath. */
+const PROMPT_MARGIN_MS = 60;
 
 class GenerationError extends Error {
   override name = 'GenerationError';
@@ -176,66 +188,110 @@ function oneShotJob(sound: OneShot): () => Promise<string> {
   };
 }
 
-function voiceJobs(workFolder: string): (() => Promise<string>)[] {
-  return languages.flatMap((language) =>
-    teachers.flatMap((teacher) =>
-      prompts.map((prompt) => async () => {
-        const assetPath = `${ASSET_ROOT}/${language.code}/${teacher.id}/${prompt.name}.mp3`;
-        const stem = join(workFolder, `${language.code}_${teacher.id}_${prompt.name}`);
-        const target = join(repositoryRoot, 'web', assetPath);
-        await mkdir(dirname(target), { recursive: true });
-        await runWithInput('espeak-ng', [
-          ...['-v', `${language.espeakVoice}+${teacher.variant}`],
-          ...['-s', String(SPEECH_RATE_WPM), '-p', String(teacher.pitch)],
-          ...['-w', `${stem}.wav`, promptText(language, prompt)],
-        ]);
-        // Take off the buzz above 6.5 kHz and the rumble below 80 Hz, trim the synthesiser's silence at
-        // both ends (at 1 % of full scale) and give the dry voice a small room. The short fades keep the
-        // trimmed edges from clicking; sox fades the end by fading in the reversed sound, as the trimmed
-        // length is not known in advance.
-        const cleaned = await runWithInput('sox', [
-          ...['-R', `${stem}.wav`, '-t', 'raw', '-e', 'floating-point', '-b', '32', '-'],
-          ...['highpass', '80', 'lowpass', '6500', 'norm', '-3'],
-          ...['silence', '1', '0.01', '1%', 'reverse', 'silence', '1', '0.01', '0.5%', 'reverse'],
-          ...['pad', '0', '0.25', 'reverb', '15', '60', '30', '0', '0', '-8'],
-          ...['reverse', 'silence', '1', '0.01', '0.3%', 'fade', 't', '0.06', 'reverse'],
-          ...['fade', 't', '0.003'],
-        ]);
-        const speech = normalizeSpeech(
-          new Float32Array(cleaned.buffer, cleaned.byteOffset, cleaned.byteLength / 4),
-        );
-        await runWithInput(
-          'ffmpeg',
-          [
-            ...[
-              '-v',
-              'error',
-              '-y',
-              '-f',
-              'f32le',
-              '-ar',
-              String(VOICE_SAMPLE_RATE),
-              '-ac',
-              '1',
-              '-i',
-              'pipe:0',
-            ],
-            ...BIT_EXACT,
-            ...['-c:a', 'libmp3lame', '-b:a', '32k', '-id3v2_version', '0', '-write_id3v1', '0', target],
-          ],
-          new Uint8Array(speech.buffer),
-        );
-        return assetPath;
-      }),
-    ),
+/**
+ * A prompt spoken at a rate, cleaned and levelled: band-limited to take off the rumble below 80 Hz and
+ * the buzz above 6.5 kHz, trimmed of the synthesiser's silence at both ends (at 1 % of full scale), given
+ * a small room, and brought to the common speech loudness. The short fades keep the trimmed edges from
+ * clicking; sox fades the end by fading in the reversed sound, as the trimmed length is not known in
+ * advance.
+ */
+async function speak(
+  stem: string,
+  language: (typeof languages)[number],
+  teacher: (typeof teachers)[number],
+  prompt: Prompt,
+  rate: number,
+): Promise<Float64Array> {
+  await runWithInput('espeak-ng', [
+    ...['-v', `${language.espeakVoice}+${teacher.variant}`],
+    ...['-s', String(rate), '-p', String(teacher.pitch[language.code])],
+    ...['-w', `${stem}.wav`, promptText(language, prompt)],
+  ]);
+  const cleaned = await runWithInput('sox', [
+    ...['-R', `${stem}.wav`, '-t', 'raw', '-e', 'floating-point', '-b', '32', '-'],
+    ...['highpass', '80', 'lowpass', '6500', 'norm', '-3'],
+    ...['silence', '1', '0.01', '1%', 'reverse', 'silence', '1', '0.01', '0.5%', 'reverse'],
+    ...['pad', '0', '0.25', 'reverb', '15', '60', '30', '0', '0', '-8'],
+    ...['reverse', 'silence', '1', '0.01', '0.3%', 'fade', 't', '0.06', 'reverse'],
+    ...['fade', 't', '0.003'],
+  ]);
+  const samples = Float64Array.from(
+    new Float32Array(cleaned.buffer, cleaned.byteOffset, cleaned.byteLength / 4),
   );
+  if (samples.length === 0) throw new GenerationError(`espeak-ng produced no speech for ${stem}.`);
+  const target = levels.speechLufs + MP3_LOUDNESS_LOSS_LU;
+  return levelTo(samples, VOICE_SAMPLE_RATE, integratedLoudness, target, SPEECH_CEILING_DB);
+}
+
+/** How long a sound is heard: up to its last sample above the silence level. */
+function soundingMs(signal: ArrayLike<number>, sampleRate: number): number {
+  let last = signal.length - 1;
+  while (last >= 0 && Math.abs(signal[last]!) < SILENCE_LEVEL) last--;
+  return ((last + 1) / sampleRate) * 1000;
+}
+
+interface VoiceFile {
+  readonly assetPath: string;
+  readonly language: (typeof languages)[number];
+  readonly teacher: (typeof teachers)[number];
+  readonly prompt: Prompt;
+}
+
+const voiceFiles: readonly VoiceFile[] = languages.flatMap((language) =>
+  teachers.flatMap((teacher) =>
+    prompts.map((prompt) => ({
+      assetPath: `${ASSET_ROOT}/${language.code}/${teacher.id}/${prompt.name}.mp3`,
+      language,
+      teacher,
+      prompt,
+    })),
+  ),
+);
+
+/** The speech rate each prompt was spoken at, for the report. */
+const spokenRates = new Map<string, number>();
+
+function voiceJobs(workFolder: string): (() => Promise<string>)[] {
+  return voiceFiles.map(({ assetPath, language, teacher, prompt }) => async () => {
+    const stem = join(workFolder, `${language.code}_${teacher.id}_${prompt.name}`);
+    const target = join(repositoryRoot, 'web', assetPath);
+    await mkdir(dirname(target), { recursive: true });
+    const limitMs = promptLimitMs(prompt);
+    let speech: Float64Array = new Float64Array(0);
+    for (const rate of SPEECH_RATES_WPM) {
+      speech = await speak(`${stem}_${rate}`, language, teacher, prompt, rate);
+      spokenRates.set(assetPath, rate);
+      if (soundingMs(speech, VOICE_SAMPLE_RATE) <= limitMs - PROMPT_MARGIN_MS) break;
+    }
+    const pcm = Float32Array.from(speech);
+    await runWithInput(
+      'ffmpeg',
+      [
+        ...['-v', 'error', '-y', '-f', 'f32le', '-ar', String(VOICE_SAMPLE_RATE), '-ac', '1', '-i', 'pipe:0'],
+        ...BIT_EXACT,
+        ...['-c:a', 'libmp3lame', '-b:a', '32k', '-id3v2_version', '0', '-write_id3v1', '0', target],
+      ],
+      new Uint8Array(pcm.buffer),
+    );
+    return assetPath;
+  });
 }
 
 interface Measurement {
   readonly path: string;
   readonly durationMs: number;
   readonly leadingSilenceMs: number;
+  /** Up to the last sample above the silence level. */
+  readonly soundingMs: number;
   readonly peak: number;
+  /** Integrated loudness, LUFS. */
+  readonly integrated: number;
+  /** Loudest 400 ms, LUFS. */
+  readonly momentary: number;
+  /** Loudest 3 s, LUFS. */
+  readonly shortTerm: number;
+  /** Median speaking pitch of a plain phase word, Hz; 0 for every other file. */
+  readonly pitchHz: number;
 }
 
 /** Decodes a file the way a browser would and measures what it really holds. */
@@ -262,17 +318,135 @@ async function measure(assetPath: string): Promise<Measurement> {
     if (level >= SILENCE_LEVEL && firstSound === decoded.length) firstSound = i;
     peak = Math.max(peak, level);
   }
+  const voice = voiceFiles.find((file) => file.assetPath === assetPath);
   return {
     path: assetPath,
     durationMs: Math.round((decoded.length / SAMPLE_RATE) * 1000),
     leadingSilenceMs: Math.round((firstSound / SAMPLE_RATE) * 1000),
+    soundingMs: Math.round(soundingMs(decoded, SAMPLE_RATE)),
     peak,
+    integrated: integratedLoudness(decoded, SAMPLE_RATE),
+    momentary: maxMomentaryLoudness(decoded, SAMPLE_RATE),
+    shortTerm: maxShortTermLoudness(decoded, SAMPLE_RATE),
+    pitchHz: voice?.prompt.count === undefined && voice ? medianPitchHz(decoded, SAMPLE_RATE) : 0,
   };
 }
 
 async function filesBelow(folder: string): Promise<string[]> {
   const entries = await readdir(folder, { recursive: true, withFileTypes: true });
   return entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name));
+}
+
+const decibels = (gain: number): number => 20 * Math.log10(gain);
+const median = (values: readonly number[]): number =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+const within = (value: number, target: number): boolean => Math.abs(value - target) <= levels.toleranceLu;
+const lu = (value: number): string => value.toFixed(1);
+
+/**
+ * Checks what the files must hold for a training to sound right, and returns the problems and a report
+ * of the figures: every voice at one loudness; each prompt over before its phase ends at the fastest
+ * speed that plays it; the teachers at natural pitches; each metronome theme at one loudness with its
+ * accent standing out; the bell at its volume as loud as the loudest music at its own.
+ */
+function checkLevels(measurements: readonly Measurement[]): { problems: string[]; report: string[] } {
+  const problems: string[] = [];
+  const report: string[] = [];
+  const byPath = new Map(measurements.map((measurement) => [measurement.path, measurement]));
+  const at = (assetPath: string): Measurement => {
+    const measurement = byPath.get(assetPath);
+    if (measurement === undefined) throw new GenerationError(`${assetPath} was not measured`);
+    return measurement;
+  };
+
+  for (const measurement of measurements) {
+    if (measurement.peak >= 1)
+      problems.push(`${measurement.path} clips (peak ${lu(decibels(measurement.peak))} dBFS)`);
+  }
+
+  for (const { assetPath, prompt } of voiceFiles) {
+    const measurement = at(assetPath);
+    if (!within(measurement.integrated, levels.speechLufs)) {
+      problems.push(
+        `${assetPath} is at ${lu(measurement.integrated)} LUFS, not ${levels.speechLufs} ± ${levels.toleranceLu}`,
+      );
+    }
+    const limitMs = promptLimitMs(prompt);
+    if (measurement.soundingMs > limitMs) {
+      const what = prompt.count === undefined ? 'one count' : 'its phase';
+      problems.push(`${assetPath} sounds ${measurement.soundingMs} ms, longer than ${what} (${limitMs} ms)`);
+    }
+  }
+  for (const language of languages) {
+    for (const teacher of teachers) {
+      const files = voiceFiles.filter((file) => file.language === language && file.teacher === teacher);
+      const loudness = files.map((file) => at(file.assetPath).integrated);
+      const pitch = median(
+        files.filter((file) => file.prompt.count === undefined).map((file) => at(file.assetPath).pitchHz),
+      );
+      const [low, high] = teacher.pitchRangeHz;
+      if (pitch < low || pitch > high) {
+        problems.push(
+          `teacher ${teacher.id} speaks ${language.code} at ${pitch.toFixed(0)} Hz, outside ${low}–${high} Hz`,
+        );
+      }
+      const faster = files
+        .filter((file) => (spokenRates.get(file.assetPath) ?? 0) > SPEECH_RATES_WPM[0]!)
+        .map((file) => `${file.prompt.name} ${spokenRates.get(file.assetPath)}`);
+      const spare = Math.min(
+        ...files.map((file) => promptLimitMs(file.prompt) - at(file.assetPath).soundingMs),
+      );
+      report.push(
+        `voice ${language.code}/${teacher.id}: ${lu(Math.min(...loudness))} to ${lu(Math.max(...loudness))} LUFS, ` +
+          `pitch ${pitch.toFixed(0)} Hz, at least ${spare} ms to spare before the next cue` +
+          (faster.length > 0 ? `; faster (words/min): ${faster.join(', ')}` : ''),
+      );
+    }
+  }
+
+  for (const theme of new Set(ticks.map((tick) => tick.theme))) {
+    const loudness = (accent: boolean): number => {
+      const tick = ticks.find((candidate) => candidate.theme === theme && candidate.accent === accent);
+      if (tick === undefined) throw new GenerationError(`the ${theme} theme lacks a tick`);
+      return at(`${ASSET_ROOT}/${tick.path}.m4a`).momentary;
+    };
+    const [ordinary, accent] = [loudness(false), loudness(true)];
+    if (!within(ordinary, levels.ordinaryTickLufs) || !within(accent, levels.accentTickLufs)) {
+      problems.push(
+        `the ${theme} ticks are at ${lu(ordinary)} and ${lu(accent)} LUFS, not ${levels.ordinaryTickLufs} and ${levels.accentTickLufs}`,
+      );
+    }
+    if (accent - ordinary < levels.minimumAccentDb) {
+      problems.push(`the ${theme} accent is only ${lu(accent - ordinary)} dB over its plain tick`);
+    }
+    report.push(`metronome ${theme}: tick ${lu(ordinary)} LUFS, accent ${lu(accent)} LUFS (loudest 400 ms)`);
+  }
+
+  const musicAtVolume = musicThemes.flatMap(({ files, volumes }) =>
+    musicPieces
+      .filter((piece) => piece.name.startsWith(`${files}_`))
+      .flatMap((piece) =>
+        volumes.map((volume) => ({
+          name: `${piece.name} × ${volume}`,
+          lufs: at(`${ASSET_ROOT}/music/${piece.name}.m4a`).integrated + decibels(volume),
+        })),
+      ),
+  );
+  const loudestMusic = musicAtVolume.reduce((loudest, music) =>
+    music.lufs > loudest.lufs ? music : loudest,
+  );
+  const bellFile = at(`${ASSET_ROOT}/${bell.path}.m4a`);
+  const bellAtVolume = bellFile.integrated + decibels(bellVolume);
+  if (bellAtVolume < loudestMusic.lufs) {
+    problems.push(
+      `the bell at volume ${bellVolume} (${lu(bellAtVolume)} LUFS) is quieter than ${loudestMusic.name} (${lu(loudestMusic.lufs)} LUFS)`,
+    );
+  }
+  report.push(
+    `bell × ${bellVolume}: ${lu(bellAtVolume)} LUFS (loudest 3 s: ${lu(bellFile.shortTerm + decibels(bellVolume))}); ` +
+      `loudest music ${loudestMusic.name}: ${lu(loudestMusic.lufs)} LUFS`,
+  );
+  return { problems, report };
 }
 
 async function main(): Promise<void> {
@@ -301,6 +475,9 @@ async function main(): Promise<void> {
       }
     }
 
+    const checked = checkLevels(measurements);
+    problems.push(...checked.problems);
+
     const manifestFile = join(outputRoot, 'manifest.json');
     const manifest = measurements.map(({ path, durationMs }) => ({ path, durationMs }));
     await writeFile(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
@@ -316,6 +493,7 @@ async function main(): Promise<void> {
         `the sounds take ${(totalBytes / 1048576).toFixed(2)} MB, more than the ${SIZE_BUDGET_BYTES / 1048576} MB budget`,
       );
     }
+    console.log(checked.report.join('\n'));
     if (problems.length > 0)
       throw new GenerationError(`The generated sounds are not usable:\n- ${problems.join('\n- ')}`);
 

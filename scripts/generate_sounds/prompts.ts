@@ -78,7 +78,7 @@ export const languages: readonly VoiceLanguage[] = [
   {
     code: 'de',
     espeakVoice: 'de',
-    phases: { inhale: 'Einatmen', hold: 'Halten', exhale: 'Ausatmen', empty: 'Leere' },
+    phases: { inhale: 'Einatmen', hold: 'Halten', exhale: 'Ausatmen', empty: 'Atempause' },
     counts: {
       2: 'zwei',
       3: 'drei',
@@ -104,7 +104,7 @@ export const languages: readonly VoiceLanguage[] = [
   {
     code: 'es',
     espeakVoice: 'es-419',
-    phases: { inhale: 'Inhala', hold: 'Retén', exhale: 'Exhala', empty: 'Vacío' },
+    phases: { inhale: 'Inhala', hold: 'Mantén', exhale: 'Exhala', empty: 'Vacío' },
     counts: {
       2: 'dos',
       3: 'tres',
@@ -184,15 +184,36 @@ export const languages: readonly VoiceLanguage[] = [
 export interface Teacher {
   /** Folder number of the teacher, the value of the teacher setting. */
   readonly id: 0 | 1;
-  /** espeak-ng variant: a narrow pitch range without roughness keeps the voice calm. */
+  /** espeak-ng variant. */
   readonly variant: string;
-  /** espeak-ng pitch, 0 to 99 (50 is the variant's own). */
-  readonly pitch: number;
+  /**
+   * espeak-ng pitch (0 to 99, 50 the variant's own) per language: each language voice sits at its own
+   * height, so that the teacher speaks at the same natural pitch in all five.
+   */
+  readonly pitch: Readonly<Record<LanguageCode, number>>;
+  /** The natural range of the median speaking pitch of such a voice, in Hz; the generator checks it. */
+  readonly pitchRangeHz: readonly [number, number];
 }
 
+// Chosen by measuring espeak-ng's variants on the longest prompts of every language (median pitch, its
+// spread, length and spectral centroid): f3 is the female variant with the liveliest intonation (a
+// spread of 45 to 90 Hz where the others stay flat at 25 to 70 Hz) and a voice of ordinary brightness
+// (centroid about 1.1 kHz, where f5 and linda are buzzy and steph and anika muffled); m3 the male
+// variant with the widest natural intonation. Both are lifted to the middle of a speaking voice:
+// about 200 Hz and 112 Hz, where f4 and m2 spoke at 150 Hz and 88 Hz.
 export const teachers: readonly Teacher[] = [
-  { id: 0, variant: 'f4', pitch: 42 },
-  { id: 1, variant: 'm2', pitch: 40 },
+  {
+    id: 0,
+    variant: 'f3',
+    pitch: { en: 56, de: 68, es: 62, pt: 56, ru: 59 },
+    pitchRangeHz: [180, 235],
+  },
+  {
+    id: 1,
+    variant: 'm3',
+    pitch: { en: 64, de: 72, es: 66, pt: 59, ru: 64 },
+    pitchRangeHz: [100, 135],
+  },
 ];
 
 /**

@@ -6,9 +6,44 @@
 // with filtered noise, whose filter memory cannot repeat exactly, cross-fade their overhanging tail
 // into their head.
 
+import { integratedLoudness, levelTo, maxMomentaryLoudness } from './loudness.ts';
+
 // Nothing here reaches above 10 kHz, and at the low bit rate of the files AAC keeps the waveform far
 // more faithfully at 24 kHz than at 44.1 kHz (about 30 dB signal to noise on the pads instead of 14).
 export const SAMPLE_RATE = 24000;
+
+/**
+ * The level of every kind of sound, which the generator gives each file and checks in the decoded files
+ * (each within `toleranceLu`). Speech, music and the bell by the measure that fits them (see loudness.ts).
+ * The music of the pad theme sits 14 dB under the voice it accompanies; the bell, which the app plays at
+ * `bellVolume`, is then as loud as that music at full volume, so that it is heard over it.
+ */
+export const levels = {
+  /** Integrated loudness of every voice prompt, all languages and teachers. */
+  speechLufs: -20,
+  /** Loudest 400 ms of a plain metronome tick, every theme. */
+  ordinaryTickLufs: -26,
+  /** Loudest 400 ms of the accented tick at a phase start, every theme. */
+  accentTickLufs: -23,
+  /** The accented tick must stand out from the plain one by at least this much. */
+  minimumAccentDb: 2,
+  /** Integrated loudness of the pad theme's inhale, hold and exhale music. */
+  padMusicLufs: -34,
+  /** The pad theme's empty-hold music is quieter, as the phase is. */
+  padEmptyMusicLufs: -37,
+  /** Integrated loudness of the bell stroke. */
+  bellLufs: -13,
+  toleranceLu: 1,
+} as const;
+
+/** The volume at which the app rings the bell. */
+export const bellVolume = 0.1;
+
+/** The app's music themes: the files each plays and the volumes it plays them at. */
+export const musicThemes: readonly { readonly files: string; readonly volumes: readonly number[] }[] = [
+  { files: 'aurora_waves', volumes: [1, 0.3] },
+  { files: 'breathy', volumes: [0.05] },
+];
 
 const TWO_PI = 2 * Math.PI;
 
@@ -264,25 +299,32 @@ export interface MusicPiece {
   render(): Float64Array;
 }
 
-// The first theme plays at full volume under the voice, so it stays some 10 dB below the speech; the
-// breath theme plays at a twentieth of that volume, so its files are as loud as the codec allows without
-// overshooting full scale.
-const PAD_PEAK_DB = -14;
-const PAD_EMPTY_PEAK_DB = -20;
-const BREATH_PEAK_DB = -4;
-const BREATH_EMPTY_PEAK_DB = -8;
+// The pad theme plays at full volume under the voice and is levelled by loudness; the breath theme plays
+// at a twentieth of that volume, so its files are as loud as the codec allows without overshooting full
+// scale.
+const padLevel = (lufs: number) => (signal: Float64Array) =>
+  levelTo(signal, SAMPLE_RATE, integratedLoudness, lufs, -6);
+const breathLevel = (peakDb: number) => (signal: Float64Array) => normalizePeak(signal, peakDb);
+const PAD = padLevel(levels.padMusicLufs);
+const PAD_EMPTY = padLevel(levels.padEmptyMusicLufs);
+const BREATH = breathLevel(-4);
+const BREATH_EMPTY = breathLevel(-8);
 
-function piece(name: string, peakDb: number, render: () => Float64Array): MusicPiece {
-  return { name, render: () => normalizePeak(startAtZeroCrossing(render()), peakDb) };
+function piece(
+  name: string,
+  level: (signal: Float64Array) => Float64Array,
+  render: () => Float64Array,
+): MusicPiece {
+  return { name, render: () => level(startAtZeroCrossing(render())) };
 }
 
 export const musicPieces: readonly MusicPiece[] = [
-  piece('aurora_waves_inhale', PAD_PEAK_DB, () => {
+  piece('aurora_waves_inhale', PAD, () => {
     const out = new Float64Array(GLIDE_PIECE);
     addGlide(out, rising, 1);
     return withSwell(out, 4, 0.35);
   }),
-  piece('aurora_waves_hold', PAD_PEAK_DB, () => {
+  piece('aurora_waves_hold', PAD, () => {
     const out = new Float64Array(HOLD_PIECE);
     addChord(
       out,
@@ -298,12 +340,12 @@ export const musicPieces: readonly MusicPiece[] = [
     );
     return out;
   }),
-  piece('aurora_waves_exhale', PAD_PEAK_DB, () => {
+  piece('aurora_waves_exhale', PAD, () => {
     const out = new Float64Array(GLIDE_PIECE);
     addGlide(out, falling, 1);
     return withSwell(out, 4, 0.35);
   }),
-  piece('aurora_waves_empty', PAD_EMPTY_PEAK_DB, () => {
+  piece('aurora_waves_empty', PAD_EMPTY, () => {
     const out = new Float64Array(EMPTY_PIECE);
     addChord(
       out,
@@ -316,14 +358,14 @@ export const musicPieces: readonly MusicPiece[] = [
     );
     return out;
   }),
-  piece('breathy_inhale', BREATH_PEAK_DB, () => {
+  piece('breathy_inhale', BREATH, () => {
     const out = noiseLoop(GLIDE_PIECE, (long) =>
       addNoiseGlide(long, { ...rising, lowestHz: 150, detune: [0] }, 1, 11),
     );
     addGlide(out, { ...rising, detune: [0] }, 0.05);
     return withSwell(out, 8, 0.25);
   }),
-  piece('breathy_hold', BREATH_PEAK_DB, () => {
+  piece('breathy_hold', BREATH, () => {
     const out = noiseLoop(HOLD_PIECE, (long) => {
       addNoiseBand(long, 700, 1, 12);
       addNoiseBand(long, 1800, 0.35, 13);
@@ -332,14 +374,14 @@ export const musicPieces: readonly MusicPiece[] = [
     addChord(out, [{ hz: D3, gain: 0.025, swellsPerPiece: 4, swellDepth: 0.3 }], 0.3);
     return out;
   }),
-  piece('breathy_exhale', BREATH_PEAK_DB, () => {
+  piece('breathy_exhale', BREATH, () => {
     const out = noiseLoop(GLIDE_PIECE, (long) =>
       addNoiseGlide(long, { ...falling, lowestHz: 120, detune: [0] }, 1, 14),
     );
     addGlide(out, { ...falling, detune: [0] }, 0.05);
     return withSwell(out, 8, 0.25);
   }),
-  piece('breathy_empty', BREATH_EMPTY_PEAK_DB, () => {
+  piece('breathy_empty', BREATH_EMPTY, () => {
     const out = noiseLoop(EMPTY_PIECE, (long) => addNoiseBand(long, 320, 1, 15));
     withSwell(out, 3, 0.5);
     addChord(out, [{ hz: D2, gain: 0.03, swellsPerPiece: 2, swellDepth: 0.3 }], 0.25);
@@ -403,42 +445,70 @@ export interface OneShot {
   render(): Float64Array;
 }
 
-const TICK_PEAK_DB = -6;
-
-function tick(seconds: number, build: (out: Float64Array) => void, peakDb = TICK_PEAK_DB): Float64Array {
-  const out = samples(seconds);
-  build(out);
-  return fadeEnds(normalizePeak(out, peakDb), 0.001, 0.01);
+export interface Tick extends OneShot {
+  readonly theme: string;
+  /** The accented tick of a phase start (the "high" one), else a plain count. */
+  readonly accent: boolean;
 }
 
-function struckTick(path: string, seconds: number, modes: readonly Mode[], noise: NoiseStrike): OneShot {
-  return { path, render: () => tick(seconds, (out) => strike(out, modes, noise)) };
+const TICK_CEILING_DB = -1;
+
+function tick(seconds: number, accent: boolean, build: (out: Float64Array) => void): Float64Array {
+  const out = samples(seconds);
+  build(out);
+  const lufs = accent ? levels.accentTickLufs : levels.ordinaryTickLufs;
+  return levelTo(fadeEnds(out, 0.001, 0.01), SAMPLE_RATE, maxMomentaryLoudness, lufs, TICK_CEILING_DB);
+}
+
+function struckTick(
+  theme: string,
+  path: string,
+  accent: boolean,
+  seconds: number,
+  modes: readonly Mode[],
+  noise: NoiseStrike,
+): Tick {
+  return { theme, path, accent, render: () => tick(seconds, accent, (out) => strike(out, modes, noise)) };
 }
 
 const mode = (hz: number, gain: number, decay: number): Mode => ({ hz, gain, decay });
 
-export const ticks: readonly OneShot[] = [
+export const ticks: readonly Tick[] = [
   // A soft wood block: the accented tick a fifth above the plain one.
-  struckTick('metronome/tick_metronome_low', 0.12, [mode(740, 1, 0.018), mode(1990, 0.18, 0.008)], {
-    hz: 2500,
-    gain: 0.25,
-    decay: 0.002,
-    seed: 21,
-  }),
-  struckTick('metronome/tick_metronome_high', 0.12, [mode(1110, 1, 0.016), mode(2980, 0.18, 0.007)], {
-    hz: 3500,
-    gain: 0.25,
-    decay: 0.002,
-    seed: 22,
-  }),
+  struckTick(
+    'metronome',
+    'metronome/tick_metronome_low',
+    false,
+    0.12,
+    [mode(740, 1, 0.018), mode(1990, 0.18, 0.008)],
+    {
+      hz: 2500,
+      gain: 0.25,
+      decay: 0.002,
+      seed: 21,
+    },
+  ),
+  struckTick(
+    'metronome',
+    'metronome/tick_metronome_high',
+    true,
+    0.12,
+    [mode(1110, 1, 0.016), mode(2980, 0.18, 0.007)],
+    {
+      hz: 3500,
+      gain: 0.25,
+      decay: 0.002,
+      seed: 22,
+    },
+  ),
   // A clock's escapement: the bright "tick" and the darker "tock".
-  struckTick('metronome/clock_high', 0.07, [mode(2650, 0.6, 0.006), mode(4100, 0.3, 0.004)], {
+  struckTick('clock', 'metronome/clock_high', true, 0.07, [mode(2650, 0.6, 0.01), mode(4100, 0.3, 0.006)], {
     hz: 5200,
     gain: 1,
-    decay: 0.0025,
+    decay: 0.0035,
     seed: 23,
   }),
-  struckTick('metronome/clock_low', 0.08, [mode(1250, 0.7, 0.009), mode(1870, 0.3, 0.006)], {
+  struckTick('clock', 'metronome/clock_low', false, 0.08, [mode(1250, 0.7, 0.009), mode(1870, 0.3, 0.006)], {
     hz: 2300,
     gain: 1,
     decay: 0.003,
@@ -446,45 +516,53 @@ export const ticks: readonly OneShot[] = [
   }),
   // The accented beat is the full "lub-dub", the plain one a single quieter "lub".
   {
+    theme: 'heart',
     path: 'metronome/heart_high',
+    accent: true,
     render: () =>
-      tick(
-        0.45,
-        (out) => {
-          thump(out, 0, 95, 1);
-          thump(out, 0.16, 110, 0.7);
-        },
-        -4,
-      ),
+      tick(0.45, true, (out) => {
+        thump(out, 0, 95, 1);
+        thump(out, 0.16, 110, 0.7);
+      }),
   },
-  { path: 'metronome/heart_low', render: () => tick(0.3, (out) => thump(out, 0, 80, 1), -8) },
+  {
+    theme: 'heart',
+    path: 'metronome/heart_low',
+    accent: false,
+    render: () => tick(0.3, false, (out) => thump(out, 0, 80, 1)),
+  },
 ];
 
 // ---------------------------------------------------------------------------------------------------
 // Bell
 
-/** A small singing bowl: inharmonic partials, each a slowly beating pair, the higher ones dying sooner. */
+/**
+ * A small singing bowl: inharmonic partials, each a slowly beating pair, the higher ones dying sooner.
+ * The fundamental rings long and beats gently, and the upper partials stay soft: a stroke whose peaks
+ * stand little above its loudness carries at the bell's low volume without being limited (a limited
+ * stroke regains its peaks in the AAC file and clips).
+ */
 function renderBell(): Float64Array {
-  const out = samples(7);
+  const out = samples(6);
   const fundamental = 392;
   const partials = [
-    { ratio: 1, gain: 1, decay: 2.6, beatHz: 0.7 },
-    { ratio: 2.76, gain: 0.45, decay: 1.5, beatHz: 1.3 },
-    { ratio: 5.4, gain: 0.18, decay: 0.8, beatHz: 2.1 },
-    { ratio: 8.93, gain: 0.07, decay: 0.45, beatHz: 2.9 },
-    { ratio: 13.34, gain: 0.03, decay: 0.25, beatHz: 3.7 },
+    { ratio: 1, gain: 1, decay: 6, beatHz: 0.7 },
+    { ratio: 2.76, gain: 0.3, decay: 1.5, beatHz: 1.3 },
+    { ratio: 5.4, gain: 0.12, decay: 0.8, beatHz: 2.1 },
+    { ratio: 8.93, gain: 0.05, decay: 0.45, beatHz: 2.9 },
+    { ratio: 13.34, gain: 0.02, decay: 0.25, beatHz: 3.7 },
   ];
   for (const partial of partials) {
     const hz = fundamental * partial.ratio;
     for (let i = 0; i < out.length; i++) {
       const t = i / SAMPLE_RATE;
-      const pair = Math.sin(TWO_PI * hz * t) + 0.6 * Math.sin(TWO_PI * (hz + partial.beatHz) * t);
+      const pair = Math.sin(TWO_PI * hz * t) + 0.15 * Math.sin(TWO_PI * (hz + partial.beatHz) * t);
       out[i] = out[i]! + partial.gain * Math.exp(-t / partial.decay) * pair;
     }
   }
   // The soft mallet: a few milliseconds of muffled noise at the strike.
-  strike(out, [], { hz: 1800, gain: 0.4, decay: 0.004, seed: 31 });
-  return fadeEnds(normalizePeak(out, -4), 0.003, 1.5);
+  strike(out, [], { hz: 1800, gain: 0.2, decay: 0.004, seed: 31 });
+  return levelTo(fadeEnds(out, 0.003, 2.5), SAMPLE_RATE, integratedLoudness, levels.bellLufs, -1);
 }
 
 export const bell: OneShot = { path: 'bell', render: renderBell };
