@@ -22,9 +22,9 @@ export const levels = {
   /** Integrated loudness of every voice prompt, all languages and teachers. */
   speechLufs: -20,
   /** Loudest 400 ms of a plain metronome tick, every theme. */
-  ordinaryTickLufs: -26,
+  ordinaryTickLufs: -24,
   /** Loudest 400 ms of the accented tick at a phase start, every theme. */
-  accentTickLufs: -23,
+  accentTickLufs: -21,
   /** The accented tick must stand out from the plain one by at least this much. */
   minimumAccentDb: 2,
   /** Integrated loudness of the pad theme's inhale, hold and exhale music. */
@@ -493,7 +493,7 @@ export const ticks: readonly Tick[] = [
     'metronome/tick_metronome_high',
     true,
     0.12,
-    [mode(1110, 1, 0.016), mode(2980, 0.18, 0.007)],
+    [mode(1110, 1, 0.024), mode(2980, 0.18, 0.01)],
     {
       hz: 3500,
       gain: 0.25,
@@ -502,13 +502,13 @@ export const ticks: readonly Tick[] = [
     },
   ),
   // A clock's escapement: the bright "tick" and the darker "tock".
-  struckTick('clock', 'metronome/clock_high', true, 0.07, [mode(2650, 0.6, 0.01), mode(4100, 0.3, 0.006)], {
+  struckTick('clock', 'metronome/clock_high', true, 0.1, [mode(2650, 0.6, 0.018), mode(4100, 0.3, 0.01)], {
     hz: 5200,
     gain: 1,
     decay: 0.0035,
     seed: 23,
   }),
-  struckTick('clock', 'metronome/clock_low', false, 0.08, [mode(1250, 0.7, 0.009), mode(1870, 0.3, 0.006)], {
+  struckTick('clock', 'metronome/clock_low', false, 0.1, [mode(1250, 0.7, 0.015), mode(1870, 0.3, 0.009)], {
     hz: 2300,
     gain: 1,
     decay: 0.003,
