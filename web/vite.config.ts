@@ -115,7 +115,11 @@ export default defineConfig({
     }),
   ],
   publicDir: false,
-  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
+  define: {
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(version),
+    // The build number of the version line: when the app was built, year to minute (UTC).
+    'import.meta.env.VITE_APP_BUILD': JSON.stringify(new Date().toISOString().slice(0, 16).replace(/\D/g, '')),
+  },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173, strictPort: false },
 });

@@ -3,8 +3,8 @@ import type { LazyView } from './navigator/lazy_view.tsx';
 import type { AppRoute, RouteSettings } from './navigator/route.ts';
 import { debugPage, DebugRoute } from './screen/debug/debug_route.tsx';
 import { HomeRoute } from './screen/home/home_route.tsx';
-import { InterimSettingsRoute } from './screen/interim_settings/interim_settings_route.tsx';
 import { OnBoardingRoute } from './screen/onboarding/onboarding_route.tsx';
+import { SettingsRoute } from './screen/settings/settings_route.tsx';
 import { taviTutorialWidget } from './screen/tavi/tavi_tutorial_dialog.tsx';
 import { tutorialPage, TutorialRoute } from './screen/tutorial/tutorial_route.tsx';
 import { whatsNewContent } from './screen/whatsnew/whatsnew_dialog.tsx';
@@ -62,7 +62,7 @@ export const AppRoutes = {
       case 'wiki_page':
         return new HomeRoute(settings.name);
       case 'settings_page':
-        return new InterimSettingsRoute();
+        return new SettingsRoute();
       case 'debug_page':
         return new DebugRoute();
       case 'tutorial_screen':

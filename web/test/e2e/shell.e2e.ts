@@ -15,7 +15,7 @@ async function openProfile(page: Page): Promise<void> {
 }
 
 async function openDebugScreen(page: Page): Promise<void> {
-  const version = page.locator('.interim-settings__version');
+  const version = page.locator('.settings-screen__version');
   for (let tap = 0; tap < 7; tap++) await version.click();
   await expect(route(page, 'debug_page')).toBeVisible();
 }
@@ -90,7 +90,7 @@ test.describe('language and theme', () => {
     await openProfile(page);
     const app = page.locator('.sotari-app');
     await expect(app).toHaveCSS('color', 'rgb(61, 108, 180)');
-    await page.getByRole('switch').check();
+    await page.getByRole('switch', { name: 'Dark theme' }).check();
     await expect(app).toHaveAttribute('data-theme', 'dark');
     await expect(app).toHaveCSS('background-color', 'rgb(20, 26, 38)');
     await expect(app).toHaveCSS('color', 'rgb(204, 204, 204)');

@@ -13,6 +13,9 @@ import {
   type CounterMap,
   type CrashReportRequest,
   type ProviderSignInResponse,
+  type PublicConfigResponse,
+  type PutReminderRequest,
+  type ReminderResponse,
   type StatisticsDocumentName,
   type StatisticsDocumentResponse,
 } from '@sotari/core';
@@ -127,6 +130,38 @@ export class CloudApi {
 
   async sendCrashReport(report: CrashReportRequest, token: string | undefined): Promise<void> {
     await this._call({ method: 'POST', path: apiPaths.crashReports, body: report, ...bearer(token) });
+  }
+
+  /** The server's deployment values; no token. */
+  async getConfig(): Promise<PublicConfigResponse> {
+    const body = (await this._call({ method: 'GET', path: apiPaths.config })) as
+      Partial<PublicConfigResponse> | undefined;
+    if (typeof body?.vapidPublicKey !== 'string')
+      throw new MalformedAnswerError('no VAPID public key in the configuration');
+    const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
+    return {
+      googleClientId: text(body.googleClientId),
+      appleServiceId: text(body.appleServiceId),
+      analyticsKey: text(body.analyticsKey),
+      supportEmail: text(body.supportEmail),
+      shareLink: text(body.shareLink),
+      storePage: text(body.storePage),
+      privacyUrl: text(body.privacyUrl),
+      vapidPublicKey: body.vapidPublicKey,
+    };
+  }
+
+  /** Stores the daily reminder of the request's push subscription (replacing the one it had). */
+  async putReminder(token: string, request: PutReminderRequest): Promise<ReminderResponse> {
+    const body = (await this._call({ method: 'PUT', path: apiPaths.reminders, body: request, token })) as
+      Partial<ReminderResponse> | undefined;
+    if (typeof body?.nextAt !== 'number' || typeof body.timeZone !== 'string')
+      throw new MalformedAnswerError('no next time for the reminder');
+    return { nextAt: body.nextAt, timeZone: body.timeZone };
+  }
+
+  async deleteReminder(token: string, endpoint: string): Promise<void> {
+    await this._call({ method: 'DELETE', path: apiPaths.reminders, body: { endpoint }, token });
   }
 
   private async _call(request: HttpRequest): Promise<unknown> {

@@ -61,8 +61,8 @@ const articleKeys: readonly Key[] = [
 ];
 
 describe('message tables', () => {
-  it('has 186 messages, 15 of them with arguments', () => {
-    expect(keys).toHaveLength(186);
+  it('has 194 messages, 15 of them with arguments', () => {
+    expect(keys).toHaveLength(194);
     expect(keys.filter((key) => typeof en[key] === 'function')).toHaveLength(15);
   });
 

@@ -142,6 +142,17 @@ Fragen zu dieser Erklärung oder zu deinen Daten: ${supportEmail}.`,
   settingsMetronomeSound: 'Metronom',
   settingsRateAppTitle: 'App bewerten',
   settingsRemind: 'Erinnere mich',
+  reminderPermissionDenied:
+    'Benachrichtigungen für Sotari sind blockiert. Erlaube sie in den Website-Einstellungen deines Browsers (das Symbol neben der Adresse) und schalte die Erinnerung dann wieder ein.',
+  reminderUnsupported:
+    'Dieser Browser kann keine Erinnerungen anzeigen. Installiere Sotari auf deinem Startbildschirm oder öffne es in einem anderen Browser, etwa Chrome.',
+  reminderFailed:
+    'Die Erinnerung konnte nicht eingerichtet werden: Der Server ist nicht erreichbar. Versuche es erneut, wenn du online bist.',
+  shareLinkCopied: 'Link in die Zwischenablage kopiert',
+  timePickerTitle: 'Erinnerungszeit',
+  timePickerHour: 'Stunde',
+  timePickerMinute: 'Minute',
+  timePickerPeriod: 'Tageshälfte',
   settingsRemindAt: (time) => `Erinnere mich um ${time}`,
   settingsShareTitle: 'Mit Freunden teilen',
   settingsVibro: 'Vibration beim Phasenwechsel',

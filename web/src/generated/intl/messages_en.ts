@@ -141,6 +141,17 @@ Questions about this policy or about your data: ${supportEmail}.`,
   settingsMetronomeSound: 'Metronome',
   settingsRateAppTitle: 'Rate the App',
   settingsRemind: 'Remind me',
+  reminderPermissionDenied:
+    "Notifications are blocked for Sotari. Allow them in your browser's site settings (the icon beside the address), then switch the reminder on again.",
+  reminderUnsupported:
+    'This browser cannot show reminders. Install Sotari on your home screen, or open it in another browser such as Chrome.',
+  reminderFailed:
+    'The reminder could not be set: the server cannot be reached. Try again when you are online.',
+  shareLinkCopied: 'Link copied to the clipboard',
+  timePickerTitle: 'Reminder time',
+  timePickerHour: 'Hour',
+  timePickerMinute: 'Minute',
+  timePickerPeriod: 'Time of day',
   settingsRemindAt: (time: string) => `Remind me at ${time}`,
   settingsShareTitle: 'Share with friends',
   settingsVibro: 'Vibration on phase change',

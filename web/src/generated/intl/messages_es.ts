@@ -154,6 +154,17 @@ Preguntas sobre esta política o sobre tus datos: ${supportEmail}.`,
   settingsMetronomeSound: 'Metrónomo',
   settingsRateAppTitle: 'Valora la app',
   settingsRemind: 'Recordarme',
+  reminderPermissionDenied:
+    'Las notificaciones de Sotari están bloqueadas. Permítelas en la configuración del sitio de tu navegador (el icono junto a la dirección) y vuelve a activar el recordatorio.',
+  reminderUnsupported:
+    'Este navegador no puede mostrar recordatorios. Instala Sotari en tu pantalla de inicio o ábrelo en otro navegador, como Chrome.',
+  reminderFailed:
+    'No se pudo programar el recordatorio: no se puede conectar con el servidor. Inténtalo de nuevo cuando tengas conexión.',
+  shareLinkCopied: 'Enlace copiado al portapapeles',
+  timePickerTitle: 'Hora del recordatorio',
+  timePickerHour: 'Hora',
+  timePickerMinute: 'Minuto',
+  timePickerPeriod: 'Periodo del día',
   settingsRemindAt: (time) => `Recordarme a las ${time}`,
   settingsShareTitle: 'Compartir con amigos',
   settingsVibro: 'Vibración al cambiar de fase',

@@ -160,6 +160,17 @@ Dúvidas sobre esta política ou sobre seus dados: ${supportEmail}.`,
   settingsMetronomeSound: 'Metrônomo',
   settingsRateAppTitle: 'Avalie o app',
   settingsRemind: 'Lembre-me',
+  reminderPermissionDenied:
+    'As notificações do Sotari estão bloqueadas. Permita-as nas configurações do site no seu navegador (o ícone ao lado do endereço) e ative o lembrete novamente.',
+  reminderUnsupported:
+    'Este navegador não consegue mostrar lembretes. Instale o Sotari na tela inicial ou abra-o em outro navegador, como o Chrome.',
+  reminderFailed:
+    'Não foi possível definir o lembrete: o servidor não está acessível. Tente novamente quando estiver on-line.',
+  shareLinkCopied: 'Link copiado para a área de transferência',
+  timePickerTitle: 'Horário do lembrete',
+  timePickerHour: 'Hora',
+  timePickerMinute: 'Minuto',
+  timePickerPeriod: 'Período do dia',
   settingsRemindAt: (time) => `Lembre-me às ${time}`,
   settingsShareTitle: 'Compartilhar com amigos',
   settingsVibro: 'Vibrar ao mudar de fase',

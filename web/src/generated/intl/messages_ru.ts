@@ -166,6 +166,17 @@ ${serviceName} предлагает дыхательные упражнения 
   settingsMetronomeSound: 'Метроном',
   settingsRateAppTitle: 'Оценить приложение',
   settingsRemind: 'Напоминать',
+  reminderPermissionDenied:
+    'Уведомления для Sotari заблокированы. Разрешите их в настройках сайта в браузере (значок рядом с адресом) и снова включите напоминание.',
+  reminderUnsupported:
+    'Этот браузер не может показывать напоминания. Установите Sotari на главный экран или откройте его в другом браузере, например Chrome.',
+  reminderFailed:
+    'Не удалось включить напоминание: сервер недоступен. Попробуйте ещё раз, когда будете в сети.',
+  shareLinkCopied: 'Ссылка скопирована в буфер обмена',
+  timePickerTitle: 'Время напоминания',
+  timePickerHour: 'Часы',
+  timePickerMinute: 'Минуты',
+  timePickerPeriod: 'Время суток',
   settingsRemindAt: (time) => `Напоминать в ${time}`,
   settingsShareTitle: 'Поделиться с друзьями',
   settingsVibro: 'Вибрация при смене фазы',

@@ -10,7 +10,7 @@ import type { ServiceGraph } from '../providers/service_graph.ts';
 import { memoryPlatform } from '../testing/memory_platform.ts';
 import { App } from './app.tsx';
 import { AppRoutes } from '../app_routes.ts';
-import { InterimSettingsRoute } from '../screen/interim_settings/interim_settings_route.tsx';
+import { SettingsRoute } from '../screen/settings/settings_route.tsx';
 import { useContext } from 'react';
 
 afterEach(cleanup);
@@ -30,9 +30,9 @@ async function launch(setup: ReturnType<typeof memoryPlatform>) {
   AppRoutes.onGenerateRoute = (settings) => {
     const route = original(settings);
     if (!route) return route;
-    // The home screen needs the trainings and the history, which this platform leaves out: the profile
-    // screen's stand-in (language, theme) takes its place under its name.
-    const build = settings.name === 'home_page' ? new InterimSettingsRoute().build : route.build;
+    // The home screen needs the trainings and the history, which this platform leaves out: the settings
+    // screen (language, theme) takes its place under its name.
+    const build = settings.name === 'home_page' ? new SettingsRoute().build : route.build;
     Object.defineProperty(route, 'build', {
       value: () => (
         <>

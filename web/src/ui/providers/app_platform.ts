@@ -8,7 +8,9 @@ import type { BackButton } from '../../platform/back_button/types.ts';
 import type { Clock } from '../../platform/clock/types.ts';
 import type { Connectivity } from '../../platform/connectivity/types.ts';
 import type { CrashReporter } from '../../platform/crash_handlers/types.ts';
+import type { DeviceDetailsReader } from '../../platform/device_info/types.ts';
 import type { DocumentFrame } from '../../platform/document_frame/types.ts';
+import type { ExternalApps } from '../../platform/external_apps/types.ts';
 import type { GoogleIdentity } from '../../platform/google_identity/types.ts';
 import type { HttpClient } from '../../platform/http/types.ts';
 import type { IdleScheduler } from '../../platform/idle/types.ts';
@@ -19,6 +21,7 @@ import type { DeviceLocales } from '../../platform/locale/types.ts';
 import type { SecureRandom } from '../../platform/secure_random/types.ts';
 import type { SystemBrightness, ThemeModeStore } from '../../platform/theme_mode/types.ts';
 import type { MediaSession } from '../../platform/media_session/types.ts';
+import type { PushMessaging } from '../../platform/push/types.ts';
 import type { StoreReview } from '../../platform/store_review/types.ts';
 import type { Vibration } from '../../platform/vibration/types.ts';
 import type { WakeLock } from '../../platform/wake_lock/types.ts';
@@ -67,6 +70,12 @@ export interface AppPlatform {
   /** The store's rating prompt; a browser has none. */
   readonly storeReview: StoreReview;
   readonly clock: Clock;
+  /** Push messages through the service worker: the daily reminder. */
+  readonly push: PushMessaging;
+  /** The mail composer, the store page, the share sheet and the clipboard. */
+  readonly externalApps: ExternalApps;
+  /** What a feedback mail says of the device. */
+  readonly deviceDetails: DeviceDetailsReader;
   /** Work that may wait (the prefetch of the screens not shown first) runs when the page is idle. */
   readonly idle: IdleScheduler;
   /** Absent on a platform without a sound output: the sound services are then not in the service graph. */

@@ -1,4 +1,5 @@
 import { AnalyticsService } from '../../data/analytics/analytics_service.ts';
+import { AppNotifications } from '../../data/app_notifications/app_notifications.ts';
 import { AppAudioHandler } from '../../data/audio_handler/audio_handler.ts';
 import { AuthService } from '../../data/auth/auth_service.ts';
 import { CloudApi } from '../../data/cloud_api/cloud_api.ts';
@@ -9,6 +10,7 @@ import { LanguageManager } from '../../data/language_manager/language_manager.ts
 import { MetronomeManager } from '../../data/metronome_manager/metronome_manager.ts';
 import { SettingsRepository } from '../../data/settings_repository/settings_repository.ts';
 import { UserRepository } from '../../data/user_repository/user_repository.ts';
+import { loadMessageTable, tableLanguageOf } from '../../generated/intl/messages_all.ts';
 import { TrainingCoordinator } from '../../trainings/training_coordinator.ts';
 import { AppRoutes } from '../app_routes.ts';
 import { ScreenModelDependencies } from '../base/screen_model_dependencies.ts';
@@ -20,6 +22,8 @@ import type { StartedServices } from './app_provider.tsx';
 import { ServiceGraph } from './service_graph.ts';
 import {
   ClockKey,
+  DeviceDetailsKey,
+  ExternalAppsKey,
   HistoryRepositoryKey,
   StoreReviewKey,
   VibroServiceKey,
@@ -27,8 +31,7 @@ import {
 } from './service_keys.ts';
 
 /**
- * The service graph, in its documented order. Services that the app does not have yet (notifications)
- * join it at their place in this order as they are built.
+ * The service graph, in its documented order.
  * The account and history services share one connection to the server and one local database.
  */
 export function buildServiceGraph(
@@ -72,6 +75,23 @@ export function buildServiceGraph(
         // The entry makes exactly this class.
         (history) => (history as HistoryRepositoryCloud).dispose(),
       );
+    graph.lazy(
+      AppNotifications,
+      (services) =>
+        new AppNotifications({
+          push: platform.push,
+          api: connection.api,
+          auth: services.get(AuthService),
+          settings: started.settingsRepository,
+          texts: async () => {
+            const language = tableLanguageOf(started.languageManager.effectiveLocale.language);
+            const table = await loadMessageTable(language);
+            return { title: table.notificationTitle, body: table.notificationBody, language };
+          },
+          onLanguageChange: (listener) => started.languageManager.addListener(listener),
+        }),
+      (notifications) => notifications.dispose(),
+    );
     const { sound } = started;
     if (sound) {
       graph.lazy(
@@ -97,6 +117,8 @@ export function buildServiceGraph(
   graph.instance(StoreReviewKey, platform.storeReview);
   graph.instance(ClockKey, platform.clock);
   graph.instance(WakeLockKey, platform.wakeLock);
+  graph.instance(ExternalAppsKey, platform.externalApps);
+  graph.instance(DeviceDetailsKey, platform.deviceDetails);
   if (started.sound) graph.instance(MetronomeManager, started.sound.metronomeManager);
   graph.lazy(
     WhatsNewController,

@@ -62,6 +62,11 @@ export class ServiceGraph {
     return entry.value as T;
   }
 
+  /** Whether the graph holds `key` (the sound and server services are absent on some platforms). */
+  has(key: ServiceKey<unknown>): boolean {
+    return this._entries.has(key);
+  }
+
   /** Runs the release of every entry that has one and was created, in the order the entries were added. */
   dispose(): void {
     if (this._disposed) return;

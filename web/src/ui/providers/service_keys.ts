@@ -1,5 +1,7 @@
 import type { IHistoryRepository } from '../../data/history_repository/i_history_repository.ts';
 import type { VibroService } from '../../data/vibro/vibro_service.ts';
+import type { DeviceDetailsReader } from '../../platform/device_info/types.ts';
+import type { ExternalApps } from '../../platform/external_apps/types.ts';
 import type { StoreReview } from '../../platform/store_review/types.ts';
 import type { Clock } from '../../platform/clock/types.ts';
 import type { WakeLock } from '../../platform/wake_lock/types.ts';
@@ -13,3 +15,5 @@ export const HistoryRepositoryKey = new ServiceToken<IHistoryRepository>('IHisto
 export const ClockKey = new ServiceToken<Clock>('Clock');
 /** The screen wake lock; a platform without one keeps the screen on by its own rules. */
 export const WakeLockKey = new ServiceToken<WakeLock | undefined>('WakeLock');
+export const ExternalAppsKey = new ServiceToken<ExternalApps>('ExternalApps');
+export const DeviceDetailsKey = new ServiceToken<DeviceDetailsReader>('DeviceDetails');

@@ -11,7 +11,9 @@ import { HistoryBackButton } from '../../platform/back_button/web.ts';
 import { WebClock } from '../../platform/clock/web.ts';
 import type { CrashReporter } from '../../platform/crash_handlers/types.ts';
 import { ConsoleCrashReporter } from '../../platform/crash_handlers/web.ts';
-import { WebDeviceInfo } from '../../platform/device_info/web.ts';
+import { WebDeviceDetails, WebDeviceInfo } from '../../platform/device_info/web.ts';
+import { WebExternalApps } from '../../platform/external_apps/web.ts';
+import { WebPushMessaging } from '../../platform/push/web.ts';
 import { WebConnectivity } from '../../platform/connectivity/web.ts';
 import { HtmlDocumentFrame } from '../../platform/document_frame/web.ts';
 import { WebGoogleIdentity } from '../../platform/google_identity/web.ts';
@@ -49,6 +51,9 @@ export function createWebPlatform(crashReporter: CrashReporter, themeModeStore: 
     imagePreloader: new HtmlImagePreloader(),
     vibration: new WebVibration(),
     clock: new WebClock(),
+    push: new WebPushMessaging(),
+    externalApps: new WebExternalApps(),
+    deviceDetails: new WebDeviceDetails(),
     idle: new WebIdleScheduler(),
     wakeLock: new WebWakeLock(),
     storeReview: new WebStoreReview(),

@@ -4,10 +4,13 @@ import { MemoryAnalyticsBackend } from '../../data/analytics/memory_analytics_ba
 import { MemoryBackButton } from '../../platform/back_button/memory.ts';
 import { VirtualClock } from '../../platform/clock/fake.ts';
 import { MemoryCrashReporter } from '../../platform/crash_handlers/memory.ts';
+import { MemoryDeviceDetails } from '../../platform/device_info/memory.ts';
 import { MemoryDocumentFrame } from '../../platform/document_frame/memory.ts';
+import { MemoryExternalApps } from '../../platform/external_apps/memory.ts';
 import { ManualIdleScheduler } from '../../platform/idle/memory.ts';
 import { MemoryImagePreloader } from '../../platform/image_preload/memory.ts';
 import { MemoryKeyValueStore } from '../../platform/key_value_store/memory.ts';
+import { MemoryPushMessaging } from '../../platform/push/memory.ts';
 import { MemoryDeviceLocales } from '../../platform/locale/memory.ts';
 import { MemorySystemBrightness, MemoryThemeModeStore } from '../../platform/theme_mode/memory.ts';
 import { MemoryStoreReview } from '../../platform/store_review/memory.ts';
@@ -29,6 +32,9 @@ export function memoryPlatform(options: { store?: MemoryKeyValueStore; languages
     analyticsBackend: new MemoryAnalyticsBackend(),
     idle: new ManualIdleScheduler(),
     storeReview: new MemoryStoreReview(),
+    push: new MemoryPushMessaging(),
+    externalApps: new MemoryExternalApps(),
+    deviceDetails: new MemoryDeviceDetails(),
   };
   const platform: AppPlatform = {
     openStore: () => Promise.resolve(doubles.store),
@@ -43,6 +49,9 @@ export function memoryPlatform(options: { store?: MemoryKeyValueStore; languages
     vibration: new FakeVibration(),
     storeReview: doubles.storeReview,
     clock: new VirtualClock(),
+    push: doubles.push,
+    externalApps: doubles.externalApps,
+    deviceDetails: doubles.deviceDetails,
     idle: doubles.idle,
     audio: undefined,
     createAnalyticsService: () =>

@@ -28,4 +28,11 @@ export const SvgIcons = {
   forward: icon('forward', 'forward'),
   disable: icon('disable', 'disable'),
   backward: icon('backward', 'backward'),
+  timer: icon('timer', 'Timer'),
+  speed: icon('speed', 'Speed'),
+  moon: icon('moon', 'Moon'),
+  language: icon('language', 'Language'),
+  mail: icon('mail', 'E-mail'),
+  star: icon('star', 'Star'),
+  share: icon('share', 'Share'),
 } as const satisfies Record<string, SvgData>;

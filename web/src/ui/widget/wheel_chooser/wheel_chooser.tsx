@@ -14,6 +14,8 @@ export interface WheelChooserProps {
   readonly label: string;
   /** The spoken form of a value ("5 minutes"); else the number. */
   readonly valueText?: (value: number) => string;
+  /** The written form of a value on the wheel ("05"); else the number. */
+  readonly itemText?: (value: number) => string;
 }
 
 /** The integers from `smallest` to `largest`, both included. */
@@ -28,7 +30,14 @@ const clampIndex = (index: number, count: number) => Math.min(Math.max(index, 0)
  * turned with a mouse wheel, or moved with the arrow, page, Home and End keys (it is a slider to assistive
  * technology). Settling on a value reports it.
  */
-export function WheelChooser({ values, selectedIndex, onChanged, label, valueText }: WheelChooserProps) {
+export function WheelChooser({
+  values,
+  selectedIndex,
+  onChanged,
+  label,
+  valueText,
+  itemText,
+}: WheelChooserProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [centred, setCentred] = useState(() => clampIndex(selectedIndex, values.length));
   // The value last reported or given, so that settling on it again reports nothing.
@@ -163,7 +172,7 @@ export function WheelChooser({ values, selectedIndex, onChanged, label, valueTex
           aria-hidden
           onClick={() => scrollToIndex(index)}
         >
-          {value}
+          {itemText?.(value) ?? value}
         </span>
       ))}
     </div>

@@ -1,0 +1,210 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations, launchAsReturningUser, route, stored } from './support/app.ts';
+
+/**
+ * Records every sound the page's audio graph starts: the size of the file it was decoded from and the
+ * audio-clock time it was placed at.
+ */
+async function recordAudioStarts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const sizes = new WeakMap<AudioBuffer, number>();
+    const starts: { bytes: number | undefined; when: number; now: number }[] = [];
+    (window as unknown as { audioStarts: typeof starts }).audioStarts = starts;
+    const decode = BaseAudioContext.prototype.decodeAudioData;
+    BaseAudioContext.prototype.decodeAudioData = function (data: ArrayBuffer, ...rest: never[]) {
+      const bytes = data.byteLength;
+      return decode.call(this, data, ...rest).then((buffer: AudioBuffer) => {
+        sizes.set(buffer, bytes);
+        return buffer;
+      });
+    } as typeof decode;
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (when = 0, ...rest: number[]) {
+      starts.push({ bytes: this.buffer ? sizes.get(this.buffer) : undefined, when, now: this.context.currentTime });
+      return start.call(this, when, ...rest);
+    };
+  });
+}
+
+const startedSizes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { audioStarts: { bytes?: number }[] }).audioStarts.map((s) => s.bytes));
+
+async function openSettings(page: Page, settings: Record<string, unknown> = {}): Promise<void> {
+  await launchAsReturningUser(page, settings);
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await expect(route(page, 'settings_page')).toBeVisible();
+}
+
+/** Waits until the voice files of a language are on the device, so that a sample can play. */
+async function voiceCopied(page: Page, language: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async (path) => (await caches.match(new URL(path, location.href).href)) !== undefined, `copies/res/audio/${language}/1/inhale.mp3`),
+    )
+    .toBe(true);
+}
+
+test.describe('settings screen', () => {
+  test('shows every entry, and each switch writes its setting', async ({ page }) => {
+    await openSettings(page);
+    const screen = route(page, 'settings_page');
+    for (const name of ['Remind me', 'Voice guidance', 'Dark theme']) {
+      await expect(screen.getByRole('switch', { name, exact: true })).toBeVisible();
+    }
+    for (const name of ['Feedback', 'Share with friends']) {
+      await expect(screen.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    // No store page is configured on this server: no rating entry.
+    await expect(screen.getByRole('button', { name: 'Rate the App' })).toHaveCount(0);
+    await expect(screen.getByRole('combobox', { name: 'Language' })).toHaveValue('en');
+    await expect(screen.getByText(/^Version:/)).toBeVisible();
+    await expectNoAxeViolations(page);
+
+    await screen.getByRole('switch', { name: 'Voice guidance' }).uncheck();
+    expect(await stored(page, 'isVoiceEnabled')).toBe(false);
+    await expect(screen.getByRole('radiogroup', { name: 'Voice guidance' })).toHaveCount(0);
+    await screen.getByRole('switch', { name: 'Voice guidance' }).check();
+    await expect(screen.getByRole('radio', { name: 'Female' })).toHaveAttribute('aria-checked', 'true');
+
+    await screen.getByRole('switch', { name: 'Dark theme' }).check();
+    await expect(page.locator('.sotari-app')).toHaveAttribute('data-theme', 'dark');
+
+    await screen.getByRole('button', { name: /Rhythm pace/ }).click();
+    const wheel = screen.getByRole('slider', { name: 'Rhythm pace' });
+    await wheel.focus();
+    const before = Number(await wheel.getAttribute('aria-valuenow'));
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(async () => stored(page, 'rhythmSpeed')).toBe(before + 1);
+  });
+
+  test('a teacher, metronome or music choice plays its sample, and a language change re-voices the teacher', async ({
+    page,
+    request,
+  }) => {
+    await recordAudioStarts(page);
+    await openSettings(page);
+    const screen = route(page, 'settings_page');
+    await voiceCopied(page, 'en');
+    const size = async (path: string) => (await (await request.get(path)).body()).byteLength;
+
+    await screen.getByRole('radio', { name: 'Male', exact: true }).click();
+    expect(await stored(page, 'teacherId')).toBe(1);
+    await expect.poll(() => startedSizes(page)).toContain(await size('/res/audio/en/1/inhale.mp3'));
+
+    await screen.getByRole('radio', { name: 'Soft' }).click();
+    expect(await stored(page, 'metronomeSoundId')).toBe(2);
+    await expect.poll(() => startedSizes(page)).toContain(await size('/res/audio/metronome/heart_low.m4a'));
+
+    await screen.getByRole('combobox', { name: 'Language' }).selectOption('de');
+    await expect(screen.getByRole('switch', { name: 'Sprachansagen' })).toBeVisible();
+    // The sample becomes playable once the new voice's files are copied: tap until it sounds.
+    const german = await size('/res/audio/de/1/inhale.mp3');
+    await expect(async () => {
+      await screen.getByRole('radio', { name: 'Männlich', exact: true }).click();
+      expect(await startedSizes(page)).toContain(german);
+    }).toPass();
+  });
+});
+
+/** A browser push subscription without a push service: what the page subscribes is handed to the server. */
+async function fakePushService(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    let current: PushSubscription | null = null;
+    PushManager.prototype.subscribe = function (options?: PushSubscriptionOptionsInit) {
+      const endpoint = `https://push.example.com/e2e/${crypto.randomUUID()}`;
+      current = {
+        endpoint,
+        options: { applicationServerKey: options?.applicationServerKey ?? null, userVisibleOnly: true },
+        toJSON: () => ({ endpoint, keys: { p256dh: 'B'.padEnd(87, 'A'), auth: 'A'.repeat(22) } }),
+        unsubscribe: () => ((current = null), Promise.resolve(true)),
+      } as unknown as PushSubscription;
+      return Promise.resolve(current);
+    };
+    PushManager.prototype.getSubscription = () => Promise.resolve(current);
+  });
+}
+
+/** Turns a wheel of the time picker to `value` with the arrow keys. */
+async function turnWheel(page: Page, name: string, value: number): Promise<void> {
+  const wheel = page.getByRole('dialog').getByRole('slider', { name });
+  await wheel.focus();
+  for (let step = 0; step < 60; step++) {
+    const now = Number(await wheel.getAttribute('aria-valuenow'));
+    if (now === value) return;
+    await page.keyboard.press(now < value ? 'ArrowRight' : 'ArrowLeft');
+    await expect(wheel).not.toHaveAttribute('aria-valuenow', String(now));
+  }
+}
+
+test.describe('daily reminder switch', () => {
+  test('asks for the time in the app’s own dialog and stores the reminder on the server', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await context.grantPermissions(['notifications'], { origin: baseURL! });
+    await fakePushService(page);
+    await openSettings(page);
+    const screen = route(page, 'settings_page');
+    await screen.getByRole('switch', { name: 'Remind me' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Reminder time' });
+    await expect(dialog).toBeVisible();
+    await expectNoAxeViolations(page);
+
+    // A first start stores 20:00; en-US shows it on a 12-hour clock.
+    await expect(dialog.getByRole('slider', { name: 'Hour' })).toHaveAttribute('aria-valuenow', '8');
+    await turnWheel(page, 'Hour', 7);
+    await dialog.getByRole('radio', { name: 'AM' }).click();
+    await turnWheel(page, 'Minute', 5);
+    await expect(dialog.locator('output')).toHaveText('7:05 AM');
+    const stored = page.waitForResponse(
+      (response) => response.url().endsWith('/v1/reminders') && response.request().method() === 'PUT',
+    );
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    const response = await stored;
+    expect(response.status()).toBe(200);
+    expect(response.request().postDataJSON()).toMatchObject({ hour: 7, minute: 5, language: 'en', title: 'Sotari' });
+    await expect(screen.getByRole('switch', { name: 'Remind me at 7:05 AM' })).toBeChecked();
+
+    const removed = page.waitForResponse(
+      (response) => response.url().endsWith('/v1/reminders') && response.request().method() === 'DELETE',
+    );
+    await screen.getByRole('switch', { name: 'Remind me at 7:05 AM' }).click();
+    expect((await removed).status()).toBe(204);
+    await expect(screen.getByRole('switch', { name: 'Remind me' })).not.toBeChecked();
+  });
+
+  test('dismissing the time picker leaves the reminder off', async ({ page }) => {
+    await openSettings(page);
+    const screen = route(page, 'settings_page');
+    await screen.getByRole('switch', { name: 'Remind me' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect(screen.getByRole('switch', { name: 'Remind me' })).not.toBeChecked();
+    expect(await stored(page, 'dailyNotificationsEnabled')).toBe(false);
+  });
+
+  test('refused notifications turn the switch back off and say how to allow them', async ({ page }) => {
+    await page.addInitScript(() => {
+      Notification.requestPermission = () => Promise.resolve('denied');
+    });
+    await openSettings(page);
+    const screen = route(page, 'settings_page');
+    await screen.getByRole('switch', { name: 'Remind me' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText(/Notifications are blocked for Sotari/)).toBeVisible();
+    await expect(screen.getByRole('switch', { name: 'Remind me' })).not.toBeChecked();
+  });
+
+  test('a browser without push says that reminders need the installed app or another browser', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      delete (window as { PushManager?: unknown }).PushManager;
+    });
+    await openSettings(page);
+    const screen = route(page, 'settings_page');
+    await screen.getByRole('switch', { name: 'Remind me' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText(/This browser cannot show reminders/)).toBeVisible();
+  });
+});
