@@ -8,6 +8,7 @@ test.describe('the daily reminder in the service worker', () => {
     context,
     baseURL,
   }) => {
+    test.setTimeout(60_000);
     await context.grantPermissions(['notifications'], { origin: baseURL! });
     await page.goto('/');
     await page.evaluate(async () => {

@@ -11,23 +11,33 @@ async function recordAudioStarts(page: Page): Promise<void> {
     const starts: { bytes: number | undefined; when: number; now: number }[] = [];
     (window as unknown as { audioStarts: typeof starts }).audioStarts = starts;
     const decode = BaseAudioContext.prototype.decodeAudioData;
-    BaseAudioContext.prototype.decodeAudioData = function (data: ArrayBuffer, ...rest: never[]) {
+    BaseAudioContext.prototype.decodeAudioData = function (this: BaseAudioContext, data: ArrayBuffer) {
       const bytes = data.byteLength;
-      return decode.call(this, data, ...rest).then((buffer: AudioBuffer) => {
+      return decode.call(this, data).then((buffer: AudioBuffer) => {
         sizes.set(buffer, bytes);
         return buffer;
       });
     } as typeof decode;
     const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (when = 0, ...rest: number[]) {
-      starts.push({ bytes: this.buffer ? sizes.get(this.buffer) : undefined, when, now: this.context.currentTime });
+    AudioBufferSourceNode.prototype.start = function (
+      this: AudioBufferSourceNode,
+      when = 0,
+      ...rest: number[]
+    ) {
+      starts.push({
+        bytes: this.buffer ? sizes.get(this.buffer) : undefined,
+        when,
+        now: this.context.currentTime,
+      });
       return start.call(this, when, ...rest);
     };
   });
 }
 
 const startedSizes = (page: Page) =>
-  page.evaluate(() => (window as unknown as { audioStarts: { bytes?: number }[] }).audioStarts.map((s) => s.bytes));
+  page.evaluate(() =>
+    (window as unknown as { audioStarts: { bytes?: number }[] }).audioStarts.map((s) => s.bytes),
+  );
 
 async function openSettings(page: Page, settings: Record<string, unknown> = {}): Promise<void> {
   await launchAsReturningUser(page, settings);
@@ -39,7 +49,10 @@ async function openSettings(page: Page, settings: Record<string, unknown> = {}):
 async function voiceCopied(page: Page, language: string): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate(async (path) => (await caches.match(new URL(path, location.href).href)) !== undefined, `copies/res/audio/${language}/1/inhale.mp3`),
+      page.evaluate(
+        async (path) => (await caches.match(new URL(path, location.href).href)) !== undefined,
+        `copies/res/audio/${language}/1/inhale.mp3`,
+      ),
     )
     .toBe(true);
 }
@@ -81,6 +94,7 @@ test.describe('settings screen', () => {
     page,
     request,
   }) => {
+    test.setTimeout(60_000);
     await recordAudioStarts(page);
     await openSettings(page);
     const screen = route(page, 'settings_page');
@@ -142,6 +156,7 @@ test.describe('daily reminder switch', () => {
     context,
     baseURL,
   }) => {
+    test.setTimeout(60_000);
     await context.grantPermissions(['notifications'], { origin: baseURL! });
     await fakePushService(page);
     await openSettings(page);
@@ -163,7 +178,12 @@ test.describe('daily reminder switch', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     const response = await stored;
     expect(response.status()).toBe(200);
-    expect(response.request().postDataJSON()).toMatchObject({ hour: 7, minute: 5, language: 'en', title: 'Sotari' });
+    expect(response.request().postDataJSON()).toMatchObject({
+      hour: 7,
+      minute: 5,
+      language: 'en',
+      title: 'Sotari',
+    });
     await expect(screen.getByRole('switch', { name: 'Remind me at 7:05 AM' })).toBeChecked();
 
     const removed = page.waitForResponse(

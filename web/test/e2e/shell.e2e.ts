@@ -75,7 +75,7 @@ test.describe('language and theme', () => {
     await launchAsReturningUser(page);
     await openProfile(page);
     await expect(page.getByText('Dark theme')).toBeVisible();
-    await page.getByLabel('Language').selectOption('de');
+    await page.getByRole('combobox', { name: 'Language' }).selectOption('de');
     await expect(page.getByText('Dunkles Design')).toBeVisible();
     await expect(route(page, 'settings_page')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
@@ -132,7 +132,7 @@ test.describe('debug screen', () => {
   test('"Reset language" forgets the choice but keeps the language on screen', async ({ page }) => {
     await launchAsReturningUser(page);
     await openProfile(page);
-    await page.getByLabel('Language').selectOption('es');
+    await page.getByRole('combobox', { name: 'Language' }).selectOption('es');
     await expect(page.getByText('Tema oscuro')).toBeVisible();
     await openDebugScreen(page);
     await page.getByRole('button', { name: 'Reset language' }).click();
