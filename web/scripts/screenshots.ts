@@ -37,6 +37,12 @@ const themes = values.themes.split(',') as Theme[];
 mkdirSync(outDir, { recursive: true });
 const server = await startAppServer(Number(values.port), !values['no-build']);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
+// An interrupted run still stops its server.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void browser.close().finally(() => server.stop().finally(() => process.exit(130)));
+  });
+}
 const failures: string[] = [];
 
 async function shoot(scenario: Scenario, language: string, theme: Theme): Promise<void> {
@@ -61,7 +67,10 @@ async function shoot(scenario: Scenario, language: string, theme: Theme): Promis
     await page.locator('.introduction-pager').waitFor();
     await page.evaluate((mode) => localStorage.setItem('sotari.themeMode', mode), theme);
     await store({ language });
-    if (scenario.returning !== false) await store({ isWhatsNew4Showed: true, ...scenario.settings });
+    // A first launch shows again once its flag is back.
+    await store(
+      scenario.returning === false ? { firstStart: true } : { isWhatsNew4Showed: true, ...scenario.settings },
+    );
     await page.reload();
     await scenario.show({
       page,
@@ -78,6 +87,12 @@ async function shoot(scenario: Scenario, language: string, theme: Theme): Promis
       path: resolve(outDir, `${scenario.name}-${language}-${theme}.png`),
       animations: 'disabled',
     });
+  } catch (error) {
+    // What the page showed when the scenario gave up, to see why.
+    await page
+      .screenshot({ path: resolve(outDir, `${scenario.name}-${language}-${theme}-FAILED.png`) })
+      .catch(() => undefined);
+    throw error;
   } finally {
     await context.close();
   }

@@ -31,11 +31,14 @@ async function waitForAnswer(url: string, server: ChildProcess): Promise<void> {
  * database of its own, as users get it.
  */
 export async function startAppServer(port: number, build: boolean): Promise<AppServer> {
+  // A build of its own, so that a browser-test run building web/dist meanwhile does not change what is shown.
+  const dist = build ? join(tmpdir(), `sotari-screenshots-dist-${port}`) : resolve(webDir, 'dist');
   if (build) {
-    const result = spawnSync(resolve(webDir, '../node_modules/.bin/vite'), ['build', '--logLevel', 'warn'], {
-      cwd: webDir,
-      stdio: 'inherit',
-    });
+    const result = spawnSync(
+      resolve(webDir, '../node_modules/.bin/vite'),
+      ['build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'],
+      { cwd: webDir, stdio: 'inherit' },
+    );
     if (result.status !== 0) throw new Error('The production build failed');
   }
   const database = join(tmpdir(), `sotari-screenshots-${port}.sqlite`);
@@ -50,6 +53,7 @@ export async function startAppServer(port: number, build: boolean): Promise<AppS
       HOST: '127.0.0.1',
       PORT: String(port),
       SOTARI_SQLITE_PATH: database,
+      SOTARI_WEB_DIST: dist,
       LOG_LEVEL: 'warn',
     },
     stdio: ['ignore', 'ignore', 'inherit'],

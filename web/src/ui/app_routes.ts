@@ -7,6 +7,7 @@ import { OnBoardingRoute } from './screen/onboarding/onboarding_route.tsx';
 import { SettingsRoute } from './screen/settings/settings_route.tsx';
 import { taviTutorialWidget } from './screen/tavi/tavi_tutorial_dialog.tsx';
 import { tutorialPage, TutorialRoute } from './screen/tutorial/tutorial_route.tsx';
+import { trainingResultWidget } from './screen/training_result/training_result_dialog.tsx';
 import { whatsNewContent } from './screen/whatsnew/whatsnew_dialog.tsx';
 import { CustomTrainingRoute, customTrainingPage } from './screen/training/custom_training_route.tsx';
 import {
@@ -29,6 +30,7 @@ const lazyViews: readonly Pick<LazyView<object>, 'prefetch'>[] = [
   tutorialPage,
   taviTutorialWidget,
   whatsNewContent,
+  trainingResultWidget,
   sotariTrainingPage,
   customTrainingPage,
   simpleTrainingPage,

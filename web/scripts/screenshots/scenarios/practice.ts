@@ -25,8 +25,8 @@ export async function practise(
   await page.getByRole('button', { name: texts.controlStart, exact: true }).click();
   const screen = page.locator('section.route--page[data-route$="_training_page"]');
   await screen.waitFor();
-  // Half a count more, so that the last cycle has surely closed.
-  if (cycles > 0) await page.waitForTimeout((countdownCounts + cycles * cycleCounts + 0.5) * countMs);
+  // Half a count more, so that the last cycle has surely closed; without cycles, into the countdown.
+  await page.waitForTimeout((cycles > 0 ? countdownCounts + cycles * cycleCounts + 0.5 : 2) * countMs);
   await page.goBack();
   await screen.waitFor({ state: 'detached' });
 }

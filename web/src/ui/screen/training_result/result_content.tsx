@@ -31,10 +31,7 @@ export function ResultContent({
       {figures && (
         <div className="training-result__figures">
           <div>
-            {s.trainingResultDuration}{' '}
-            <span className="training-result__value">
-              {resultDuration(s, figures.breathingDuration.inSeconds)}
-            </span>
+            {s.trainingResultDuration} {resultDuration(s, figures.breathingDuration.inSeconds)}
           </div>
           <div>{s.trainingResultCycles(figures.cycles)}</div>
           <div>{s.trainingResultTempo(figures.tempo)}</div>

@@ -37,8 +37,8 @@ export function BreathingRowWidget({ row, onTap, progress }: BreathingRowWidgetP
           <span className="breathing-row__ring">
             <PhaseRing progress={progress?.[phase] ?? stillAtStart} />
             <span className="breathing-row__count">{row[phase]}</span>
-          </span>
-          <span className="breathing-row__label">{labels[phase]}</span>
+          </span>{' '}
+          <span className="breathing-row__label">{labels[phase]}</span>{' '}
         </span>
       ))}
     </span>
@@ -55,9 +55,10 @@ export function BreathingRowWidget({ row, onTap, progress }: BreathingRowWidgetP
       type="button"
       className="breathing-row breathing-row--button"
       data-row={row.toString()}
-      aria-label={`${s.controlTrainingSettings}: ${shown.map((phase) => `${labels[phase]} ${row[phase]}`).join(', ')}`}
       onClick={onTap}
     >
+      {/* Named by what it shows ("Training settings: 4 Inhale 4 Hold …"), so the name matches the text on it. */}
+      <span className="visually-hidden">{s.controlTrainingSettings}: </span>
       {items}
       <SvgIcon data={SvgIcons.settings} size={20} className="breathing-row__settings" />
     </button>
