@@ -107,6 +107,9 @@ test.describe('the home screen', () => {
   test('a swipe on the carousel makes the next training current and stores it', async ({ page }) => {
     await launchAsReturningUser(page, { trainingType: 0 });
     const carousel = page.locator('.trainings-carousel');
+    await expect(carousel).toBeVisible();
+    // The page settles (its route's entrance) before the drag, which would otherwise start on a moving target.
+    await page.waitForTimeout(500);
     const box = (await carousel.boundingBox())!;
     await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
     await page.mouse.down();

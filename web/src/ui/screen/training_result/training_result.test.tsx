@@ -61,7 +61,7 @@ describe('TrainingResultWidget', () => {
   it('a Sotari run shows the teacher, the duration, the cycles and the tempo with two decimals', () => {
     showCard({});
     expect(picture()).toContain(images.trainingResultGirl);
-    expect(screen.getByText('12m 05s')).toBeTruthy();
+    expect(screen.getByText('Duration: 12m 05s')).toBeTruthy();
     expect(screen.getByText('Cycles: 12')).toBeTruthy();
     expect(screen.getByText(/Tempo: 4\.67 /)).toBeTruthy();
     expect(screen.getByText('Good morning!')).toBeTruthy();
