@@ -55,9 +55,9 @@ export const AppRoutes = {
         return new SimpleTrainingRoute();
       case 'relax_training_page':
         return new RelaxTrainingRoute();
-      case 'sotari_training_bottom_sheet':
+      case 'sotari_training_settings_sheet':
         return new SotariTrainingBottomSheetRoute();
-      case 'custom_training_bottom_sheet':
+      case 'custom_training_settings_sheet':
         return new CustomTrainingBottomSheetRoute();
       // The bar's other top-level screens show the home screen until they are built.
       case 'statistics_page':

@@ -17,7 +17,7 @@ export const customTrainingBottomSheet = lazyView(() =>
 export class SotariTrainingBottomSheetRoute extends AppRoute<number> {
   constructor() {
     super({
-      name: 'sotari_training_bottom_sheet',
+      name: 'sotari_training_settings_sheet',
       kind: 'bottomSheet',
       label: S.current.controlTrainingSettings,
       build: () => <sotariTrainingBottomSheet.View />,
@@ -29,7 +29,7 @@ export class SotariTrainingBottomSheetRoute extends AppRoute<number> {
 export class CustomTrainingBottomSheetRoute extends AppRoute {
   constructor() {
     super({
-      name: 'custom_training_bottom_sheet',
+      name: 'custom_training_settings_sheet',
       kind: 'bottomSheet',
       label: S.current.controlTrainingSettings,
       build: () => <customTrainingBottomSheet.View />,
