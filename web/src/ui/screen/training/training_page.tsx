@@ -88,22 +88,29 @@ export function TrainingPage<St extends AnyState>({
       {background}
       <div className="training-page__content" inert={paused}>
         <SotariAppBar voiceEnabled metronomeEnabled vibroEnabled musicEnabled />
-        <TrainingHeader totalCycles={state.totalCycles} timerSeconds={timerSeconds} rowCycles={cycles} />
-        <div className="training-page__breathing">
-          <div ref={breath} className="training-page__breath" data-testid="breath">
-            {tickType.isBreathingPhase && <Circle />}
-            <div className="training-page__centre">
-              {tickType === TickType.countdown && <CountdownWidget text={String(state.countdown)} />}
-              {phaseTitle !== undefined && <AnimatedPhaseTitle title={phaseTitle} />}
+        <main className="training-page__main">
+          <TrainingHeader totalCycles={state.totalCycles} timerSeconds={timerSeconds} rowCycles={cycles} />
+          <div className="training-page__breathing">
+            <div ref={breath} className="training-page__breath" data-testid="breath">
+              {tickType.isBreathingPhase && <Circle />}
+              <div className="training-page__centre">
+                {tickType === TickType.countdown && <CountdownWidget text={String(state.countdown)} />}
+                {phaseTitle !== undefined && <AnimatedPhaseTitle title={phaseTitle} />}
+              </div>
             </div>
           </div>
-        </div>
-        <div className="training-page__controls">{lowerControls(state)}</div>
-      </div>
-      <div className="visually-hidden" aria-live="polite" aria-atomic="true">
-        {announcement !== undefined && (
-          <span key={announcement.serial}>{announcementText(s, announcement)}</span>
-        )}
+          <div className="training-page__controls">{lowerControls(state)}</div>
+          <div
+            className="visually-hidden"
+            aria-live="polite"
+            aria-atomic="true"
+            data-testid="phase-announcer"
+          >
+            {announcement !== undefined && (
+              <span key={announcement.serial}>{announcementText(s, announcement)}</span>
+            )}
+          </div>
+        </main>
       </div>
       {paused && (
         <div className="training-pause" role="dialog" aria-modal="true" aria-labelledby="pause-title">

@@ -54,14 +54,15 @@ export function BreathingTable({ rows, selectedIndex, onSelected }: BreathingTab
                 type="button"
                 className="breathing-table__row"
                 data-index={index}
+                data-row={row.toString()}
                 data-selected={isSelected}
                 data-odd={position % 2 === 1}
                 aria-pressed={isSelected}
-                aria-label={titles.map((title, i) => `${title} ${counts[i]}`).join(', ')}
                 onClick={() => onSelected(rows.findIndex((candidate) => candidate.equals(row)))}
               >
                 {counts.map((count, i) => (
                   <span key={i} className="breathing-table__cell">
+                    <span className="visually-hidden">{titles[i]} </span>
                     {count}
                   </span>
                 ))}
