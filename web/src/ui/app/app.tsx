@@ -24,7 +24,12 @@ export function App({ platform, savedThemeMode }: AppProps) {
     <ThemeScope holder={themeHolder} frame={platform.documentFrame}>
       <AppProvider platform={platform} themeHolder={themeHolder} loading={null}>
         {(started) => (
-          <RootBuilder platform={platform} themeHolder={themeHolder} initialCatalogue={started.catalogue} />
+          <RootBuilder
+            platform={platform}
+            themeHolder={themeHolder}
+            initialCatalogue={started.catalogue}
+            storageKept={started.storageKept}
+          />
         )}
       </AppProvider>
     </ThemeScope>

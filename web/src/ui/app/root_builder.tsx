@@ -13,12 +13,15 @@ import { useService } from '../providers/service_context.ts';
 import type { ThemeHolder } from '../res/theme/theme_holder.ts';
 import { appToaster } from './app_toaster_view.ts';
 import { runFirstStart } from './first_start.ts';
+import { StorageNotice } from './storage_notice.tsx';
 import { LocalizationContext } from './localization.ts';
 
 export interface RootBuilderProps {
   readonly platform: AppPlatform;
   readonly themeHolder: ThemeHolder;
   readonly initialCatalogue: S;
+  /** False when the browser keeps nothing: a notice says so once. */
+  readonly storageKept: boolean;
 }
 
 /**
@@ -26,11 +29,12 @@ export interface RootBuilderProps {
  * observers, and the catalogue of the language in effect. A change of language re-renders every screen in
  * the new language; the navigation stack and every screen's state are kept.
  */
-export function RootBuilder({ platform, themeHolder, initialCatalogue }: RootBuilderProps) {
+export function RootBuilder({ platform, themeHolder, initialCatalogue, storageKept }: RootBuilderProps) {
   const settings = useService(SettingsRepository);
   const languageManager = useService(LanguageManager);
   const analytics = useService(AnalyticsService);
   const [catalogue, setCatalogue] = useState(initialCatalogue);
+  const [storageNotice, setStorageNotice] = useState(!storageKept);
   const brightness = useStreamValue(themeHolder.brightnessStream, () => themeHolder.brightness);
 
   const [navigator] = useState(() => {
@@ -68,6 +72,7 @@ export function RootBuilder({ platform, themeHolder, initialCatalogue }: RootBui
   return (
     <LocalizationContext.Provider value={catalogue}>
       <NavigatorView navigator={navigator} />
+      {storageNotice && <StorageNotice onClose={() => setStorageNotice(false)} />}
       <Suspense fallback={null}>
         <appToaster.View theme={brightness} />
       </Suspense>

@@ -1,3 +1,4 @@
+import type { SiteStorage } from '../../platform/site_storage/types.ts';
 import type { AnalyticsService } from '../../data/analytics/analytics_service.ts';
 import type { CloudServices } from '../../data/cloud_api/cloud_services.ts';
 import type { AppleIdentity } from '../../platform/apple_identity/types.ts';
@@ -56,6 +57,8 @@ export interface CloudPlatform {
  */
 export interface AppPlatform {
   readonly openStore: () => Promise<KeyValueStore>;
+  /** Whether the browser keeps what is stored; without it, storage counts as kept. */
+  readonly siteStorage?: SiteStorage;
   readonly themeModeStore: ThemeModeStore;
   readonly systemBrightness: SystemBrightness;
   readonly deviceLocales: DeviceLocales;

@@ -1,8 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { VirtualClock } from '../../platform/clock/fake.ts';
 import type { KeyValueStore } from '../../platform/key_value_store/types.ts';
 import { App } from '../app/app.tsx';
+import { MemorySiteStorage } from '../../platform/site_storage/memory.ts';
 import { memoryPlatform } from '../testing/memory_platform.ts';
 import { startupTimeLimitsMs } from './app_provider.tsx';
 
@@ -48,5 +49,21 @@ describe('the start of the app', () => {
     expect(screen.getByText(/Something went wrong while the app was starting/)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(setup.crashReporter.reports).toHaveLength(1);
+  });
+
+  it.each([
+    ['refuses to keep anything', false, 1],
+    ['keeps what the app stores', true, 0],
+  ])('when the browser %s, says so %s times', async (_case, kept, notices) => {
+    const setup = memoryPlatform();
+    const platform = { ...setup.platform, siteStorage: new MemorySiteStorage(kept) };
+    render(<App platform={platform} savedThemeMode={undefined} />);
+    expect(await screen.findByText(onboardingEn)).toBeTruthy();
+    const notice = /This browser does not let Sotari keep anything/;
+    expect(screen.queryAllByText(notice)).toHaveLength(notices);
+    if (notices === 0) return;
+    const status = screen.getByText(notice).closest('[role="status"]') as HTMLElement;
+    fireEvent.click(within(status).getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText(notice)).toBeNull();
   });
 });

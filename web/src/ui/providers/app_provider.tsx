@@ -30,6 +30,8 @@ export interface StartedServices {
   readonly vibroService: VibroServiceImpl;
   /** The catalogue of the language in effect at start, so that the first frame already speaks it. */
   readonly catalogue: S;
+  /** False when the browser refuses site storage: the app runs on in memory and must say so. */
+  readonly storageKept: boolean;
 }
 
 export interface StartedSoundServices {
@@ -48,6 +50,7 @@ export const startupTimeLimitsMs = {
   language: 10_000,
   catalogue: 15_000,
   vibration: 5_000,
+  storage: 3_000,
 } as const;
 
 /**
@@ -59,6 +62,10 @@ export async function initApp(platform: AppPlatform): Promise<StartedServices> {
   const step = <T,>(name: keyof typeof startupTimeLimitsMs, work: () => Promise<T>): Promise<T> =>
     withTimeLimit(platform.clock, `The start-up step "${name}"`, startupTimeLimitsMs[name], work());
 
+  // A probe that cannot answer does not stop the start: storage then counts as kept.
+  const storageKept = step('storage', () => platform.siteStorage?.isKept() ?? Promise.resolve(true)).catch(
+    () => true,
+  );
   const settingsRepository = await step('settings', () => SettingsRepository.init(platform.openStore));
 
   const languageManager = new LanguageManager(settingsRepository, platform.deviceLocales);
@@ -100,7 +107,14 @@ export async function initApp(platform: AppPlatform): Promise<StartedServices> {
     platform.imagePreloader.decode(frame).catch(() => undefined);
   }
 
-  return { settingsRepository, languageManager, sound, vibroService, catalogue };
+  return {
+    settingsRepository,
+    languageManager,
+    sound,
+    vibroService,
+    catalogue,
+    storageKept: await storageKept,
+  };
 }
 
 export interface AppProviderProps {

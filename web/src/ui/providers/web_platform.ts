@@ -26,6 +26,7 @@ import { WebDeviceLocales } from '../../platform/locale/web.ts';
 import { WebMediaSession } from '../../platform/media_session/web.ts';
 import { amplitudeProductAnalytics } from '../../platform/product_analytics/web.ts';
 import { WebSecureRandom } from '../../platform/secure_random/web.ts';
+import { BrowserSiteStorage } from '../../platform/site_storage/web.ts';
 import type { ThemeModeStore } from '../../platform/theme_mode/types.ts';
 import { MediaQuerySystemBrightness } from '../../platform/theme_mode/web.ts';
 import { WebStoreReview } from '../../platform/store_review/web.ts';
@@ -41,6 +42,7 @@ import type { AppPlatform, AudioPlatform } from './app_platform.ts';
 export function createWebPlatform(crashReporter: CrashReporter, themeModeStore: ThemeModeStore): AppPlatform {
   return {
     openStore: openLocalStorageStore,
+    siteStorage: new BrowserSiteStorage(),
     themeModeStore,
     systemBrightness: new MediaQuerySystemBrightness(),
     deviceLocales: new WebDeviceLocales(),
