@@ -32,8 +32,12 @@ export interface Animation extends Picture {
   readonly style: string;
 }
 
+// Drawn for the training cards of the home screen, which are portrait (about 2 : 3) and show the picture
+// covering the card from its bottom centre: the figure stands at the foot within the width, and the sky
+// above it may be cut on cards of another shape.
 const width = 300;
-const height = 320;
+const height = 460;
+const floor = 430;
 
 // Decorative motion stops where the reader asked for less of it; the first frame stays.
 const reducedMotion = '@media (prefers-reduced-motion:reduce){*{animation:none!important}}';
@@ -78,9 +82,11 @@ function sotari(who: Teacher): Animation {
     width,
     height,
     body:
-      pivot('breath', 150, 172, halo(150, 172, 100)) +
-      ground(150, 296, 130) +
-      at(150, 296, 1, teacher(who, 1)),
+      at(70, 90, 0.7, cloud(colors.sky, 0.35)) +
+      at(236, 130, 0.55, cloud(colors.sky, 0.3)) +
+      pivot('breath', 150, floor - 124, halo(150, floor - 124, 104)) +
+      ground(150, floor, 132) +
+      at(150, floor, 1, teacher(who, 1)),
     style: breathing(who) + reducedMotion,
   };
 }
@@ -104,15 +110,15 @@ const running = [
 ].join('');
 
 function simple(): Animation {
-  const clouds = [0, 1, 2].map((i) => at(70 + i * cloudGap, 84, 0.8, cloud())).join('');
+  const clouds = [0, 1, 2].map((i) => at(70 + i * cloudGap, 110, 0.8, cloud())).join('');
   return {
     width,
     height,
     body:
-      soft('circle', colors.sand, 0.7, { cx: 150, cy: 150, r: 116 }) +
+      soft('circle', colors.sand, 0.7, { cx: 150, cy: floor - 150, r: 120 }) +
       `<g class="sky">${clouds}</g>` +
-      hills(0, width, 296, 1.4) +
-      at(150, 296, 1, jogger(1)),
+      hills(0, width, floor, 1.4) +
+      at(150, floor, 1.1, jogger(1.1)),
     style: running + reducedMotion,
   };
 }
@@ -196,14 +202,14 @@ function tuningRules(): string {
 }
 
 function custom(): Animation {
-  const teacherY = 296;
   return {
     width,
     height,
     body:
-      soft('circle', colors.sage, 0.4, { cx: 150, cy: 176, r: 120 }) +
-      ground(150, teacherY, 136) +
-      at(112, teacherY, 1, tuning(0.8)),
+      at(64, 110, 0.6, cloud(colors.sky, 0.35)) +
+      soft('circle', colors.sage, 0.4, { cx: 150, cy: floor - 124, r: 124 }) +
+      ground(150, floor, 136) +
+      at(112, floor, 1, tuning(0.8)),
     style: tuningRules() + reducedMotion,
   };
 }

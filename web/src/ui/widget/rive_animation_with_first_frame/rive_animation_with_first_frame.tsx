@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { assetUrl } from '../../res/asset_url.ts';
+import { pictureFor } from '../../res/images.ts';
 import { cardAnimation, cardAnimationPicture } from '../card_animation/card_animation.ts';
 import type { CardAnimationRequest } from '../card_animation/types.ts';
 import './rive_animation_with_first_frame.css';
@@ -8,7 +9,7 @@ export interface RiveAnimationWithFirstFrameProps {
   readonly request: CardAnimationRequest;
   /** The trigger input: an animation that waits for its trigger starts once this is true. */
   readonly triggered: boolean;
-  /** Dims the pictures as the dark theme dims every picture. */
+  /** Shows the animation and its still as drawn for the dark page. */
   readonly dark: boolean;
 }
 
@@ -19,13 +20,15 @@ export interface RiveAnimationWithFirstFrameProps {
  */
 export function RiveAnimationWithFirstFrame({ request, triggered, dark }: RiveAnimationWithFirstFrameProps) {
   const animation = cardAnimation(request);
-  const picture = cardAnimationPicture(animation, triggered);
-  const moving = picture === animation.src;
+  const brightness = dark ? 'dark' : 'light';
+  const moving = cardAnimationPicture(animation, triggered) === animation.src;
+  const picture = pictureFor(animation.src, brightness);
+  const firstFrame = pictureFor(animation.firstFrame, brightness);
   // The loaded picture is remembered by its address, so a new animation (the other teacher) waits for its own load.
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
   const ready = moving && loaded === picture;
   return (
-    <span className={`rive-animation${dark ? ' rive-animation--dark' : ''}`}>
+    <span className="rive-animation">
       {moving && (
         <img
           key={picture}
@@ -37,7 +40,7 @@ export function RiveAnimationWithFirstFrame({ request, triggered, dark }: RiveAn
       )}
       <img
         className={`rive-animation__picture rive-animation__first-frame${ready ? ' rive-animation__first-frame--gone' : ''}`}
-        src={assetUrl(animation.firstFrame)}
+        src={assetUrl(firstFrame)}
         alt=""
       />
     </span>
