@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { rolldown } from 'rolldown';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './build/precompress.ts';
 
 const webRoot = import.meta.dirname;
 const resDir = resolve(webRoot, 'res');
@@ -113,6 +114,8 @@ export default defineConfig({
         importScripts: Object.keys(serviceWorkerImports),
       },
     }),
+    // Last: it compresses what the others have written.
+    precompress(),
   ],
   publicDir: false,
   define: {

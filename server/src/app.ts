@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs';
 import type { Agent } from 'node:https';
 import path from 'node:path';
+import { constants as zlib } from 'node:zlib';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import helmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
@@ -143,6 +145,13 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
     const body = new ApiError('unavailable', 'The server is shutting down; try again in a moment').toBody();
     return reply.status(body.statusCode).header('connection', 'close').send(body);
   });
+  // Answers above a small size go compressed: brotli at a quality that costs little per request, else gzip. The
+  // app's files are compressed at build time and sent as they are (see the static routes below).
+  await app.register(compress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+  });
   if (config.allowedOrigins.length > 0) {
     await app.register(cors, {
       origin: [...config.allowedOrigins],
@@ -201,6 +210,8 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
       root: webApp,
       wildcard: false,
       index: 'index.html',
+      // The build writes a .br and a .gz beside each text file; the one the client accepts is sent.
+      preCompressed: true,
       setHeaders(reply, file) {
         // Built assets carry a content hash in their names; the shell and the service worker must not be kept.
         const hashed = file.includes(`${path.sep}assets${path.sep}`);

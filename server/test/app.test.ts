@@ -1,6 +1,7 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync } from 'node:zlib';
 import { apiPaths, statisticsPath } from '@sotari/core';
 import { once } from 'node:events';
 import { sql } from 'kysely';
@@ -140,7 +141,15 @@ describe('the web app beside the API', () => {
     mkdirSync(path.join(dist, 'assets'));
     writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Sotari</title>');
     writeFileSync(path.join(dist, 'assets', 'index-abc123.js'), 'console.log(1)');
+    // The build's compressed copies of a file, told apart here by their contents.
+    writeFileSync(path.join(dist, 'assets', 'big-abc123.js'), 'plain');
+    writeFileSync(path.join(dist, 'assets', 'big-abc123.js.br'), 'brotli');
+    writeFileSync(path.join(dist, 'assets', 'big-abc123.js.gz'), 'gzip');
+    writeFileSync(path.join(dist, 'sw.js'), 'self.skipWaiting()');
     t = await startTestApp(sqlite(), { webDist: dist, rateLimitPerMinute: 2 });
+    const entries = Array.from({ length: 100 }, (_, i) => ({ day: `2026-01-${i}`, sessions: i }));
+    t.app.get('/v1/test-large', async () => ({ entries }));
+    t.app.get('/v1/test-small', async () => ({ ok: true }));
   });
   afterAll(async () => {
     await t.close();
@@ -151,11 +160,43 @@ describe('the web app beside the API', () => {
     ['the shell at the root', '/', 'text/html', 'no-cache'],
     ['the shell for a page address of the app', '/statistics_page', 'text/html', 'no-cache'],
     ['a hashed asset, kept for a year', '/assets/index-abc123.js', 'javascript', 'immutable'],
+    ['the service worker, never kept', '/sw.js', 'javascript', 'no-cache'],
   ])('serves %s', async (_case, url, type, cache) => {
     const response = await t.request({ method: 'GET', url });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toContain(type);
     expect(response.headers['cache-control']).toContain(cache);
+  });
+
+  it.each([
+    ['br, gzip', 'br', 'brotli'],
+    ['gzip', 'gzip', 'gzip'],
+    ['identity', undefined, 'plain'],
+  ])(
+    'sends the copy compressed at build time that the client accepts (%s)',
+    async (accepted, encoding, body) => {
+      const response = await t.request({
+        method: 'GET',
+        url: '/assets/big-abc123.js',
+        headers: { 'accept-encoding': accepted },
+      });
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(response.body).toBe(body);
+      expect(response.headers['vary']).toContain('accept-encoding');
+      expect(response.headers['cache-control']).toContain('immutable');
+    },
+  );
+
+  it('compresses API answers above a small size, and leaves small ones as they are', async () => {
+    const headers = { 'accept-encoding': 'br, gzip' };
+    const large = await t.request({ method: 'GET', url: '/v1/test-large', headers });
+    expect(large.headers['content-encoding']).toBe('br');
+    expect(JSON.parse(brotliDecompressSync(large.rawPayload).toString())).toMatchObject({
+      entries: expect.arrayContaining([{ day: '2026-01-5', sessions: 5 }]),
+    });
+    const small = await t.request({ method: 'GET', url: '/v1/test-small', headers });
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(small.json()).toEqual({ ok: true });
   });
 
   it('does not count the files of the app against the rate limit of the API', async () => {

@@ -1,77 +1,175 @@
-// Onset timing of the metronome in a real browser: one Sotari run at speed 70 with the metronome on and a busy
-// main thread, recorded from the audio graph, with sounds placed on the audio clock and, as the baseline,
-// started when their timer fires. Prints the onset error of every tick against the ideal schedule.
+// Cue timing in a real browser: Sotari runs at speed 70 on a busy main thread, recorded from the audio graph.
+// Each run times, against the exact grid of the speed, when every cue is heard on the output's own clock: the
+// metronome, the voice prompts and the music starts placed on the audio clock, and as the baseline the
+// metronome started when its timer fires. Prints per run and the worst over all runs.
 //
-//   npm run bench:timing                 (3 minutes per run)
-//   npm run bench:timing -- --minutes 1
+//   npm run bench:timing                            (one run of 1 minute per sound)
+//   npm run bench:timing -- --runs 5 --minutes 3
 
 import { parseArgs } from 'node:util';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import type { StartPlacement } from '../src/platform/audio_output/web.ts';
 import type { HarnessResult } from '../test/harness/audio_harness.ts';
 import { chromiumArgs, chromiumPath } from '../test/harness/chromium.ts';
-import { summarise, type ErrorSummary } from '../test/harness/cue_analysis.ts';
-import { startHarnessServer } from '../test/harness/harness_server.ts';
+import { summariseOffsets, type TimingSummary } from '../test/harness/cue_analysis.ts';
+import { startHarnessServer, type HarnessServer } from '../test/harness/harness_server.ts';
 
-const { values } = parseArgs({ options: { minutes: { type: 'string', default: '3' } } });
-const minutes = Number(values.minutes);
-if (!Number.isInteger(minutes) || minutes < 1)
-  throw new Error(`--minutes takes a whole number of minutes, not "${values.minutes}"`);
+const { values } = parseArgs({
+  options: { minutes: { type: 'string', default: '1' }, runs: { type: 'string', default: '1' } },
+});
+const minutes = wholeNumber('minutes', values.minutes);
+const runs = wholeNumber('runs', values.runs);
 
 const speed = 70;
 const busy = { taskMs: 40, everyMs: 250 };
+/** A change of offset from one cue to the next above this is a step the ear can catch in a rhythm. */
+const stepMs = 1;
+/** Cues found at a lower similarity to their sound are reported: they may have been timed wrongly. */
+const minScore = 0.3;
 
-const server = await startHarnessServer();
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
+interface Measurement {
+  readonly name: string;
+  readonly sounds: { voice: boolean; metronome: boolean; music: boolean };
+  readonly placement: StartPlacement;
+}
 
-async function measure(placement: StartPlacement): Promise<{ result: HarnessResult; summary: ErrorSummary }> {
+const measurements: readonly Measurement[] = [
+  { name: 'metronome', sounds: { voice: false, metronome: true, music: false }, placement: 'nominal' },
+  { name: 'voice', sounds: { voice: true, metronome: false, music: false }, placement: 'nominal' },
+  { name: 'music', sounds: { voice: false, metronome: false, music: true }, placement: 'nominal' },
+  {
+    name: 'metronome, timer time',
+    sounds: { voice: false, metronome: true, music: false },
+    placement: 'onRequest',
+  },
+];
+
+function wholeNumber(name: string, value: string | undefined): number {
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < 1)
+    throw new Error(`--${name} takes a whole number, not "${value}"`);
+  return number;
+}
+
+/** One sound's run: when its cues are heard (absolute), and how evenly they lie in the rendered samples. */
+interface RunSummary {
+  readonly heard: TimingSummary;
+  readonly rendered: TimingSummary;
+  readonly late: number;
+  /** Anchors of the clocks' mapping beyond the first: each a reset that moved the cues after it. */
+  readonly reanchors: number;
+}
+
+async function measure(browser: Browser, server: HarnessServer, m: Measurement): Promise<RunSummary> {
   const page = await browser.newPage();
   try {
-    const result = await server.run(page, {
+    const result: HarnessResult = await server.run(page, {
       speed,
       cycles: 0,
       minutes,
-      voice: false,
-      metronome: true,
-      music: false,
-      placement,
+      ...m.sounds,
+      placement: m.placement,
       busy,
-      analysis: 'onsets',
+      analysis: 'timing',
     });
-    if (result.detectedOnsets !== result.expected.length) {
-      throw new Error(
-        `${placement}: ${result.detectedOnsets} ticks heard, ${result.expected.length} expected`,
-      );
+    if (result.timed.length === 0) throw new Error(`${m.name}: no cue was timed`);
+    const weak = result.timed.filter((cue) => cue.score < minScore);
+    if (weak.length > 0) {
+      process.stdout.write(`  ${m.name}: ${weak.length} cues found only at a similarity below ${minScore}\n`);
     }
-    return { result, summary: summarise(result.onsetErrorsMs) };
+    return {
+      heard: summariseOffsets(result.timed.map((cue) => cue.heardAfterMs)),
+      rendered: summariseOffsets(result.timed.map((cue) => cue.renderedAfterMs)),
+      late: result.timed.filter((cue) => cue.late).length,
+      reanchors: Math.max(0, result.anchors - 1),
+    };
   } finally {
     await page.close();
   }
 }
 
+const ms = (value: number) => value.toFixed(2).padStart(8);
+const header =
+  `${'cue'.padEnd(22)} ${'cues'.padStart(5)} ${'late'.padStart(4)} ${'re-anchored'.padStart(11)} |` +
+  ` heard: ${'min'.padStart(8)} ${'median'.padStart(8)} ${'max'.padStart(8)} ${'p99'.padStart(8)} ${'jump'.padStart(8)} |` +
+  ` rendered: ${'p99'.padStart(8)} ${'step'.padStart(8)} ${'drift'.padStart(8)}\n`;
+
+function row(name: string, s: RunSummary): string {
+  const { heard, rendered } = s;
+  return (
+    `${name.padEnd(22)} ${String(heard.count).padStart(5)} ${String(s.late).padStart(4)} ${String(s.reanchors).padStart(11)} |` +
+    `        ${ms(heard.offsetMinMs)} ${ms(heard.offsetMedianMs)} ${ms(heard.offsetMaxMs)} ${ms(heard.p99Ms)} ${ms(heard.maxStepMs)} |` +
+    `           ${ms(rendered.p99Ms)} ${ms(rendered.maxStepMs)} ${ms(rendered.driftMs)}\n`
+  );
+}
+
+/** The worse of two summaries, field by field. */
+function worseOf(a: TimingSummary, b: TimingSummary): TimingSummary {
+  return {
+    count: a.count + b.count,
+    offsetMinMs: Math.min(a.offsetMinMs, b.offsetMinMs),
+    offsetMedianMs: Math.max(a.offsetMedianMs, b.offsetMedianMs),
+    offsetMaxMs: Math.max(a.offsetMaxMs, b.offsetMaxMs),
+    p99Ms: Math.max(a.p99Ms, b.p99Ms),
+    maxMs: Math.max(a.maxMs, b.maxMs),
+    maxStepMs: Math.max(a.maxStepMs, b.maxStepMs),
+    driftMs: Math.abs(a.driftMs) > Math.abs(b.driftMs) ? a.driftMs : b.driftMs,
+  };
+}
+
+function worse(a: RunSummary | undefined, b: RunSummary): RunSummary {
+  if (a === undefined) return b;
+  return {
+    heard: worseOf(a.heard, b.heard),
+    rendered: worseOf(a.rendered, b.rendered),
+    late: a.late + b.late,
+    reanchors: a.reanchors + b.reanchors,
+  };
+}
+
+const server = await startHarnessServer();
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
 try {
   process.stdout.write(
-    `Sotari, ${minutes} min at speed ${speed}, metronome only, main thread busy ${busy.taskMs} ms every ${busy.everyMs} ms\n`,
+    `Sotari at speed ${speed} (a count of ${(60_000 / speed).toFixed(3)} ms), ${minutes} min per sound, ${runs} run(s),` +
+      ` main thread busy ${busy.taskMs} ms every ${busy.everyMs} ms. All in ms.\n` +
+      `heard: from a cue's ideal time on the speed's grid to when the output's timestamps say it is heard (output` +
+      ` delay and latency included); p99 from the median; jump: the largest change from one cue to the next.\n` +
+      `rendered: where each cue lies in the rendered samples against the grid: p99 from the median, step: the largest` +
+      ` change from one cue to the next, drift: last minus first. late: cues requested too late for their place.\n`,
   );
-  const scheduled = await measure('nominal');
-  const baseline = await measure('onRequest');
-  const sampleMs = 1000 / scheduled.result.sampleRate;
-  const ms = (value: number) => value.toFixed(3).padStart(9);
-  const rows: [string, ErrorSummary][] = [
-    ['audio clock (scheduled)', scheduled.summary],
-    ['timer time (baseline)', baseline.summary],
-  ];
-  process.stdout.write(`\nonset error, ms            ticks    median       p99       max     drift\n`);
-  for (const [name, s] of rows) {
+  const worst = new Map<string, RunSummary>();
+  const steps = new Map<string, number>();
+  for (let run = 1; run <= runs; run++) {
+    process.stdout.write(`\nrun ${run}\n${header}`);
+    for (const m of measurements) {
+      const summary = await measure(browser, server, m);
+      process.stdout.write(row(m.name, summary));
+      worst.set(m.name, worse(worst.get(m.name), summary));
+      if (summary.rendered.maxStepMs > stepMs) steps.set(m.name, (steps.get(m.name) ?? 0) + 1);
+    }
+  }
+  process.stdout.write(`\nworst of ${runs} run(s)\n${header}`);
+  for (const m of measurements) process.stdout.write(row(m.name, worst.get(m.name)!));
+
+  const scheduled = worst.get('metronome')!.rendered;
+  const baseline = worst.get('metronome, timer time')!.rendered;
+  const ratio = baseline.p99Ms / scheduled.p99Ms;
+  process.stdout.write(
+    `\nmetronome p99 in the rendered samples, timer time / audio clock: ` +
+      (ratio >= 1
+        ? `the audio clock is ${ratio.toFixed(1)}x better\n`
+        : `the audio clock is ${(1 / ratio).toFixed(1)}x WORSE\n`),
+  );
+  for (const m of measurements.filter((entry) => entry.placement === 'nominal')) {
+    const stepped = steps.get(m.name) ?? 0;
+    const w = worst.get(m.name)!;
     process.stdout.write(
-      `${name.padEnd(25)} ${String(s.count).padStart(6)} ${ms(s.medianMs)} ${ms(s.p99Ms)} ${ms(s.maxMs)} ${ms(s.driftMs)}\n`,
+      `${m.name}: ${stepped === 0 ? 'no step' : `a step above ${stepMs} ms in ${stepped} of ${runs} run(s)`}` +
+        ` in the rendered samples, worst p99 ${w.rendered.p99Ms.toFixed(3)} there and ${w.heard.p99Ms.toFixed(3)} heard` +
+        ` (the output's own jumps up to ${w.heard.maxStepMs.toFixed(1)})\n`,
     );
   }
-  // A perfect schedule has p99 0; the recording cannot resolve less than one sample.
-  const ratio = baseline.summary.p99Ms / Math.max(scheduled.summary.p99Ms, sampleMs);
-  process.stdout.write(
-    `\np99 ratio baseline / scheduled: ${ratio.toFixed(0)}x (one sample = ${sampleMs.toFixed(4)} ms)\n`,
-  );
 } finally {
   await browser.close();
   await server.close();

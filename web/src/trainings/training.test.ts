@@ -1,7 +1,7 @@
 import { PauseSessionEntry, TickType, TrainingType } from '@sotari/core';
 import { describe, expect, it } from 'vitest';
 import { SotariTraining } from './sotari/sotari_training.ts';
-import { tickPeriodMs } from './training.ts';
+import { countLengthMs, tickPeriodMs } from './training.ts';
 import { TrainingCoordinator } from './training_coordinator.ts';
 import { TrainingBench, type TrainingBenchOptions } from './training_bench.ts';
 
@@ -27,8 +27,9 @@ const statesAfterStart = (bench: TrainingBench) => bench.eventsOf('state').slice
 describe('Training lifecycle', () => {
   it.each([
     [60, [0, 1000, 2000, 3000], 4300],
-    [45, [0, 1333, 2666, 3999], 5332 + 300],
-    [70, [0, 857, 1714, 2571], 3428 + 300],
+    // Counts are due on the exact grid of the speed (1333⅓ ms at 45, 857.14… ms at 70).
+    [45, [0, 1, 2, 3].map((k) => (k * 60_000) / 45), (4 * 60_000) / 45 + 300],
+    [70, [0, 1, 2, 3].map((k) => (k * 60_000) / 70), (4 * 60_000) / 70 + 300],
   ])(
     'at speed %i publishes play, the countdown 4 to 1 and the first count',
     async (speed, countdownAt, firstCue) => {
@@ -51,7 +52,7 @@ describe('Training lifecycle', () => {
         ['inhale4', firstCue - 300],
         ['tickMetronomeHigh', firstCue],
       ]);
-      expect(tickPeriodMs(speed)).toBe(countdownAt[1]);
+      expect(countLengthMs(speed)).toBe(countdownAt[1]);
     },
   );
 
@@ -423,10 +424,10 @@ describe('Training lifecycle', () => {
       });
       await training.start();
       await bench.clock.advance(10 * 60_000);
-      const period = tickPeriodMs(70);
+      const period = countLengthMs(70);
       const ticks = bench.sounds.filter((request) => request.sound.startsWith('tickMetronome'));
       const counts = ticks.slice(4);
-      counts.forEach((tick, i) => expect(tick.at).toBe(4 * period + i * period + 300));
+      counts.forEach((tick, i) => expect(tick.at).toBeCloseTo(4 * period + i * period + 300, 6));
       expect(Math.max(...ticks.map((tick) => tick.requestedAt - tick.at))).toBeLessThanOrEqual(45);
       const last = counts.at(-1)!;
       expect(last.requestedAt - last.at).toBeLessThanOrEqual(45);

@@ -17,7 +17,7 @@ test.describe('sound of a training in the browser', () => {
   // One page sounding at a time, on one harness server.
   test.describe.configure({ mode: 'serial' });
 
-  test('every voice prompt and tick sounds in order, each at its place in the rhythm to the sample', async ({
+  test('every voice prompt and tick sounds in order, each at its place in the rhythm to a tenth of a millisecond', async ({
     page,
   }) => {
     test.setTimeout(60_000);
@@ -39,10 +39,12 @@ test.describe('sound of a training in the browser', () => {
       'tickMetronomeLow',
     ]);
     // The first cue sets the anchor: it may come late by the first decoding of its sound. Every later cue must
-    // keep the rhythm's spacing from it to the sample (offsets are whole milliseconds, so up to one sample off).
+    // keep the rhythm's spacing from it within a few samples: counts fall between samples (a third of a millisecond
+    // at this speed), the output starts a sound between samples too, and a cue just before another is found less
+    // sharply.
     for (const cue of result.located.slice(1)) {
       const where = `${cue.sound} at ${cue.offsetMs} ms`;
-      expect.soft(Math.abs(cue.errorMs), where).toBeLessThan(1000 / result.sampleRate + 1e-6);
+      expect.soft(Math.abs(cue.errorMs), where).toBeLessThan(0.1);
       // Overlapping cues lower the similarity; a wrong sound in the right place scores lower still.
       expect.soft(cue.score, where).toBeGreaterThan(0.35);
       expect.soft(cue.rival?.score ?? 0, `the best other sound at ${where}`).toBeLessThan(cue.score);

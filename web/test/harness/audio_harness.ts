@@ -19,7 +19,15 @@ import { MemoryKeyValueStore } from '../../src/platform/key_value_store/memory.t
 import { WebMediaSession } from '../../src/platform/media_session/web.ts';
 import { WebVibration } from '../../src/platform/vibration/web.ts';
 import { SotariTraining } from '../../src/trainings/sotari/sotari_training.ts';
-import { firstAbove, locate, peakIn, sotariSchedule, thresholdOnsets, type Cue } from './cue_analysis.ts';
+import {
+  firstAbove,
+  fitLine,
+  locate,
+  peakIn,
+  sotariSchedule,
+  thresholdOnsets,
+  type Cue,
+} from './cue_analysis.ts';
 import { OutputRecorder } from './output_recorder.ts';
 
 export interface HarnessRunOptions {
@@ -37,8 +45,29 @@ export interface HarnessRunOptions {
   readonly busy?: { readonly taskMs: number; readonly everyMs: number };
   /** Stops the run this long after its start, as the user would. */
   readonly stopAfterMs?: number;
-  /** `locate`: find every cue by its shape; `onsets`: time the sounds by threshold (ticks only). */
-  readonly analysis: 'locate' | 'onsets' | 'none';
+  /**
+   * `locate`: find every cue by its shape; `onsets`: time the sounds by threshold (ticks only); `timing`: when
+   * each requested sound is heard against the rhythm's grid, on the output's own clock.
+   */
+  readonly analysis: 'locate' | 'onsets' | 'timing' | 'none';
+}
+
+/** A requested sound start and when it was heard against its ideal time on the rhythm's grid. */
+export interface TimedCue {
+  readonly sound: Sound;
+  /** Where on the grid it belongs, from the run's first cue (ms). */
+  readonly offsetMs: number;
+  /** Heard time minus ideal time (ms): the output delay and latency included. */
+  readonly heardAfterMs: number;
+  /**
+   * Audio-clock time of its first rendered sample minus ideal time (ms), up to a constant: where it lies in the
+   * rendered stream of samples, which a stall of the output does not move.
+   */
+  readonly renderedAfterMs: number;
+  /** Similarity of the recording to the sound where it was found. */
+  readonly score: number;
+  /** Whether its request came too late for its place on the audio clock (a slow decoding, a very late timer). */
+  readonly late: boolean;
 }
 
 export interface LocatedCue extends Cue {
@@ -63,23 +92,61 @@ export interface HarnessResult {
   readonly peakBeforeStop: number;
   readonly peakAfterStop: number;
   readonly cycles: number;
+  readonly timed: readonly TimedCue[];
+  /** The output delay the graph adds to every nominal time (ms). */
+  readonly outputDelayMs: number;
+  /** How many times the graph anchored its clocks' mapping in the run (once unless reset). */
+  readonly anchors: number;
 }
 
 /** How far from its ideal place a cue is searched for, and how much of its sound is compared. */
 const locateRadiusMs = 30;
 const locateTemplateMs = 150;
 
-/** The audio handler, noting the nominal time of the first sound and where it lands on the audio clock. */
+/** The audio handler, noting every sound start requested. */
 class ObservedAudioHandler extends AppAudioHandler {
-  first: { at: number; audioS: number } | undefined;
-  graph: WebAudioGraph | undefined;
+  readonly requests: { sound: Sound; at: number }[] = [];
 
   override playSound(sound: Sound, at: number, volume = 1.0): void {
-    if (this.first === undefined && this.graph !== undefined) {
-      this.first = { at, audioS: this.graph.audioTimeOf(at) };
-    }
+    this.requests.push({ sound, at });
     super.playSound(sound, at, volume);
   }
+
+  override playSoundWithFade(sound: Sound, durationMs: number, volume: number, at: number): void {
+    this.requests.push({ sound, at });
+    super.playSoundWithFade(sound, durationMs, volume, at);
+  }
+}
+
+/**
+ * The output, noting the audio time the first request for each nominal time was placed at, and whether it came
+ * too late for its place (it then sounds at once).
+ */
+class ObservedAudioOutput extends WebAudioOutput {
+  readonly placed = new Map<number, { readonly t: number; readonly late: boolean }>();
+
+  override timeOf(atMs: number): number {
+    const t = super.timeOf(atMs);
+    if (!this.placed.has(atMs)) {
+      this.placed.set(atMs, {
+        t,
+        late: t === this.graph.context.currentTime && this.placement === 'nominal',
+      });
+    }
+    return t;
+  }
+}
+
+/** Pairs of the output's timestamp (engine ms, audio s), read every `everyMs` while the run lasts. */
+function readOutputClock(context: AudioContext, everyMs: number) {
+  const pairs: { perfMs: number; audioS: number }[] = [];
+  const timer = setInterval(() => {
+    const stamp = context.getOutputTimestamp();
+    if (stamp.performanceTime !== undefined && stamp.performanceTime > 0 && stamp.contextTime !== undefined) {
+      pairs.push({ perfMs: stamp.performanceTime, audioS: stamp.contextTime });
+    }
+  }, everyMs);
+  return { pairs, stop: () => clearInterval(timer) };
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -87,7 +154,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 async function run(options: HarnessRunOptions): Promise<HarnessResult> {
   const graph = new WebAudioGraph();
   const assetCache = new WebAssetCache({ baseUrl: '/' });
-  const output = new WebAudioOutput({
+  const output = new ObservedAudioOutput({
     graph,
     readLocalCopy: (path) => assetCache.readCopy(path),
     placement: options.placement,
@@ -110,7 +177,6 @@ async function run(options: HarnessRunOptions): Promise<HarnessResult> {
     assetCache,
     clock,
   });
-  audioHandler.graph = graph;
   await audioHandler.setVoice('en', 0);
   new MediaNotification(audioHandler, new WebMediaSession(), () => 'Sotari');
   const vibroService = new VibroServiceImpl(new WebVibration());
@@ -128,8 +194,10 @@ async function run(options: HarnessRunOptions): Promise<HarnessResult> {
   });
   const row = training.trainingState.value.row;
 
-  await graph.claim();
+  // The tap joins the graph before the run claims it, so that the clock the run is placed on is not disturbed.
   const recorder = await OutputRecorder.tap(graph.context, graph.output);
+  await graph.claim();
+  const outputClock = readOutputClock(graph.context, 50);
   const busy =
     options.busy &&
     setInterval(() => {
@@ -156,6 +224,7 @@ async function run(options: HarnessRunOptions): Promise<HarnessResult> {
   const stopS = graph.audioTimeOf(performance.now());
   if (busy !== undefined) clearInterval(busy);
   await wait(600);
+  outputClock.stop();
   const recording = await recorder.take();
   const sampleRate = graph.context.sampleRate;
 
@@ -172,22 +241,26 @@ async function run(options: HarnessRunOptions): Promise<HarnessResult> {
   const located: LocatedCue[] = [];
   const onsetErrorsMs: number[] = [];
   let detectedOnsets = 0;
-  const first = audioHandler.first;
-  if (options.analysis === 'locate' && first !== undefined) {
+  const firstRequest = audioHandler.requests[0];
+  const firstPlaced = firstRequest && output.placed.get(firstRequest.at);
+  if (options.analysis === 'locate' && firstPlaced !== undefined) {
     const radius = Math.round((locateRadiusMs / 1000) * sampleRate);
-    const short = (template: Float32Array) =>
-      template.subarray(0, Math.round((locateTemplateMs / 1000) * sampleRate));
+    const short = (template: Float32Array, ms = locateTemplateMs) =>
+      template.subarray(0, Math.round((ms / 1000) * sampleRate));
     // The first cue is searched for around where the output said it would place it; the others must then
-    // keep the rhythm's spacing from it.
+    // keep the rhythm's spacing from it. A cue is compared only up to where the next one begins, which would
+    // otherwise pull it towards itself.
     let anchor: number | undefined;
-    for (const cue of expected) {
-      const template = templates.get(cue.sound);
-      if (template === undefined) continue;
+    for (const [index, cue] of expected.entries()) {
+      const full = templates.get(cue.sound);
+      if (full === undefined) continue;
+      const next = expected.slice(index + 1).find((later) => later.offsetMs > cue.offsetMs);
+      const template = short(full, Math.min(locateTemplateMs, (next?.offsetMs ?? Infinity) - cue.offsetMs));
       const ideal =
         anchor === undefined
-          ? frameOf(first.audioS)
+          ? frameOf(firstPlaced.t)
           : anchor + Math.round((cue.offsetMs / 1000) * sampleRate);
-      const found = locate(samples, short(template), ideal, anchor === undefined ? 4 * radius : radius);
+      const found = locate(samples, template, ideal, anchor === undefined ? 4 * radius : radius);
       anchor ??= found.at - Math.round((cue.offsetMs / 1000) * sampleRate);
       let rival: LocatedCue['rival'];
       for (const [sound, other] of templates) {
@@ -212,6 +285,47 @@ async function run(options: HarnessRunOptions): Promise<HarnessResult> {
       onsetErrorsMs.push(((starts[i]! - ideal) / sampleRate) * 1000);
     }
   }
+  const timed: TimedCue[] = [];
+  if (options.analysis === 'timing' && outputClock.pairs.length > 2) {
+    // When a rendered frame is heard: the output's clock against the engine's, from its timestamps of the
+    // seconds around it (an output's clock need not keep one rate over a whole run).
+    const pairs = outputClock.pairs;
+    const heardMs = (audioS: number) => {
+      let near = pairs.filter((pair) => Math.abs(pair.audioS - audioS) <= 0.5);
+      if (near.length < 3) near = pairs;
+      const fit = fitLine(
+        near.map((pair) => pair.perfMs),
+        near.map((pair) => pair.audioS),
+      );
+      return (audioS - fit.intercept) / fit.slope;
+    };
+    const radius = Math.round((locateRadiusMs / 1000) * sampleRate);
+    const requests = audioHandler.requests;
+    const first = requests[0];
+    const firstOffset = expected[0]?.offsetMs ?? 0;
+    for (let i = 0; i < Math.min(requests.length, expected.length); i++) {
+      const request = requests[i]!;
+      const template = templates.get(request.sound);
+      const placed = output.placed.get(request.at);
+      if (template === undefined || placed === undefined || first === undefined) continue;
+      const found = locate(
+        samples,
+        template.subarray(0, Math.round((locateTemplateMs / 1000) * sampleRate)),
+        frameOf(placed.t),
+        radius,
+      );
+      const offsetMs = expected[i]!.offsetMs - firstOffset;
+      const idealMs = first.at + offsetMs;
+      timed.push({
+        sound: request.sound,
+        offsetMs,
+        heardAfterMs: heardMs((found.at + recording.startFrame) / sampleRate) - idealMs,
+        score: found.score,
+        late: placed.late,
+        renderedAfterMs: ((found.at + recording.startFrame) / sampleRate) * 1000 - idealMs,
+      });
+    }
+  }
   // Stop cuts off within a few milliseconds of the audio time it was placed at.
   const peakBeforeStop = peakIn(samples, 0, frameOf(stopS - graph.outputDelayMs / 1000));
   const peakAfterStop = peakIn(samples, frameOf(stopS + 0.01));
@@ -225,6 +339,9 @@ async function run(options: HarnessRunOptions): Promise<HarnessResult> {
     peakBeforeStop,
     peakAfterStop,
     cycles,
+    timed,
+    outputDelayMs: graph.outputDelayMs,
+    anchors: graph.anchorCount,
   };
 }
 

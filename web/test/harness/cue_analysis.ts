@@ -23,17 +23,31 @@ export interface ScheduleOptions {
   readonly cycles: number;
   readonly voice: boolean;
   readonly metronome: boolean;
+  /** The music loops of theme 0, one starting at each phase's first count. */
+  readonly music?: boolean;
+}
+
+const musicOf: Record<BreathPhase, Sound> = {
+  inhale: Sound.musicInhale0,
+  hold: Sound.musicHold0,
+  exhale: Sound.musicExhale0,
+  empty: Sound.musicEmpty0,
+};
+
+/** Length of one count at `speed` counts per minute: the exact grid of the rhythm, not a rounded period. */
+export function countLengthMs(speed: number): number {
+  return 60_000 / speed;
 }
 
 /**
  * The ideal cue schedule of a Sotari run on one row with metronome theme 0, stated from the rhythm itself: four
  * countdown ticks one count apart, then the counts; at the first count of each phase the voice names the phase
- * (with its length on the row's first cycle), and 300 ms after each count the metronome ticks, high at a phase's
- * first count and low at the others.
+ * (with its length on the row's first cycle) and its music loop starts, and 300 ms after each count the metronome
+ * ticks, high at a phase's first count and low at the others.
  */
 export function sotariSchedule(options: ScheduleOptions): Cue[] {
   const { row, voice, metronome } = options;
-  const period = Math.trunc((60 / options.speed) * 1000);
+  const period = countLengthMs(options.speed);
   const phases: [BreathPhase, number][] = [
     ['inhale', row.inhale],
     ['hold', row.hold],
@@ -52,6 +66,7 @@ export function sotariSchedule(options: ScheduleOptions): Cue[] {
         if (voice && n === 0) {
           cues.push({ sound: cycle === 0 ? countedVoicePrompt(phase, length) : Sound[phase], offsetMs: at });
         }
+        if (options.music && n === 0) cues.push({ sound: musicOf[phase], offsetMs: at });
         if (metronome) {
           cues.push({
             sound: n === 0 ? Sound.tickMetronomeHigh : Sound.tickMetronomeLow,
@@ -125,6 +140,57 @@ export function peakIn(signal: Float32Array, from: number, to = signal.length): 
   for (let i = Math.max(0, from); i < Math.min(to, signal.length); i++)
     peak = Math.max(peak, Math.abs(signal[i]!));
   return peak;
+}
+
+/** Least-squares line `y = intercept + slope × x`. */
+export function fitLine(xs: readonly number[], ys: readonly number[]): { intercept: number; slope: number } {
+  const n = xs.length;
+  const mx = xs.reduce((a, b) => a + b, 0) / n;
+  const my = ys.reduce((a, b) => a + b, 0) / n;
+  let sxy = 0;
+  let sxx = 0;
+  for (let i = 0; i < n; i++) {
+    sxy += (xs[i]! - mx) * (ys[i]! - my);
+    sxx += (xs[i]! - mx) ** 2;
+  }
+  const slope = sxx === 0 ? 1 : sxy / sxx;
+  return { intercept: my - slope * mx, slope };
+}
+
+export interface TimingSummary {
+  readonly count: number;
+  /** From a cue's ideal time on the rhythm's grid to when it is heard (output delay and latency included). */
+  readonly offsetMedianMs: number;
+  readonly offsetMinMs: number;
+  readonly offsetMaxMs: number;
+  /** Distance from the median offset: how unevenly the cues keep the grid. */
+  readonly p99Ms: number;
+  readonly maxMs: number;
+  /** The largest change of offset from one cue to the next: a step in the rhythm. */
+  readonly maxStepMs: number;
+  /** Offset of the last cue minus that of the first. */
+  readonly driftMs: number;
+}
+
+/** Summary of the absolute offsets of a run's cues, in order. */
+export function summariseOffsets(offsetsMs: readonly number[]): TimingSummary {
+  const sorted = [...offsetsMs].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)] ?? NaN;
+  const errors = summarise(offsetsMs.map((offset) => offset - median));
+  let maxStep = 0;
+  for (let i = 1; i < offsetsMs.length; i++) {
+    maxStep = Math.max(maxStep, Math.abs(offsetsMs[i]! - offsetsMs[i - 1]!));
+  }
+  return {
+    count: offsetsMs.length,
+    offsetMedianMs: median,
+    offsetMinMs: sorted[0] ?? NaN,
+    offsetMaxMs: sorted.at(-1) ?? NaN,
+    p99Ms: errors.p99Ms,
+    maxMs: errors.maxMs,
+    maxStepMs: maxStep,
+    driftMs: (offsetsMs.at(-1) ?? NaN) - (offsetsMs[0] ?? NaN),
+  };
 }
 
 export interface ErrorSummary {

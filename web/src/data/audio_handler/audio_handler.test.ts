@@ -177,6 +177,8 @@ class GatedOutput implements AudioOutput {
   private readonly _gates: (() => void)[] = [];
   private _count = 0;
 
+  prepare(): void {}
+
   createPlayer(): AudioPlayer {
     const id = ++this._count;
     return {

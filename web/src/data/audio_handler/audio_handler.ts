@@ -100,8 +100,12 @@ export class AppAudioHandler {
     return this._soundFiles;
   }
 
-  /** Shows the notification with its Stop button and reports playing. Plays no sound itself. */
+  /**
+   * Shows the notification with its Stop button and reports playing. Plays no sound itself, but has the output
+   * decode the voice's copies made so far, so that the run's first prompt of each does not wait for it.
+   */
   play(): Promise<void> {
+    if (this._soundFiles !== undefined) this._output.prepare([...this._soundFiles.localFiles.values()]);
     this._notificationPlay();
     return Promise.resolve();
   }

@@ -35,6 +35,8 @@ export class MemoryAudioOutput implements AudioOutput {
   readonly requests: AudioRequest[] = [];
   readonly players: MemoryAudioPlayer[] = [];
   readonly failingPaths = new Set<string>();
+  /** The paths asked to be prepared ahead of their first play, in order. */
+  readonly prepared: string[] = [];
   /** Called with each request as it is made (the simulator prints from it). */
   onRequest: ((request: AudioRequest) => void) | undefined;
 
@@ -42,6 +44,10 @@ export class MemoryAudioOutput implements AudioOutput {
     const player = new MemoryAudioPlayer(this, this.players.length + 1);
     this.players.push(player);
     return player;
+  }
+
+  prepare(localPaths: readonly string[]): void {
+    this.prepared.push(...localPaths);
   }
 
   /** Requests of the given kinds, in order. */

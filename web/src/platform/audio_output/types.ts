@@ -14,6 +14,11 @@
 export interface AudioOutput {
   /** A new, silent player of the local copy at `localPath`; nothing is loaded before `open`. */
   createPlayer(): AudioPlayer;
+  /**
+   * Loads (and decodes) the local copies at `localPaths` ahead of their first play, so that a first play does not
+   * wait for them. A copy that fails to load is tried again at its play.
+   */
+  prepare(localPaths: readonly string[]): void;
 }
 
 export interface AudioPlayerOpenOptions {

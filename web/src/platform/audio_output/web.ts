@@ -1,9 +1,15 @@
+import { AudioClockMapping } from './clock_mapping.ts';
 import type { AudioOutput, AudioPlayer, AudioPlayerOpenOptions } from './types.ts';
 
 /** How long after the last sound the output stays awake outside a run (the closing bell, a preview). */
 const idleSleepMs = 10_000;
-/** The anchor between the engine's clock and the audio clock is renewed when they drift further apart. */
-const maxAnchorDriftS = 0.02;
+/** How long a claim or a first sound waits at most for the audio clock to run steadily. */
+const maxSettleMs = 400;
+const settlePollMs = 5;
+/** A first sound that waited for the clock to settle is placed at least this far ahead of the rendering. */
+const settleMarginMs = 30;
+/** A first start that came too late for its place is placed this far ahead of the rendering. */
+const lateStartMarginMs = 10;
 /** A sound cut off by a stop or a restart fades out over this long instead of clicking. */
 const declickS = 0.004;
 
@@ -17,30 +23,43 @@ export interface WebAudioGraphOptions {
   readonly outputDelayMs?: number;
 }
 
+/** The nodes of a live graph; made when sound is first needed, dropped when the output sleeps. */
+interface LiveGraph {
+  readonly context: AudioContext;
+  readonly output: GainNode;
+  readonly element: HTMLAudioElement;
+  /** The output latency at the anchor, part of the mapping until the next anchor. */
+  latencyS: number;
+  /** Whether a sound start has been placed on the current anchor. */
+  placedSinceAnchor: boolean;
+}
+
 /**
  * The page's one audio graph: an `AudioContext` whose players all end in `output`, which feeds a hidden
  * `<audio>` element through a `MediaStreamAudioDestinationNode`. The element is what the page sounds through:
  * it carries the media notification and keeps the page audible, so cues go on with the screen off.
  *
- * Browsers start both the context and the element only after a user gesture; the graph retries on every gesture
- * until they run. Outside a run the output goes to sleep (element paused, context suspended) once nothing has
- * sounded for a while, and wakes at the next sound.
+ * The graph is made when sound is first needed (a run's claim, a sound's decoding or start), not at start-up,
+ * and taken down again once nothing has sounded for a while outside a run: a page without a live audio graph
+ * and media stream can enter the browser's back/forward cache. Browsers start both the context and the element
+ * only after a user gesture; the graph retries on every gesture until they run.
  */
 export class WebAudioGraph {
-  readonly context: AudioContext;
-  /** Where every player ends; a recorder may tap it. */
-  readonly output: GainNode;
-  readonly element: HTMLAudioElement;
   readonly outputDelayMs: number;
-  private _anchor: { readonly audioS: number; readonly nominalMs: number } | undefined;
+  private _live: LiveGraph | undefined;
+  /** Counts the graphs made so far, so that nodes of a graph taken down are made anew. */
+  private _generation = 0;
+  private readonly _mapping = new AudioClockMapping();
   private _claimed = false;
-  private _sleeping = false;
-  /** Set from our own `pause()` or `suspend()` until its event, so that it is not taken for an interruption. */
+  /** Set from our own `pause()` until its event, so that it is not taken for an interruption. */
   private _pauseRequested = false;
-  private _suspendRequested = false;
   private _interrupted = false;
   private readonly _interruptionListeners = new Set<(begin: boolean) => void>();
   private _sleepTimer: ReturnType<typeof setTimeout> | undefined;
+  private _listening = false;
+  /** While the clock settles: the settling, and the earliest nominal time of a sound waiting for it. */
+  private _settling: Promise<void> | undefined;
+  private _earliestWaitingMs: number | undefined;
   private readonly _onGesture = () => {
     void this._wake();
     if (!this._claimed) this._sleepLater();
@@ -48,26 +67,32 @@ export class WebAudioGraph {
 
   constructor(options: WebAudioGraphOptions = {}) {
     this.outputDelayMs = options.outputDelayMs ?? 100;
-    this.context = new AudioContext({ latencyHint: 'playback' });
-    this.output = this.context.createGain();
-    const stream = this.context.createMediaStreamDestination();
-    this.output.connect(stream);
-    this.element = document.createElement('audio');
-    this.element.srcObject = stream.stream;
-    this.element.addEventListener('pause', () => {
-      if (this._pauseRequested) this._pauseRequested = false;
-      else this._setInterrupted(true);
-    });
-    this.element.addEventListener('playing', () => this._recoverIfRunning());
-    this.context.addEventListener('statechange', () => {
-      // The audio clock stood still while the context was not running: the old anchor no longer holds.
-      this._anchor = undefined;
-      const state: string = this.context.state;
-      if (state === 'running') this._recoverIfRunning();
-      else if (this._suspendRequested) this._suspendRequested = false;
-      else if (state === 'suspended' || state === 'interrupted') this._setInterrupted(true);
-    });
-    this._listenForGesture();
+  }
+
+  /** The audio context, made at the first use. */
+  get context(): AudioContext {
+    return this._open().context;
+  }
+
+  /** Where every player ends; a recorder may tap it. */
+  get output(): GainNode {
+    return this._open().output;
+  }
+
+  /** Which graph the nodes made now belong to; it changes when the graph is taken down and made again. */
+  get generation(): number {
+    this._open();
+    return this._generation;
+  }
+
+  /** How many times the clocks' mapping was anchored; more than once in a run means a reset moved its cues. */
+  get anchorCount(): number {
+    return this._mapping.anchorCount;
+  }
+
+  /** Whether the graph exists now (sound was needed and the output has not gone to sleep since). */
+  get isLive(): boolean {
+    return this._live !== undefined;
   }
 
   /**
@@ -79,12 +104,34 @@ export class WebAudioGraph {
     return () => this._interruptionListeners.delete(listener);
   }
 
-  /** Keeps the output awake for a run; resolves with whether the context runs. */
+  /**
+   * Keeps the output awake for a run; resolves with whether the context runs, once the audio clock runs
+   * steadily (or after a short while at most), so that the run's cues are placed on a settled clock.
+   */
   async claim(): Promise<boolean> {
     this._claimed = true;
     this._cancelSleep();
     await this._wake();
+    await this.settled(performance.now());
     return this.context.state === 'running';
+  }
+
+  /**
+   * Resolves once the clocks' mapping is anchored; undefined when it is already. A sound start waits for it, so
+   * that no cue is placed on a clock that is still settling: an anchor taken too late for the waiting sound of
+   * nominal time `atMs` lengthens the delay of the whole run by what it missed, so that the rhythm holds from
+   * its first cue on. Without a running context (no gesture yet) it resolves at once, unanchored.
+   */
+  settled(atMs: number): Promise<void> | undefined {
+    if (this._mapping.anchored) return undefined;
+    this._earliestWaitingMs = Math.min(this._earliestWaitingMs ?? Infinity, atMs);
+    this._settling ??= this._wake()
+      .then(() => this._settle())
+      .finally(() => {
+        this._settling = undefined;
+        this._earliestWaitingMs = undefined;
+      });
+    return this._settling;
   }
 
   /** Ends the run's claim; the output sleeps once the last sounds have had their time. */
@@ -94,11 +141,12 @@ export class WebAudioGraph {
   }
 
   /**
-   * Called at each sound start: a context found suspended (by the browser, or asleep) is resumed, and outside a
-   * run the sleep is put off again.
+   * Called at each sound start: a context found suspended (by the browser) is resumed, and outside a run the
+   * sleep is put off again.
    */
   touch(): void {
-    if (this.context.state !== 'running' || this.element.paused) void this._wake();
+    const live = this._open();
+    if (live.context.state !== 'running' || live.element.paused) void this._wake();
     if (!this._claimed) this._sleepLater();
   }
 
@@ -107,33 +155,75 @@ export class WebAudioGraph {
    * anchored mapping between the two clocks plus the output delay.
    */
   audioTimeOf(atMs: number): number {
+    const live = this._open();
     const nowMs = performance.now();
-    const measured = this._measuredAudioTimeAt(nowMs);
+    const measured = this._read(live, nowMs);
+    const delayS = this.outputDelayMs / 1000;
     if (measured === undefined) {
       // No output timestamp yet (the context has not rendered): place by the rendering clock for now.
-      return this.context.currentTime + (atMs - nowMs + this.outputDelayMs) / 1000;
+      return live.context.currentTime + (atMs - nowMs) / 1000 + delayS;
     }
-    let anchor = this._anchor;
-    if (
-      anchor === undefined ||
-      Math.abs(anchor.audioS + (nowMs - anchor.nominalMs) / 1000 - measured) > maxAnchorDriftS
-    ) {
-      // One anchor for as long as the clocks agree: measuring afresh at each request would add its jitter to
-      // every cue.
-      anchor = { audioS: measured, nominalMs: nowMs };
-      this._anchor = anchor;
+    const wasAnchored = this._mapping.anchored;
+    this._mapping.observe(nowMs, measured);
+    const mapped = this._mapping.audioTimeOf(atMs);
+    if (mapped === undefined) {
+      // Not settled yet (a sound outside a run, right after the output woke): placed by this reading alone.
+      return measured + (atMs - nowMs) / 1000 + this._latencyOf(live.context) + delayS;
     }
-    return anchor.audioS + (atMs - anchor.nominalMs) / 1000 + this.outputDelayMs / 1000;
+    if (!wasAnchored) live.latencyS = this._latencyOf(live.context);
+    return mapped + live.latencyS + delayS;
   }
 
   /**
-   * The rendering time of the audio clock at `nowMs`. The output timestamp pairs the audible time with the
-   * engine clock smoothly (the rendering clock advances in whole callbacks); rendering runs ahead of it by the
-   * output's latency.
+   * Where a sound start of nominal time `atMs` is placed: `audioTimeOf`, never in the past. The first start on a
+   * fresh anchor that comes too late for its place (its copy was still decoding, say) moves the whole mapping
+   * later by what it missed instead of sounding late on its own, so the run's first cues keep their spacing.
    */
-  private _measuredAudioTimeAt(nowMs: number): number | undefined {
-    const context = this.context;
-    const stamp = context.getOutputTimestamp();
+  placeAt(atMs: number): number {
+    const now = this.context.currentTime;
+    let t = this.audioTimeOf(atMs);
+    const live = this._open();
+    if (this._mapping.anchored && !live.placedSinceAnchor) {
+      live.placedSinceAnchor = true;
+      const missedS = now + lateStartMarginMs / 1000 - t;
+      if (missedS > 0) {
+        live.latencyS += missedS;
+        t += missedS;
+      }
+    }
+    return Math.max(now, t);
+  }
+
+  /**
+   * Reads the output timestamp until the mapping is anchored; after `maxSettleMs` the latest reading anchors it
+   * as it is (the slew corrects it later).
+   */
+  private async _settle(): Promise<void> {
+    const live = this._open();
+    const until = performance.now() + maxSettleMs;
+    while (!this._mapping.anchored && live.context.state === 'running') {
+      const nowMs = performance.now();
+      const measured = this._read(live, nowMs);
+      if (measured !== undefined) {
+        if (nowMs < until) this._mapping.observe(nowMs, measured);
+        else this._mapping.anchorAt(nowMs, measured);
+      }
+      if (this._mapping.anchored) {
+        const late =
+          this._earliestWaitingMs === undefined ? 0 : nowMs + settleMarginMs - this._earliestWaitingMs;
+        live.latencyS = this._latencyOf(live.context) + Math.max(0, late - this.outputDelayMs) / 1000;
+      } else {
+        await delay(settlePollMs);
+      }
+    }
+  }
+
+  /**
+   * The audio time being output at `nowMs`: the output timestamp pairs the heard time with the engine clock
+   * smoothly (the rendering clock advances in whole callbacks).
+   */
+  private _read(live: LiveGraph, nowMs: number): number | undefined {
+    const stamp = live.context.getOutputTimestamp();
     if (
       stamp.contextTime === undefined ||
       stamp.performanceTime === undefined ||
@@ -141,8 +231,51 @@ export class WebAudioGraph {
     ) {
       return undefined;
     }
-    const latencyS = context.baseLatency + (context.outputLatency || 0);
-    return stamp.contextTime + (nowMs - stamp.performanceTime) / 1000 + latencyS;
+    return stamp.contextTime + (nowMs - stamp.performanceTime) / 1000;
+  }
+
+  /** Rendering runs ahead of the output by its latency: a sound is placed that much later to be heard in time. */
+  private _latencyOf(context: AudioContext): number {
+    return context.baseLatency + (context.outputLatency || 0);
+  }
+
+  private _open(): LiveGraph {
+    if (this._live !== undefined) return this._live;
+    const context = new AudioContext({ latencyHint: 'playback' });
+    const output = context.createGain();
+    const stream = context.createMediaStreamDestination();
+    output.connect(stream);
+    const element = document.createElement('audio');
+    element.srcObject = stream.stream;
+    const live: LiveGraph = { context, output, element, latencyS: 0, placedSinceAnchor: false };
+    this._live = live;
+    this._generation++;
+    this._mapping.reset();
+    element.addEventListener('pause', () => {
+      if (this._pauseRequested) this._pauseRequested = false;
+      else if (this._live === live) this._setInterrupted(true);
+    });
+    element.addEventListener('playing', () => this._recoverIfRunning());
+    context.addEventListener('statechange', () => {
+      if (this._live !== live) return;
+      const state: string = context.state;
+      // The audio clock stands still while the context does not run: the anchor no longer holds. Every sound
+      // has stopped meanwhile, so the next anchor comes between cues heard apart.
+      if (state !== 'running') {
+        this._mapping.reset();
+        live.placedSinceAnchor = false;
+      }
+      if (state === 'running') this._recoverIfRunning();
+      else if (state === 'suspended' || state === 'interrupted') this._setInterrupted(true);
+    });
+    // Another output device: its latency and its clock differ.
+    context.addEventListener('sinkchange', () => {
+      if (this._live !== live) return;
+      this._mapping.reset();
+      live.placedSinceAnchor = false;
+    });
+    this._listenForGesture();
+    return live;
   }
 
   private _setInterrupted(begin: boolean): void {
@@ -152,25 +285,33 @@ export class WebAudioGraph {
   }
 
   private _recoverIfRunning(): void {
-    if (this.context.state === 'running' && !this.element.paused) this._setInterrupted(false);
+    const live = this._live;
+    if (live !== undefined && live.context.state === 'running' && !live.element.paused) {
+      this._setInterrupted(false);
+    }
   }
 
   private async _wake(): Promise<void> {
-    this._sleeping = false;
-    const resumed = this.context.state === 'running' ? Promise.resolve() : this.context.resume();
-    const played = this.element.paused ? this.element.play() : Promise.resolve();
+    const live = this._open();
+    const resumed = live.context.state === 'running' ? Promise.resolve() : live.context.resume();
+    const played = live.element.paused ? live.element.play() : Promise.resolve();
     // Refused without a user gesture (the next gesture tries again); a play that neither starts nor fails is
     // not waited for longer than a moment.
     await Promise.race([Promise.allSettled([resumed, played]), delay(500)]);
-    if (this.context.state === 'running' && !this.element.paused) {
-      for (const type of gestureEvents) window.removeEventListener(type, this._onGesture, { capture: true });
-    }
+    if (live.context.state === 'running' && !live.element.paused) this._stopListeningForGesture();
   }
 
   private _listenForGesture(): void {
+    if (this._listening) return;
+    this._listening = true;
     for (const type of gestureEvents) {
       window.addEventListener(type, this._onGesture, { capture: true, passive: true });
     }
+  }
+
+  private _stopListeningForGesture(): void {
+    this._listening = false;
+    for (const type of gestureEvents) window.removeEventListener(type, this._onGesture, { capture: true });
   }
 
   private _sleepLater(): void {
@@ -183,19 +324,19 @@ export class WebAudioGraph {
     this._sleepTimer = undefined;
   }
 
+  /** Takes the graph down: the element stops, the stream ends and the context closes. */
   private _sleep(): void {
     this._sleepTimer = undefined;
-    if (this._claimed || this._sleeping) return;
-    this._sleeping = true;
-    if (!this.element.paused) {
+    const live = this._live;
+    if (this._claimed || live === undefined) return;
+    this._live = undefined;
+    this._stopListeningForGesture();
+    if (!live.element.paused) {
       this._pauseRequested = true;
-      this.element.pause();
+      live.element.pause();
     }
-    if (this.context.state === 'running') {
-      this._suspendRequested = true;
-      this.context.suspend().catch(ignore);
-    }
-    this._listenForGesture();
+    live.element.srcObject = null;
+    live.context.close().catch(ignore);
   }
 }
 
@@ -224,17 +365,21 @@ export interface WebAudioOutputOptions {
 export class WebAudioOutput implements AudioOutput {
   readonly graph: WebAudioGraph;
   private readonly _readLocalCopy: (localPath: string) => Promise<ArrayBuffer>;
-  private readonly _placement: StartPlacement;
+  readonly placement: StartPlacement;
   private readonly _buffers = new Map<string, Promise<AudioBuffer>>();
 
   constructor(options: WebAudioOutputOptions) {
     this.graph = options.graph;
     this._readLocalCopy = options.readLocalCopy;
-    this._placement = options.placement ?? 'nominal';
+    this.placement = options.placement ?? 'nominal';
   }
 
   createPlayer(): AudioPlayer {
     return new WebAudioPlayer(this);
+  }
+
+  prepare(localPaths: readonly string[]): void {
+    for (const path of localPaths) this.buffer(path).catch(ignore);
   }
 
   /** @internal The decoded copy at `localPath`, decoded on first use; a failed decode is tried again later. */
@@ -251,7 +396,7 @@ export class WebAudioOutput implements AudioOutput {
   /** @internal The audio-clock time of a request for nominal time `atMs`, never in the past. */
   timeOf(atMs: number): number {
     const now = this.graph.context.currentTime;
-    return this._placement === 'nominal' ? Math.max(now, this.graph.audioTimeOf(atMs)) : now;
+    return this.placement === 'nominal' ? this.graph.placeAt(atMs) : now;
   }
 }
 
@@ -262,7 +407,8 @@ interface Play {
 
 class WebAudioPlayer implements AudioPlayer {
   private readonly _output: WebAudioOutput;
-  private readonly _volume: GainNode;
+  /** The player's volume node on the graph it was made on. */
+  private _node: { readonly generation: number; readonly volume: GainNode } | undefined;
   private _buffer: AudioBuffer | undefined;
   private _loop = false;
   /** Settles when `open` has; requests made before wait for it, in order. */
@@ -275,16 +421,32 @@ class WebAudioPlayer implements AudioPlayer {
 
   constructor(output: WebAudioOutput) {
     this._output = output;
-    const context = output.graph.context;
-    this._volume = context.createGain();
-    this._volume.connect(output.graph.output);
+  }
+
+  /**
+   * The volume node, made on the current graph: after the graph was taken down and made again, the player's
+   * volume carries over to a new node and the plays of the old graph are gone with it.
+   */
+  private _volumeNode(): GainNode {
+    const graph = this._output.graph;
+    const generation = graph.generation;
+    if (this._node?.generation !== generation) {
+      const volume = graph.context.createGain();
+      volume.gain.value = this._lastVolume;
+      volume.connect(graph.output);
+      this._node = { generation, volume };
+      this._play = undefined;
+      this._lastVolumeAt = 0;
+    }
+    return this._node.volume;
   }
 
   open(localPath: string, options: AudioPlayerOpenOptions): Promise<void> {
+    const volume = this._volumeNode();
     this._loop = options.loop;
     this._lastVolume = options.volume;
     this._lastVolumeAt = this._output.graph.context.currentTime;
-    this._volume.gain.setValueAtTime(options.volume, this._lastVolumeAt);
+    volume.gain.setValueAtTime(options.volume, this._lastVolumeAt);
     this._buffer = undefined;
     this._opened = this._output.buffer(localPath).then((buffer) => {
       this._buffer = buffer;
@@ -293,7 +455,7 @@ class WebAudioPlayer implements AudioPlayer {
   }
 
   start(at: number): Promise<void> {
-    return this._when(() => {
+    return this._when(at, () => {
       const buffer = this._buffer;
       if (buffer === undefined) throw new Error('The player has no sound open.');
       const graph = this._output.graph;
@@ -307,7 +469,7 @@ class WebAudioPlayer implements AudioPlayer {
       source.buffer = buffer;
       source.loop = this._loop;
       const gain = context.createGain();
-      source.connect(gain).connect(this._volume);
+      source.connect(gain).connect(this._volumeNode());
       const play: Play = { source, gain };
       source.onended = () => {
         gain.disconnect();
@@ -319,45 +481,56 @@ class WebAudioPlayer implements AudioPlayer {
   }
 
   stop(at: number): Promise<void> {
-    return this._when(() => this._cut(this._output.timeOf(at)));
+    return this._when(at, () => this._cut(this._output.timeOf(at)));
   }
 
   setVolume(volume: number, at: number): void {
-    this._when(() => this._setVolumeAt(volume, this._output.timeOf(at))).catch(ignore);
+    this._when(at, () => this._setVolumeAt(volume, this._output.timeOf(at))).catch(ignore);
   }
 
   rampVolume(volume: number, at: number): void {
-    this._when(() => {
+    this._when(at, () => {
       const t = this._output.timeOf(at);
       if (t <= this._lastVolumeAt) {
         this._setVolumeAt(volume, t);
         return;
       }
-      this._volume.gain.linearRampToValueAtTime(volume, t);
+      this._volumeNode().gain.linearRampToValueAtTime(volume, t);
       this._lastVolume = volume;
       this._lastVolumeAt = t;
     }).catch(ignore);
   }
 
-  /** Runs `request` now when the player is open and nothing waits, else after the requests before it. */
-  private _when(request: () => void): Promise<void> {
+  /**
+   * Runs `request` (for nominal time `at`) now when the player is open, the clock settled and nothing waits,
+   * else after the requests before it; on the current graph either way.
+   */
+  private _when(at: number, request: () => void): Promise<void> {
+    const onGraph = () => {
+      this._volumeNode();
+      request();
+    };
     const opened = this._opened;
     if (opened === undefined) return Promise.reject(new Error('The player has no sound open.'));
-    if (this._buffer !== undefined && this._waiting === 0) {
+    const settling = this._output.placement === 'nominal' ? this._output.graph.settled(at) : undefined;
+    if (this._buffer !== undefined && this._waiting === 0 && settling === undefined) {
       try {
-        request();
+        onGraph();
         return Promise.resolve();
       } catch (error) {
         return Promise.reject(error instanceof Error ? error : new Error(String(error)));
       }
     }
     this._waiting++;
-    return opened.then(request).finally(() => this._waiting--);
+    return Promise.all([opened, settling])
+      .then(onGraph)
+      .finally(() => this._waiting--);
   }
 
   private _setVolumeAt(volume: number, t: number): void {
-    this._volume.gain.cancelScheduledValues(t);
-    this._volume.gain.setValueAtTime(volume, t);
+    const node = this._volumeNode();
+    node.gain.cancelScheduledValues(t);
+    node.gain.setValueAtTime(volume, t);
     this._lastVolume = volume;
     this._lastVolumeAt = t;
   }

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { AudioClockMapping } from './clock_mapping.ts';
+
+/**
+ * Feeds readings whose offset (audio s minus engine s) is `offset(nowMs)`, every `everyMs` from `fromMs` to
+ * `toMs`; returns the offset the mapping applies at each moment.
+ */
+function feed(
+  mapping: AudioClockMapping,
+  offset: (nowMs: number) => number,
+  fromMs: number,
+  toMs: number,
+  everyMs: number,
+): number[] {
+  const mapped: number[] = [];
+  for (let nowMs = fromMs; nowMs <= toMs; nowMs += everyMs) {
+    mapping.observe(nowMs, nowMs / 1000 + offset(nowMs));
+    const at = mapping.audioTimeOf(nowMs);
+    if (at !== undefined) mapped.push(at - nowMs / 1000);
+  }
+  return mapped;
+}
+
+/** A clock that starts racing ahead (buffers filling) and runs steadily after `settleMs`, offset 2 s. */
+const settling = (settleMs: number) => (nowMs: number) =>
+  2 + (nowMs < settleMs ? ((nowMs - settleMs) * 5) / 1000 : 0);
+
+describe('AudioClockMapping', () => {
+  it('anchors only once the audio clock runs steadily, at its steady offset', () => {
+    const mapping = new AudioClockMapping();
+    feed(mapping, settling(200), 0, 190, 10);
+    expect(mapping.anchored).toBe(false);
+    feed(mapping, settling(200), 200, 400, 10);
+    expect(mapping.offsetS).toBeCloseTo(2, 9);
+  });
+
+  // Each case: readings after anchoring, and the most the kept offset may move between cues 857 ms apart.
+  const cases: [string, (nowMs: number) => number][] = [
+    ['a sudden jump of 150 ms', (nowMs) => 2 + (nowMs > 1000 ? 0.15 : 0)],
+    ['readings scattered by ±3 ms', (nowMs) => 2 + 0.003 * Math.sin(nowMs * 7.3)],
+    ['a clock 100 ppm fast', (nowMs) => 2 + (nowMs * 1e-4) / 1000],
+  ];
+  it.each(cases)('never steps: %s moves the spacing of cues by well under a millisecond', (_, reading) => {
+    const mapping = new AudioClockMapping();
+    feed(mapping, () => 2, 0, 500, 20);
+    const offsets = feed(mapping, reading, 520, 180_000, 857);
+    const steps = offsets.slice(1).map((offset, i) => Math.abs(offset - offsets[i]!));
+    expect(Math.max(...steps)).toBeLessThan(0.0003);
+  });
+
+  it.each([
+    ['50 ppm', 5e-5],
+    ['400 ppm slow, as an output without a sound card may run', -4e-4],
+  ])('follows real drift between the clocks (%s) within a millisecond', (_, pace) => {
+    const mapping = new AudioClockMapping();
+    const drifting = (nowMs: number) => 2 + (nowMs * pace) / 1000;
+    feed(mapping, drifting, 0, 500, 20);
+    const offsets = feed(mapping, drifting, 520, 600_000, 857);
+    const lastMs = 520 + (offsets.length - 1) * 857;
+    expect(Math.abs(offsets.at(-1)! - drifting(lastMs))).toBeLessThan(0.001);
+  });
+
+  it('forgets its anchor on reset and takes the next one from steady readings', () => {
+    const mapping = new AudioClockMapping();
+    feed(mapping, () => 2, 0, 500, 20);
+    mapping.reset();
+    expect(mapping.audioTimeOf(600)).toBeUndefined();
+    feed(mapping, () => 1.5, 600, 900, 20);
+    expect(mapping.offsetS).toBeCloseTo(1.5, 9);
+  });
+});
