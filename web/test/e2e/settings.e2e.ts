@@ -45,18 +45,6 @@ async function openSettings(page: Page, settings: Record<string, unknown> = {}):
   await expect(route(page, 'settings_page')).toBeVisible();
 }
 
-/** Waits until the voice files of a language are on the device, so that a sample can play. */
-async function voiceCopied(page: Page, language: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        async (path) => (await caches.match(new URL(path, location.href).href)) !== undefined,
-        `copies/res/audio/${language}/1/inhale.mp3`,
-      ),
-    )
-    .toBe(true);
-}
-
 test.describe('settings screen', () => {
   test('shows every entry, and each switch writes its setting', async ({ page }) => {
     await openSettings(page);
@@ -98,25 +86,26 @@ test.describe('settings screen', () => {
     await recordAudioStarts(page);
     await openSettings(page);
     const screen = route(page, 'settings_page');
-    await voiceCopied(page, 'en');
     const size = async (path: string) => (await (await request.get(path)).body()).byteLength;
 
-    await screen.getByRole('radio', { name: 'Male', exact: true }).click();
-    expect(await stored(page, 'teacherId')).toBe(1);
-    await expect.poll(() => startedSizes(page)).toContain(await size('/res/audio/en/1/inhale.mp3'));
-
-    await screen.getByRole('radio', { name: 'Soft' }).click();
-    expect(await stored(page, 'metronomeSoundId')).toBe(2);
-    await expect.poll(() => startedSizes(page)).toContain(await size('/res/audio/metronome/heart_low.m4a'));
+    // A sample plays once its file is copied to the device: tap until it sounds.
+    const tapUntilSounds = async (name: string, path: string) => {
+      const bytes = await size(path);
+      await expect(async () => {
+        await screen.getByRole('radio', { name, exact: true }).click();
+        expect(await startedSizes(page)).toContain(bytes);
+      }).toPass({ timeout: 20_000 });
+    };
+    await tapUntilSounds('Male', '/res/audio/en/1/inhale.mp3');
+    await expect.poll(() => stored(page, 'teacherId')).toBe(1);
+    await tapUntilSounds('Soft', '/res/audio/metronome/heart_low.m4a');
+    await expect.poll(() => stored(page, 'metronomeSoundId')).toBe(2);
+    await tapUntilSounds('Mystic', '/res/audio/music/breathy_inhale.m4a');
+    await expect.poll(() => stored(page, 'musicSoundId')).toBe(1);
 
     await screen.getByRole('combobox', { name: 'Language' }).selectOption('de');
     await expect(screen.getByRole('switch', { name: 'Sprachansagen' })).toBeVisible();
-    // The sample becomes playable once the new voice's files are copied: tap until it sounds.
-    const german = await size('/res/audio/de/1/inhale.mp3');
-    await expect(async () => {
-      await screen.getByRole('radio', { name: 'Männlich', exact: true }).click();
-      expect(await startedSizes(page)).toContain(german);
-    }).toPass();
+    await tapUntilSounds('Männlich', '/res/audio/de/1/inhale.mp3');
   });
 });
 
