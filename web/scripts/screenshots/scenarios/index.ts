@@ -2,6 +2,12 @@ import type { Scenario } from '../scenario.ts';
 import { guidanceScenarios } from './guidance.ts';
 import { homeScenarios } from './home.ts';
 import { resultScenarios } from './result.ts';
+import { settingsScenarios } from './settings.ts';
 
 /** Every screen and state that `npm run screenshots` shoots. A screen's own list joins here. */
-export const scenarios: readonly Scenario[] = [...homeScenarios, ...resultScenarios, ...guidanceScenarios];
+export const scenarios: readonly Scenario[] = [
+  ...homeScenarios,
+  ...resultScenarios,
+  ...guidanceScenarios,
+  ...settingsScenarios,
+];
