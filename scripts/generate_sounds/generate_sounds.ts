@@ -205,7 +205,9 @@ async function speak(
   await runWithInput('espeak-ng', [
     ...['-v', `${language.espeakVoice}+${teacher.variant}`],
     ...['-s', String(rate), '-p', String(teacher.pitch[language.code])],
-    ...['-w', `${stem}.wav`, promptText(language, prompt)],
+    // The prompt texts hold no markup characters, so they go into the SSML as they are.
+    ...['-m', '-w', `${stem}.wav`],
+    `<speak><prosody range="${teacher.intonation[language.code]}%">${promptText(language, prompt)}</prosody></speak>`,
   ]);
   const cleaned = await runWithInput('sox', [
     ...['-R', `${stem}.wav`, '-t', 'raw', '-e', 'floating-point', '-b', '32', '-'],
@@ -263,18 +265,40 @@ function voiceJobs(workFolder: string): (() => Promise<string>)[] {
       spokenRates.set(assetPath, rate);
       if (soundingMs(speech, VOICE_SAMPLE_RATE) <= limitMs - PROMPT_MARGIN_MS) break;
     }
-    const pcm = Float32Array.from(speech);
-    await runWithInput(
-      'ffmpeg',
-      [
-        ...['-v', 'error', '-y', '-f', 'f32le', '-ar', String(VOICE_SAMPLE_RATE), '-ac', '1', '-i', 'pipe:0'],
-        ...BIT_EXACT,
-        ...['-c:a', 'libmp3lame', '-b:a', '32k', '-id3v2_version', '0', '-write_id3v1', '0', target],
-      ],
-      new Uint8Array(pcm.buffer),
-    );
+    await encodeMp3(speech, target);
+    // The codec moves a short prompt's loudness by up to a decibel (its band limit and frame padding
+    // shift the 400 ms blocks): the file is measured and, when it missed, encoded once more corrected.
+    const missed = levels.speechLufs - integratedLoudness(await decode(target), SAMPLE_RATE);
+    if (Math.abs(missed) > 0.25) {
+      await encodeMp3(
+        speech.map((value) => value * 10 ** (missed / 20)),
+        target,
+      );
+    }
     return assetPath;
   });
+}
+
+async function encodeMp3(speech: Float64Array, target: string): Promise<void> {
+  const pcm = Float32Array.from(speech);
+  await runWithInput(
+    'ffmpeg',
+    [
+      ...['-v', 'error', '-y', '-f', 'f32le', '-ar', String(VOICE_SAMPLE_RATE), '-ac', '1', '-i', 'pipe:0'],
+      ...BIT_EXACT,
+      ...['-c:a', 'libmp3lame', '-b:a', '32k', '-id3v2_version', '0', '-write_id3v1', '0', target],
+    ],
+    new Uint8Array(pcm.buffer),
+  );
+}
+
+/** A file decoded the way a browser would, mono at the app's sample rate. */
+async function decode(file: string): Promise<Float32Array> {
+  const raw = await runWithInput('ffmpeg', [
+    ...['-v', 'error', '-i', file],
+    ...['-f', 'f32le', '-ac', '1', '-ar', String(SAMPLE_RATE), 'pipe:1'],
+  ]);
+  return new Float32Array(raw.buffer, raw.byteOffset, raw.byteLength / 4);
 }
 
 interface Measurement {
@@ -296,21 +320,7 @@ interface Measurement {
 
 /** Decodes a file the way a browser would and measures what it really holds. */
 async function measure(assetPath: string): Promise<Measurement> {
-  const file = join(repositoryRoot, 'web', assetPath);
-  const raw = await runWithInput('ffmpeg', [
-    '-v',
-    'error',
-    '-i',
-    file,
-    '-f',
-    'f32le',
-    '-ac',
-    '1',
-    '-ar',
-    String(SAMPLE_RATE),
-    'pipe:1',
-  ]);
-  const decoded = new Float32Array(raw.buffer, raw.byteOffset, raw.byteLength / 4);
+  const decoded = await decode(join(repositoryRoot, 'web', assetPath));
   let firstSound = decoded.length;
   let peak = 0;
   for (let i = 0; i < decoded.length; i++) {

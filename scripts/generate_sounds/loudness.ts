@@ -176,8 +176,10 @@ export function levelTo(
   ceilingDb: number,
 ): Float64Array {
   let out = signal;
-  for (let round = 0; round < 4; round++) {
-    const gain = 10 ** ((targetLufs - loudness(out, sampleRate)) / 20);
+  for (let round = 0; round < 8; round++) {
+    const error = targetLufs - loudness(out, sampleRate);
+    if (Math.abs(error) < 0.05) break;
+    const gain = 10 ** (error / 20);
     out = limit(
       out.map((value) => value * gain),
       sampleRate,

@@ -191,6 +191,11 @@ export interface Teacher {
    * height, so that the teacher speaks at the same natural pitch in all five.
    */
   readonly pitch: Readonly<Record<LanguageCode, number>>;
+  /**
+   * The width of the intonation per language, in percent of the voice's own pitch range (SSML prosody
+   * range): espeak-ng's languages speak the same variant with very different melody, from flat to lively.
+   */
+  readonly intonation: Readonly<Record<LanguageCode, number>>;
   /** The natural range of the median speaking pitch of such a voice, in Hz; the generator checks it. */
   readonly pitchRangeHz: readonly [number, number];
 }
@@ -200,18 +205,22 @@ export interface Teacher {
 // spread of 45 to 90 Hz where the others stay flat at 25 to 70 Hz) and a voice of ordinary brightness
 // (centroid about 1.1 kHz, where f5 and linda are buzzy and steph and anika muffled); m3 the male
 // variant with the widest natural intonation. Both are lifted to the middle of a speaking voice:
-// about 200 Hz and 112 Hz, where f4 and m2 spoke at 150 Hz and 88 Hz.
+// about 200 Hz and 112 Hz, where f4 and m2 spoke at 150 Hz and 88 Hz. The intonation is widened per
+// language to a calm but living melody, a spread (10th to 90th percentile of the pitch) of about 75 Hz
+// for her and 40 Hz for him, where Spanish, for one, spoke him nearly flat (19 Hz).
 export const teachers: readonly Teacher[] = [
   {
     id: 0,
     variant: 'f3',
-    pitch: { en: 56, de: 68, es: 62, pt: 56, ru: 59 },
+    pitch: { en: 56, de: 68, es: 62, pt: 56, ru: 65 },
+    intonation: { en: 120, de: 140, es: 160, pt: 130, ru: 120 },
     pitchRangeHz: [180, 235],
   },
   {
     id: 1,
     variant: 'm3',
     pitch: { en: 64, de: 72, es: 66, pt: 59, ru: 64 },
+    intonation: { en: 130, de: 160, es: 200, pt: 160, ru: 115 },
     pitchRangeHz: [100, 135],
   },
 ];
