@@ -12,6 +12,8 @@ import {
   type AuthResponse,
   type CounterMap,
   type CrashReportRequest,
+  type ImportSessionResult,
+  type ListSessionsResponse,
   type ProviderSignInResponse,
   type PublicConfigResponse,
   type PutReminderRequest,
@@ -112,6 +114,59 @@ export class CloudApi {
   async getStatistics(token: string, document: StatisticsDocumentName): Promise<StatisticsDocumentResponse> {
     const body = await this._call({ method: 'GET', path: statisticsPath(document), token });
     return { document, entries: readEntries(body, document) };
+  }
+
+  async getStreak(token: string, today: string): Promise<number> {
+    const body = await this._call({
+      method: 'GET',
+      path: `${apiPaths.streak}?today=${encodeURIComponent(today)}`,
+      token,
+    });
+    const days = (body as { days?: unknown } | undefined)?.days;
+    if (!Number.isSafeInteger(days) || (days as number) < 0) throw new MalformedAnswerError('no streak');
+    return days as number;
+  }
+
+  /** One page of the stored sessions, oldest first; `after` is the previous page's `next`. */
+  async listSessions(token: string, after: string | null, limit: number): Promise<ListSessionsResponse> {
+    const query = new URLSearchParams({ limit: String(limit) });
+    if (after !== null) query.set('after', after);
+    const body = await this._call({ method: 'GET', path: `${apiPaths.sessions}?${query}`, token });
+    const page = body as Partial<Record<keyof ListSessionsResponse, unknown>> | undefined;
+    const { sessions, next } = page ?? {};
+    if (!Array.isArray(sessions) || !isTextOrNull(next))
+      throw new MalformedAnswerError('not a page of sessions');
+    for (const item of sessions as unknown[]) {
+      const { id, session } = (item ?? {}) as { id?: unknown; session?: unknown };
+      if (!isText(id) || typeof session !== 'object' || session === null || Array.isArray(session)) {
+        throw new MalformedAnswerError('a listed session has no id or stored form');
+      }
+    }
+    return { sessions: sessions as ListSessionsResponse['sessions'], next };
+  }
+
+  /** One result per request, in order. */
+  async importSessions(
+    token: string,
+    requests: readonly AddSessionRequest[],
+  ): Promise<ImportSessionResult[]> {
+    const body = await this._call({
+      method: 'POST',
+      path: apiPaths.importSessions,
+      body: { sessions: requests },
+      token,
+    });
+    const results = (body as { results?: unknown } | undefined)?.results;
+    if (!Array.isArray(results) || results.length !== requests.length) {
+      throw new MalformedAnswerError('not one import result per session');
+    }
+    const outcomes: unknown[] = ['created', 'already-stored', 'refused'];
+    for (const result of results as unknown[]) {
+      if (!outcomes.includes((result as { outcome?: unknown } | null)?.outcome)) {
+        throw new MalformedAnswerError('an import result without its outcome');
+      }
+    }
+    return results as ImportSessionResult[];
   }
 
   async sendAnalytics(

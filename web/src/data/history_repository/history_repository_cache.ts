@@ -19,6 +19,7 @@ export class HistoryRepositoryCache implements IHistoryRepository {
   private _total: StatData | undefined;
   private readonly _statDays = new Map<number, StatData>();
   private readonly _statMonths = new Map<number, StatData>();
+  private readonly _streaks = new Map<number, number>();
 
   getStatDay(date: DateTime): Promise<StatData> {
     return found(this._statDays.get(date.microsecondsSinceEpoch));
@@ -34,6 +35,14 @@ export class HistoryRepositoryCache implements IHistoryRepository {
 
   getDaysWithSessions(): Promise<HistorySessionDay[]> {
     return found(this._days);
+  }
+
+  getStreak(today: DateTime): Promise<number> {
+    return found(this._streaks.get(today.microsecondsSinceEpoch));
+  }
+
+  addStreak(today: DateTime, days: number): void {
+    this._streaks.set(today.microsecondsSinceEpoch, days);
   }
 
   addStatDay(date: DateTime, data: StatData): void {
@@ -62,6 +71,7 @@ export class HistoryRepositoryCache implements IHistoryRepository {
     this._total = undefined;
     this._statDays.clear();
     this._statMonths.clear();
+    this._streaks.clear();
   }
 }
 

@@ -9,6 +9,7 @@ import {
 import { describe, expect, it } from 'vitest';
 import { MemoryIndexedDb } from '../../platform/idb/memory.ts';
 import { cloudTestBench, startCloudClient, type CloudClient } from '../cloud_api/testing/cloud_client.ts';
+import { exportJson, readExport } from './history_archive.ts';
 
 /** A closed session of `cycles` 4-2-4-2 cycles started at `startedAt`. */
 function closedSession(startedAt: DateTime, breathing: Duration, cycles = 3): Session {
@@ -262,5 +263,50 @@ describe('HistoryRepositoryCloud offline', () => {
     expect(await serverDocument(client, 'practiceTotal')).toEqual({
       total: { sessions: 1, duration: 75, cycles: 3 },
     });
+  });
+});
+
+describe('HistoryRepositoryCloud export, import and streak', () => {
+  it('exports every session, and an import into a fresh user gives the same figures, once however often', async () => {
+    const owner = start();
+    for (const [day, cycles] of [
+      [29, 3],
+      [30, 5],
+      [31, 4],
+    ] as const) {
+      await owner.history.addSession(
+        closedSession(DateTime.local(2024, 3, day, 9), Duration.fromSeconds(60 + day), cycles),
+      );
+    }
+    const exported = await owner.history.exportSessions();
+    expect(exported).toHaveLength(3);
+
+    const fresh = start();
+    const { requests, unreadable } = readExport(exportJson(exported));
+    expect(unreadable).toBe(0);
+    expect(await fresh.history.importSessions(requests)).toEqual({ added: 3, alreadyPresent: 0, refused: 0 });
+    expect(await fresh.history.importSessions(requests)).toEqual({ added: 0, alreadyPresent: 3, refused: 0 });
+    for (const client of [owner, fresh]) {
+      const total = await client.history.getStatTotal();
+      expect([total.sessions, total.duration.inSeconds, total.cycles]).toEqual([3, 89 + 90 + 91, 12]);
+    }
+    expect((await fresh.history.exportSessions()).map((item) => item.session)).toEqual(
+      exported.map((item) => item.session),
+    );
+  });
+
+  it('counts the streak on the server and, offline, from the device', async () => {
+    const client = start();
+    for (const day of [28, 30, 31]) {
+      await client.history.addSession(
+        closedSession(DateTime.local(2024, 3, day, 9), Duration.fromSeconds(60)),
+      );
+    }
+    expect(await client.history.getStreak(DateTime.local(2024, 3, 31))).toBe(2);
+    expect(await client.history.getStreak(DateTime.local(2024, 4, 1))).toBe(2);
+    await bench.server.stop();
+    await client.history.addSession(closedSession(DateTime.local(2024, 4, 1, 9), Duration.fromSeconds(60)));
+    expect(await client.history.getStreak(DateTime.local(2024, 4, 1))).toBe(3);
+    await bench.server.resume();
   });
 });

@@ -1,15 +1,18 @@
 import {
   DateTime,
+  apiLimits,
   dayKey,
   monthKey,
   Session,
+  practiceStreak,
   sessionImplausibility,
   totalKey,
+  type AddSessionRequest,
   type CounterMap,
   type HistorySessionDay,
-  type JsonMap,
   type StatData,
   type StatisticsDocumentName,
+  type StoredSessionItem,
 } from '@sotari/core';
 import type { Subscription } from 'rxjs';
 import type { Clock } from '../../platform/clock/types.ts';
@@ -22,8 +25,10 @@ import { newDeviceId } from '../cloud_api/random_text.ts';
 import type { CloudServices } from '../cloud_api/cloud_services.ts';
 import type { UserDocument, UserRepository } from '../user_repository/user_repository.ts';
 import { plusCounts, practiceDays, sessionCounts, statData } from './counters.ts';
+import { importBatches, type HistoryArchive, type ImportSummary } from './history_archive.ts';
 import { HistoryRepositoryCache, ItemNotFound } from './history_repository_cache.ts';
 import type { IHistoryRepository } from './i_history_repository.ts';
+import { uploadRequest } from './upload_request.ts';
 
 /** When the local database cannot be opened, sessions are uploaded straight from memory. */
 export interface HistoryRepositoryCloudOptions extends CloudServices {
@@ -43,7 +48,7 @@ type Entries = Readonly<Record<string, CounterMap>>;
  * Invariant: mirror = last server document + every session of the outbox. An upload does not touch the
  * mirror, since the session moves from the outbox into the server's document.
  */
-export class HistoryRepositoryCloud implements IHistoryRepository {
+export class HistoryRepositoryCloud implements IHistoryRepository, HistoryArchive {
   private readonly _cache = new HistoryRepositoryCache();
   private readonly _userRepository: UserRepository;
   private readonly _auth: AuthService;
@@ -98,15 +103,7 @@ export class HistoryRepositoryCloud implements IHistoryRepository {
       userId: user.userId,
       id,
       queuedAt: this._clock.wallNow(),
-      request: {
-        id,
-        // The stored form holds only JSON values; its interfaces merely lack the index signature.
-        session: session.toJson() as unknown as JsonMap,
-        // Minutes east of UTC, which is the negated offset of `Date`.
-        startOffsetMinutes: -session.startedAt.toDate().getTimezoneOffset() + 0,
-        dayKey: dayKey(session.startedAt),
-        monthKey: monthKey(session.startedAt),
-      },
+      request: uploadRequest(id, session),
       counts,
     };
     try {
@@ -157,6 +154,59 @@ export class HistoryRepositoryCloud implements IHistoryRepository {
     const days = practiceDays(Object.keys(read.entries));
     if (read.fromServer) this._cache.setDaysWithSessions(days);
     return days;
+  }
+
+  /** Practice days in a row up to the day of `today`, computed by the server; offline from the mirror's days. */
+  async getStreak(today: DateTime): Promise<number> {
+    const cached = await fromCache(() => this._cache.getStreak(today));
+    if (cached !== undefined) return cached;
+    const key = dayKey(today);
+    const read = await this._readOr(
+      (token) => this._api.getStreak(token, key),
+      async (userId) => practiceStreak(Object.keys(await this._mirrored(userId, 'practiceDays')), key),
+    );
+    if (read.fromServer) this._cache.addStreak(today, read.value);
+    return read.value;
+  }
+
+  /** Every session of the current user on the server, after what is pending here has been sent. */
+  async exportSessions(): Promise<StoredSessionItem[]> {
+    const user = this._user ?? (await this._userRepository.firstUserDocument());
+    await this._uploads.request();
+    const items: StoredSessionItem[] = [];
+    let after: string | null = null;
+    do {
+      const page = await this._auth.withToken(user.userId, (token) =>
+        this._api.listSessions(token, after, apiLimits.sessionsPageMaxLimit),
+      );
+      items.push(...page.sessions);
+      after = page.next;
+    } while (after !== null);
+    return items;
+  }
+
+  /** Stores an export's sessions for the current user on the server; sessions it already has are skipped. */
+  async importSessions(requests: readonly AddSessionRequest[]): Promise<ImportSummary> {
+    const user = this._user ?? (await this._userRepository.firstUserDocument());
+    let added = 0;
+    let alreadyPresent = 0;
+    let refused = 0;
+    try {
+      for (const batch of importBatches(requests)) {
+        const results = await this._auth.withToken(user.userId, (token) =>
+          this._api.importSessions(token, batch),
+        );
+        for (const result of results) {
+          if (result.outcome === 'created') added += 1;
+          else if (result.outcome === 'already-stored') alreadyPresent += 1;
+          else refused += 1;
+        }
+      }
+    } finally {
+      // Whatever part was stored counts from now on.
+      if (added > 0) this._cache.invalidate();
+    }
+    return { added, alreadyPresent, refused };
   }
 
   /** Uploads what is pending for the current user and resolves when that attempt has ended. */
@@ -243,21 +293,34 @@ export class HistoryRepositoryCloud implements IHistoryRepository {
 
   /** The server's document when it answers (which refreshes the mirror); otherwise the mirror. */
   private async _read(document: StatisticsDocumentName): Promise<{ entries: Entries; fromServer: boolean }> {
+    const read = await this._readOr(
+      async (token, userId) => {
+        const answer = await this._api.getStatistics(token, document);
+        await this._refreshMirror(userId, document, answer.entries).catch((error: unknown) =>
+          console.warn('HistoryRepositoryCloud: the mirror cannot be refreshed:', error),
+        );
+        return answer.entries;
+      },
+      (userId) => this._mirrored(userId, document),
+    );
+    return { entries: read.value, fromServer: read.fromServer };
+  }
+
+  /** The server's answer when it gives one; otherwise what the device holds. */
+  private async _readOr<T>(
+    fromServer: (token: string, userId: string) => Promise<T>,
+    fromDevice: (userId: string) => Promise<T>,
+  ): Promise<{ value: T; fromServer: boolean }> {
     // The device makes its user at once; it is only awaited in the first moments of a run.
     const user = this._user ?? (await this._userRepository.firstUserDocument());
     // Sessions recorded a moment ago are uploaded first, so that the server's answer holds them.
     await this._uploads.request();
     try {
-      const answer = await this._auth.withToken(user.userId, (token) =>
-        this._api.getStatistics(token, document),
-      );
-      await this._refreshMirror(user.userId, document, answer.entries).catch((error: unknown) =>
-        console.warn('HistoryRepositoryCloud: the mirror cannot be refreshed:', error),
-      );
-      return { entries: answer.entries, fromServer: true };
+      const value = await this._auth.withToken(user.userId, (token) => fromServer(token, user.userId));
+      return { value, fromServer: true };
     } catch (error) {
       if (!isRetryable(error) && !(error instanceof AccountChangedError)) throw error;
-      return { entries: await this._mirrored(user.userId, document), fromServer: false };
+      return { value: await fromDevice(user.userId), fromServer: false };
     }
   }
 

@@ -9,4 +9,6 @@ export interface IHistoryRepository {
   getStatTotal(): Promise<StatData>;
   /** Days with at least one recorded session, earliest first. */
   getDaysWithSessions(): Promise<HistorySessionDay[]>;
+  /** Practice days in a row up to the day of `today`, or up to yesterday while today has none yet. */
+  getStreak(today: DateTime): Promise<number>;
 }

@@ -1,4 +1,4 @@
-import { DateTime, dayKey, monthKey, totalKey } from '@sotari/core';
+import { DateTime, dayKey, monthKey, practiceStreak, totalKey } from '@sotari/core';
 import type { CounterMap, HistorySessionDay, Session, StatData } from '@sotari/core';
 import { plusCounts, practiceDays, sessionCounts, statData } from './counters.ts';
 import type { IHistoryRepository } from './i_history_repository.ts';
@@ -47,6 +47,10 @@ export class MemoryHistoryRepository implements IHistoryRepository {
 
   getDaysWithSessions(): Promise<HistorySessionDay[]> {
     return Promise.resolve(practiceDays(this._days.keys()));
+  }
+
+  getStreak(today: DateTime): Promise<number> {
+    return Promise.resolve(practiceStreak(this._days.keys(), dayKey(today)));
   }
 }
 

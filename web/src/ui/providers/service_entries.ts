@@ -24,6 +24,7 @@ import {
   ClockKey,
   DeviceDetailsKey,
   ExternalAppsKey,
+  HistoryArchiveKey,
   HistoryRepositoryKey,
   StoreReviewKey,
   VibroServiceKey,
@@ -74,7 +75,9 @@ export function buildServiceGraph(
           }),
         // The entry makes exactly this class.
         (history) => (history as HistoryRepositoryCloud).dispose(),
-      );
+      )
+      // The history store itself takes the history out and brings it back.
+      .lazy(HistoryArchiveKey, (services) => services.get(HistoryRepositoryKey) as HistoryRepositoryCloud);
     graph.lazy(
       AppNotifications,
       (services) =>

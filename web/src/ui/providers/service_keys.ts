@@ -1,3 +1,4 @@
+import type { HistoryArchive } from '../../data/history_repository/history_archive.ts';
 import type { IHistoryRepository } from '../../data/history_repository/i_history_repository.ts';
 import type { VibroService } from '../../data/vibro/vibro_service.ts';
 import type { DeviceDetailsReader } from '../../platform/device_info/types.ts';
@@ -17,3 +18,4 @@ export const ClockKey = new ServiceToken<Clock>('Clock');
 export const WakeLockKey = new ServiceToken<WakeLock | undefined>('WakeLock');
 export const ExternalAppsKey = new ServiceToken<ExternalApps>('ExternalApps');
 export const DeviceDetailsKey = new ServiceToken<DeviceDetailsReader>('DeviceDetails');
+export const HistoryArchiveKey = new ServiceToken<HistoryArchive>('HistoryArchive');
