@@ -3,7 +3,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import type { AppleIdentity } from '../../platform/apple_identity/types.ts';
 import type { Clock } from '../../platform/clock/types.ts';
 import type { Connectivity } from '../../platform/connectivity/types.ts';
-import type { GoogleIdentity } from '../../platform/google_identity/types.ts';
+import type { GoogleButtonOptions, GoogleIdentity } from '../../platform/google_identity/types.ts';
 import type { SecureRandom } from '../../platform/secure_random/types.ts';
 import { AsyncLock } from '../audio_handler/async_lock.ts';
 import { CloudApiError, hasCode, isRetryable, type CloudApi } from '../cloud_api/cloud_api.ts';
@@ -140,6 +140,35 @@ export class AuthService {
     if (clientId === undefined) return false;
     const idToken = await this._google.requestIdToken(clientId);
     if (idToken === undefined) return false;
+    return this.singInWithGoogleIdToken(idToken);
+  }
+
+  /** Whether this deployment offers Google sign-in (a client id is configured). */
+  get isGoogleConfigured(): boolean {
+    return this._googleClientId !== undefined;
+  }
+
+  /** Whether this deployment offers Sign in with Apple (a service id is configured). */
+  get isAppleConfigured(): boolean {
+    return this._appleServiceId !== undefined;
+  }
+
+  /**
+   * Draws Google's own sign-in button into `parent`; every ID token it hands over goes to `onIdToken`,
+   * for `singInWithGoogleIdToken`. Rejects when Google sign-in is not configured or cannot be loaded.
+   */
+  renderGoogleButton(
+    parent: HTMLElement,
+    options: GoogleButtonOptions,
+    onIdToken: (idToken: string) => void,
+  ): Promise<void> {
+    const clientId = this._googleClientId;
+    if (clientId === undefined) return Promise.reject(new Error('Google sign-in is not configured'));
+    return this._google.renderButton(parent, clientId, options, onIdToken);
+  }
+
+  /** Signs in with an ID token of Google's button: true when a Google account is signed in afterwards. */
+  singInWithGoogleIdToken(idToken: string): Promise<boolean> {
     return this._providerSignIn((token) => this._api.signInWithGoogle(idToken, token));
   }
 

@@ -1,4 +1,4 @@
-import type { GoogleIdentity } from './types.ts';
+import type { GoogleButtonOptions, GoogleIdentity } from './types.ts';
 
 const scriptUrl = 'https://accounts.google.com/gsi/client';
 
@@ -22,6 +22,19 @@ interface GoogleAccountsId {
     itp_support: boolean;
   }): void;
   prompt(listener: (notification: PromptMomentNotification) => void): void;
+  renderButton(
+    parent: HTMLElement,
+    options: {
+      type: 'standard';
+      theme: 'outline' | 'filled_black';
+      size: 'large';
+      text: 'signin_with';
+      shape: 'pill';
+      logo_alignment: 'left';
+      width: number;
+      locale: string;
+    },
+  ): void;
   disableAutoSelect(): void;
 }
 
@@ -49,6 +62,35 @@ export class WebGoogleIdentity implements GoogleIdentity {
           resolve(undefined);
         }
       });
+    });
+  }
+
+  async renderButton(
+    parent: HTMLElement,
+    clientId: string,
+    options: GoogleButtonOptions,
+    onIdToken: (idToken: string) => void,
+  ): Promise<void> {
+    const accounts = await this._load();
+    accounts.initialize({
+      client_id: clientId,
+      callback: (response) => {
+        if (response.credential !== undefined) onIdToken(response.credential);
+      },
+      auto_select: false,
+      cancel_on_tap_outside: true,
+      use_fedcm_for_prompt: true,
+      itp_support: true,
+    });
+    accounts.renderButton(parent, {
+      type: 'standard',
+      theme: options.theme === 'dark' ? 'filled_black' : 'outline',
+      size: 'large',
+      text: 'signin_with',
+      shape: 'pill',
+      logo_alignment: 'left',
+      width: Math.min(400, Math.max(200, Math.round(options.width))),
+      locale: options.locale,
     });
   }
 

@@ -12,6 +12,8 @@ import type { CrashReporter } from '../../platform/crash_handlers/types.ts';
 import type { DeviceDetailsReader } from '../../platform/device_info/types.ts';
 import type { DocumentFrame } from '../../platform/document_frame/types.ts';
 import type { ExternalApps } from '../../platform/external_apps/types.ts';
+import type { FileTransfer } from '../../platform/file_transfer/types.ts';
+import type { ScrollProgress } from '../../platform/scroll_progress/types.ts';
 import type { GoogleIdentity } from '../../platform/google_identity/types.ts';
 import type { HttpClient } from '../../platform/http/types.ts';
 import type { IdleScheduler } from '../../platform/idle/types.ts';
@@ -65,6 +67,10 @@ export interface AppPlatform {
   readonly backButton: BackButton;
   readonly viewTransitions: ViewTransitions;
   readonly documentFrame: DocumentFrame;
+  /** Downloads and file choices: the history's export and import. */
+  readonly fileTransfer: FileTransfer;
+  /** Scroll positions for the collapsing article headers. */
+  readonly scrollProgress: ScrollProgress;
   readonly crashReporter: CrashReporter;
   readonly imagePreloader: ImagePreloader;
   readonly vibration: Vibration;

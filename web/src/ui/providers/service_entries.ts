@@ -24,8 +24,10 @@ import {
   ClockKey,
   DeviceDetailsKey,
   ExternalAppsKey,
+  FileTransferKey,
   HistoryArchiveKey,
   HistoryRepositoryKey,
+  ScrollProgressKey,
   StoreReviewKey,
   VibroServiceKey,
   WakeLockKey,
@@ -122,6 +124,8 @@ export function buildServiceGraph(
   graph.instance(WakeLockKey, platform.wakeLock);
   graph.instance(ExternalAppsKey, platform.externalApps);
   graph.instance(DeviceDetailsKey, platform.deviceDetails);
+  graph.instance(FileTransferKey, platform.fileTransfer);
+  graph.instance(ScrollProgressKey, platform.scrollProgress);
   if (started.sound) graph.instance(MetronomeManager, started.sound.metronomeManager);
   graph.lazy(
     WhatsNewController,

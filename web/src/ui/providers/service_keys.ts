@@ -6,6 +6,8 @@ import type { ExternalApps } from '../../platform/external_apps/types.ts';
 import type { StoreReview } from '../../platform/store_review/types.ts';
 import type { Clock } from '../../platform/clock/types.ts';
 import type { WakeLock } from '../../platform/wake_lock/types.ts';
+import type { FileTransfer } from '../../platform/file_transfer/types.ts';
+import type { ScrollProgress } from '../../platform/scroll_progress/types.ts';
 import { ServiceToken } from './service_graph.ts';
 
 /** Keys of the services that are interfaces; classes are their own keys. */
@@ -19,3 +21,5 @@ export const WakeLockKey = new ServiceToken<WakeLock | undefined>('WakeLock');
 export const ExternalAppsKey = new ServiceToken<ExternalApps>('ExternalApps');
 export const DeviceDetailsKey = new ServiceToken<DeviceDetailsReader>('DeviceDetails');
 export const HistoryArchiveKey = new ServiceToken<HistoryArchive>('HistoryArchive');
+export const FileTransferKey = new ServiceToken<FileTransfer>('FileTransfer');
+export const ScrollProgressKey = new ServiceToken<ScrollProgress>('ScrollProgress');

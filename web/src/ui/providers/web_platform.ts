@@ -16,6 +16,8 @@ import { WebExternalApps } from '../../platform/external_apps/web.ts';
 import { WebPushMessaging } from '../../platform/push/web.ts';
 import { WebConnectivity } from '../../platform/connectivity/web.ts';
 import { HtmlDocumentFrame } from '../../platform/document_frame/web.ts';
+import { WebFileTransfer } from '../../platform/file_transfer/web.ts';
+import { WebScrollProgress } from '../../platform/scroll_progress/web.ts';
 import { WebGoogleIdentity } from '../../platform/google_identity/web.ts';
 import { FetchHttpClient } from '../../platform/http/web.ts';
 import { webLocalDatabases } from '../../platform/idb/web.ts';
@@ -49,6 +51,8 @@ export function createWebPlatform(crashReporter: CrashReporter, themeModeStore: 
     backButton: new HistoryBackButton(),
     viewTransitions: new DocumentViewTransitions(),
     documentFrame: new HtmlDocumentFrame(),
+    fileTransfer: new WebFileTransfer(),
+    scrollProgress: new WebScrollProgress(),
     crashReporter,
     imagePreloader: new HtmlImagePreloader(),
     vibration: new WebVibration(),

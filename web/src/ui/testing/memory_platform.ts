@@ -7,6 +7,8 @@ import { MemoryCrashReporter } from '../../platform/crash_handlers/memory.ts';
 import { MemoryDeviceDetails } from '../../platform/device_info/memory.ts';
 import { MemoryDocumentFrame } from '../../platform/document_frame/memory.ts';
 import { MemoryExternalApps } from '../../platform/external_apps/memory.ts';
+import { MemoryFileTransfer } from '../../platform/file_transfer/memory.ts';
+import { MemoryScrollProgress } from '../../platform/scroll_progress/memory.ts';
 import { ManualIdleScheduler } from '../../platform/idle/memory.ts';
 import { MemoryImagePreloader } from '../../platform/image_preload/memory.ts';
 import { MemoryKeyValueStore } from '../../platform/key_value_store/memory.ts';
@@ -27,6 +29,8 @@ export function memoryPlatform(options: { store?: MemoryKeyValueStore; languages
     deviceLocales: new MemoryDeviceLocales(options.languages ?? ['en-US']),
     backButton: new MemoryBackButton(),
     documentFrame: new MemoryDocumentFrame(),
+    fileTransfer: new MemoryFileTransfer(),
+    scrollProgress: new MemoryScrollProgress(),
     crashReporter: new MemoryCrashReporter(),
     imagePreloader: new MemoryImagePreloader(),
     analyticsBackend: new MemoryAnalyticsBackend(),
@@ -44,6 +48,8 @@ export function memoryPlatform(options: { store?: MemoryKeyValueStore; languages
     backButton: doubles.backButton,
     viewTransitions: new ImmediateViewTransitions(),
     documentFrame: doubles.documentFrame,
+    fileTransfer: doubles.fileTransfer,
+    scrollProgress: doubles.scrollProgress,
     crashReporter: doubles.crashReporter,
     imagePreloader: doubles.imagePreloader,
     vibration: new FakeVibration(),

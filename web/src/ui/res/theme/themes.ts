@@ -104,7 +104,9 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
     '--color-switch-thumb-selected': argbToCss(colors.switchThumbSelected),
     '--color-switch-track-selected': argbToCss(switchTrack),
     '--color-error': argbToCss(colors.error),
-    '--color-link': '#1E88E5',
+    // Text in these colours keeps a contrast of 4.5:1 on the page: a deeper red and blue on white.
+    '--color-error-text': theme.brightness === 'dark' ? argbToCss(colors.error) : '#C62828',
+    '--color-link': theme.brightness === 'dark' ? '#82B1FF' : '#1565C0',
     '--color-tooltip-background': argbToCss(custom.tooltipBackground),
     '--color-odd-row-background': argbToCss(custom.oddRowBackground),
     '--color-selected-row-background': argbToCss(custom.selectedRowBackground),

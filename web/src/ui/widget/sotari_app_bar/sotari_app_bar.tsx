@@ -23,6 +23,8 @@ export interface SotariAppBarProps {
   readonly title?: ReactNode;
   /** Shows the back button when the navigator can go back. */
   readonly automaticallyImplyLeading?: boolean;
+  /** Controls at the bar's end, after the cue toggles (the statistics screen's avatar). */
+  readonly actions?: ReactNode;
 }
 
 /** The app's top bar: a title, the back button where asked, and the cue toggles a screen asks for. */
@@ -33,6 +35,7 @@ export function SotariAppBar({
   musicEnabled = false,
   title,
   automaticallyImplyLeading = false,
+  actions,
 }: SotariAppBarProps) {
   const navigator = useNavigator();
   const dependencies = useService(ScreenModelDependencies);
@@ -42,20 +45,10 @@ export function SotariAppBar({
   const wm = useScreenModel(() => new SotariAppBarWm(dependencies, settings, analytics, vibroService));
   const canPop = useSyncExternalStore(navigator.subscribe, () => navigator.canPop);
   const showBack = automaticallyImplyLeading && canPop;
-  const backLabel = toolkitTextsFor(useS().localeName).back;
 
   return (
     <header className="sotari-app-bar">
-      {showBack && (
-        <button
-          type="button"
-          className="sotari-app-bar__back"
-          aria-label={backLabel}
-          onClick={() => navigator.maybePop()}
-        >
-          <span className="sotari-app-bar__back-arrow" aria-hidden />
-        </button>
-      )}
+      {showBack && <BackButton />}
       <div className="sotari-app-bar__title" style={{ paddingLeft: showBack ? 0 : 32 }}>
         {title}
       </div>
@@ -96,7 +89,24 @@ export function SotariAppBar({
             />
           </SharedElement>
         )}
+        {actions}
       </div>
     </header>
+  );
+}
+
+/** The back arrow, acting as the system back action does (a screen may answer it itself). */
+export function BackButton({ className }: { className?: string }) {
+  const navigator = useNavigator();
+  const backLabel = toolkitTextsFor(useS().localeName).back;
+  return (
+    <button
+      type="button"
+      className={className === undefined ? 'sotari-app-bar__back' : `sotari-app-bar__back ${className}`}
+      aria-label={backLabel}
+      onClick={() => navigator.maybePop()}
+    >
+      <span className="sotari-app-bar__back-arrow" aria-hidden />
+    </button>
   );
 }
