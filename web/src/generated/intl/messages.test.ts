@@ -61,9 +61,9 @@ const articleKeys: readonly Key[] = [
 ];
 
 describe('message tables', () => {
-  it('has 194 messages, 15 of them with arguments', () => {
-    expect(keys).toHaveLength(194);
-    expect(keys.filter((key) => typeof en[key] === 'function')).toHaveLength(15);
+  it('has 209 messages, 19 of them with arguments', () => {
+    expect(keys).toHaveLength(209);
+    expect(keys.filter((key) => typeof en[key] === 'function')).toHaveLength(19);
   });
 
   it.each(tables)('%s holds exactly the keys of the English table, each of the same kind', (_, table) => {

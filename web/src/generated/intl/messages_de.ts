@@ -16,6 +16,7 @@ export const messages: MessageTable = {
   accountSubtitle:
     'Wenn du ein neues Handy kaufst oder die App neu installierst, verlierst du deinen Trainingsverlauf nicht',
   accountTitle: 'Melde dich in deinem Konto an,\num deine Trainings in der Cloud zu speichern',
+  appleSignIn: 'Mit Apple anmelden',
   breathing: 'Atmung',
   breathingRate: 'Atemfrequenz',
   cancel: 'Abbrechen',
@@ -409,5 +410,25 @@ Im zwanzigsten Jahrhundert brachten Reisende, Gelehrte und tibetische Lehrer, di
 
 Sotari bewahrt den Kern dieser Tradition: eine Tabelle von Rhythmen, die langsam schwieriger werden, und eine Praxis, die sanft und sicher ist. Du brauchst weder einen besonderen Glauben noch Vorkenntnisse; alles, was du brauchst, sind ein paar ruhige Minuten und Aufmerksamkeit für deinen Atem.`,
   wikiYyTitle: 'Ursprünge',
+  historyExportCsv: 'Als CSV exportieren (Tabelle)',
+  historyExportError:
+    'Der Verlauf konnte nicht exportiert werden. Prüfe die Verbindung und versuche es erneut.',
+  historyExportHint: 'Bewahre eine Kopie deiner Übungen auf oder übertrage sie in ein anderes Konto.',
+  historyExportJson: 'Als JSON exportieren',
+  historyExported: 'Der Verlauf liegt in deinen Downloads',
+  historyImport: 'JSON-Export importieren',
+  historyImportAdded: plural({ one: '# Übung hinzugefügt', other: '# Übungen hinzugefügt' }),
+  historyImportError:
+    'Der Verlauf konnte nicht importiert werden. Prüfe die Verbindung und versuche es erneut.',
+  historyImportNotExport:
+    'Diese Datei ist kein Verlaufsexport. Wähle eine JSON-Datei, die aus der App exportiert wurde.',
+  historyImportRefused: plural({
+    one: '# Übung konnte nicht gelesen werden',
+    other: '# Übungen konnten nicht gelesen werden',
+  }),
+  historyImportSkipped: plural({ one: '# war schon vorhanden', other: '# waren schon vorhanden' }),
+  historyTitle: 'Dein Verlauf',
+  statStreak: 'Serie',
+  statStreakDays: plural({ one: '# Tag in Folge', other: '# Tage in Folge' }),
   yes: 'Ja',
 };

@@ -14,6 +14,7 @@ export const messages = {
   account: 'Account',
   accountSubtitle: "If you buy a new phone or reinstall the app, you won't lose your training history",
   accountTitle: 'Sign in to your account,\nto save your training sessions to the cloud',
+  appleSignIn: 'Sign in with Apple',
   breathing: 'Breathing',
   breathingRate: 'Breathing rate',
   cancel: 'Cancel',
@@ -404,6 +405,20 @@ In the twentieth century, travellers, scholars and Tibetan teachers who had left
 
 Sotari keeps the essence of this tradition: a table of rhythms that grow slowly in difficulty, and a practice that is gentle and safe. You do not need any special beliefs or previous experience; all you need is a few quiet minutes and attention to your breath.`,
   wikiYyTitle: 'Origins',
+  historyExportCsv: 'Export as CSV (spreadsheet)',
+  historyExportError: 'The history could not be exported. Check the connection and try again.',
+  historyExportHint: 'Keep a copy of your practice, or bring it into another account.',
+  historyExportJson: 'Export as JSON',
+  historyExported: 'The history is saved in your downloads',
+  historyImport: 'Import a JSON export',
+  historyImportAdded: plural({ one: '# session added', other: '# sessions added' }),
+  historyImportError: 'The history could not be imported. Check the connection and try again.',
+  historyImportNotExport: 'This file is not a history export. Choose a JSON file exported from the app.',
+  historyImportRefused: plural({ one: '# session could not be read', other: '# sessions could not be read' }),
+  historyImportSkipped: plural({ one: '# was already there', other: '# were already there' }),
+  historyTitle: 'Your history',
+  statStreak: 'Streak',
+  statStreakDays: plural({ one: '# day in a row', other: '# days in a row' }),
   yes: 'Yes',
 };
 

@@ -24,6 +24,7 @@ export const messages: MessageTable = {
   accountSubtitle:
     'Si compras un teléfono nuevo o vuelves a instalar la aplicación, no perderás tu historial de entrenamientos',
   accountTitle: 'Inicia sesión en tu cuenta\npara guardar tus entrenamientos en la nube',
+  appleSignIn: 'Iniciar sesión con Apple',
   breathing: 'Respiración',
   breathingRate: 'Frecuencia respiratoria',
   cancel: 'Cancelar',
@@ -428,5 +429,28 @@ En el siglo XX, viajeros, estudiosos y maestros tibetanos que habían dejado su 
 
 Sotari conserva la esencia de esta tradición: una tabla de ritmos cuya dificultad crece lentamente y una práctica suave y segura. No necesitas ninguna creencia especial ni experiencia previa; solo unos minutos de tranquilidad y atención a tu respiración.`,
   wikiYyTitle: 'Orígenes',
+  historyExportCsv: 'Exportar como CSV (hoja de cálculo)',
+  historyExportError: 'No se pudo exportar el historial. Comprueba la conexión e inténtalo de nuevo.',
+  historyExportHint: 'Guarda una copia de tu práctica o llévala a otra cuenta.',
+  historyExportJson: 'Exportar como JSON',
+  historyExported: 'El historial está en tus descargas',
+  historyImport: 'Importar una exportación JSON',
+  historyImportAdded: plural({
+    one: '# sesión añadida',
+    many: '# de sesiones añadidas',
+    other: '# sesiones añadidas',
+  }),
+  historyImportError: 'No se pudo importar el historial. Comprueba la conexión e inténtalo de nuevo.',
+  historyImportNotExport:
+    'Este archivo no es una exportación del historial. Elige un archivo JSON exportado desde la aplicación.',
+  historyImportRefused: plural({
+    one: '# sesión no se pudo leer',
+    many: '# de sesiones no se pudieron leer',
+    other: '# sesiones no se pudieron leer',
+  }),
+  historyImportSkipped: plural({ one: '# ya estaba', many: '# de ellas ya estaban', other: '# ya estaban' }),
+  historyTitle: 'Tu historial',
+  statStreak: 'Racha',
+  statStreakDays: plural({ one: '# día seguido', many: '# de días seguidos', other: '# días seguidos' }),
   yes: 'Sí',
 };

@@ -29,6 +29,7 @@ export const messages: MessageTable = {
   accountSubtitle:
     'Se você comprar um celular novo ou reinstalar o app, não vai perder seu histórico de treinos',
   accountTitle: 'Entre na sua conta\npara salvar seus treinos na nuvem',
+  appleSignIn: 'Entrar com a Apple',
   breathing: 'Respiração',
   breathingRate: 'Frequência respiratória',
   cancel: 'Cancelar',
@@ -432,5 +433,32 @@ No século XX, viajantes, estudiosos e mestres tibetanos que tinham deixado sua 
 
 O Sotari preserva a essência dessa tradição: uma tabela de ritmos cuja dificuldade cresce devagar e uma prática suave e segura. Você não precisa de nenhuma crença especial nem de experiência prévia; bastam alguns minutos de tranquilidade e atenção à sua respiração.`,
   wikiYyTitle: 'Origens',
+  historyExportCsv: 'Exportar como CSV (planilha)',
+  historyExportError: 'Não foi possível exportar o histórico. Verifique a conexão e tente novamente.',
+  historyExportHint: 'Guarde uma cópia da sua prática ou leve-a para outra conta.',
+  historyExportJson: 'Exportar como JSON',
+  historyExported: 'O histórico está nos seus downloads',
+  historyImport: 'Importar uma exportação JSON',
+  historyImportAdded: plural({
+    one: '# sessão adicionada',
+    many: '# de sessões adicionadas',
+    other: '# sessões adicionadas',
+  }),
+  historyImportError: 'Não foi possível importar o histórico. Verifique a conexão e tente novamente.',
+  historyImportNotExport:
+    'Este arquivo não é uma exportação do histórico. Escolha um arquivo JSON exportado pelo aplicativo.',
+  historyImportRefused: plural({
+    one: '# sessão não pôde ser lida',
+    many: '# de sessões não puderam ser lidas',
+    other: '# sessões não puderam ser lidas',
+  }),
+  historyImportSkipped: plural({
+    one: '# já estava lá',
+    many: '# de sessões já estavam lá',
+    other: '# já estavam lá',
+  }),
+  historyTitle: 'Seu histórico',
+  statStreak: 'Sequência',
+  statStreakDays: plural({ one: '# dia seguido', many: '# de dias seguidos', other: '# dias seguidos' }),
   yes: 'Sim',
 };

@@ -1,0 +1,17 @@
+import { AuthService } from '../../../data/auth/auth_service.ts';
+import { useScreenModel } from '../../base/hooks.ts';
+import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
+import { useNavigator } from '../../navigator/navigator_context.ts';
+import { useService } from '../../providers/service_context.ts';
+import { HistoryRepositoryKey } from '../../providers/service_keys.ts';
+import { StatisticsScreen } from './statistics_screen.tsx';
+import { StatisticsWm } from './statistics_wm.ts';
+
+export function StatisticsPage() {
+  const dependencies = useService(ScreenModelDependencies);
+  const navigator = useNavigator();
+  const authService = useService(AuthService);
+  const history = useService(HistoryRepositoryKey);
+  const wm = useScreenModel(() => new StatisticsWm(dependencies, authService, history, navigator));
+  return <StatisticsScreen wm={wm} />;
+}
