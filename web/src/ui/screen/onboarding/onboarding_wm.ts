@@ -2,6 +2,7 @@ import { ActionChannel } from '../../base/action_channel.ts';
 import { ScreenModel } from '../../base/screen_model.ts';
 import type { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import type { AppNavigator } from '../../navigator/app_navigator.ts';
+import { LoginArguments } from '../login/login_arguments.ts';
 
 export const onBoardingPageCount = 4;
 
@@ -28,6 +29,6 @@ export class OnBoardingWm extends ScreenModel {
   }
 
   private _onDone(): void {
-    void this._navigator.pushReplacement('home_page');
+    void this._navigator.pushReplacement('login_page', new LoginArguments('home_page'));
   }
 }
