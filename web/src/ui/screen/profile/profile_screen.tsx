@@ -1,0 +1,91 @@
+import { useEffect } from 'react';
+import { toast } from 'sonner';
+import { useS } from '../../app/localization.ts';
+import { useStateHolder } from '../../base/hooks.ts';
+import { useBackInterceptor } from '../../navigator/navigator_context.ts';
+import { HorizontalDivider } from '../../widget/horizontal_divider/horizontal_divider.tsx';
+import { SotariAppBar } from '../../widget/sotari_app_bar/sotari_app_bar.tsx';
+import { StatSubtitle, StatWidget } from '../statistics/widget/stat_widget.tsx';
+import type { ProfileWm } from './profile_wm.ts';
+import { UserCardWidget } from './widget/user_card_widget.tsx';
+import './profile_screen.css';
+
+export function ProfileScreen({ wm }: { wm: ProfileWm }) {
+  const s = useS();
+  useBackInterceptor(() => wm.back.send());
+  useEffect(() => {
+    const subscription = wm.messages.subscribe(({ kind, text }) =>
+      kind === 'success' ? toast.success(text) : toast.error(text),
+    );
+    return () => subscription.unsubscribe();
+  }, [wm]);
+  const user = useStateHolder(wm.userState);
+  const total = useStateHolder(wm.totalState);
+  const task = useStateHolder(wm.taskState);
+  const busy = task !== 'idle';
+  return (
+    <main className="profile-screen">
+      <SotariAppBar title={<h1>{s.profileTitle}</h1>} automaticallyImplyLeading />
+      <div className="profile-screen__body" aria-busy={busy}>
+        <UserCardWidget displayName={user?.displayName} email={user?.email} photoUrl={user?.photoUrl} />
+        <StatSubtitle>{s.statTotal}</StatSubtitle>
+        <StatWidget state={total} />
+        <HorizontalDivider />
+        <section className="profile-screen__history" aria-labelledby="profile-history-title">
+          <h2 id="profile-history-title" className="stat-subtitle">
+            {s.historyTitle}
+          </h2>
+          <p className="profile-screen__hint">{s.historyExportHint}</p>
+          <div className="profile-screen__history-actions">
+            <button
+              type="button"
+              className="profile-screen__outlined"
+              disabled={busy}
+              onClick={() => wm.exportJson.send()}
+            >
+              {s.historyExportJson}
+            </button>
+            <button
+              type="button"
+              className="profile-screen__outlined"
+              disabled={busy}
+              onClick={() => wm.exportCsv.send()}
+            >
+              {s.historyExportCsv}
+            </button>
+            <button
+              type="button"
+              className="profile-screen__outlined"
+              disabled={busy}
+              onClick={() => wm.importHistory.send()}
+            >
+              {s.historyImport}
+            </button>
+          </div>
+          {busy && (
+            <div className="profile-screen__progress" role="progressbar" aria-label={s.historyTitle} />
+          )}
+        </section>
+        <HorizontalDivider />
+        <div className="profile-screen__account-actions">
+          <button
+            type="button"
+            className="profile-screen__text-button profile-screen__delete"
+            disabled={busy}
+            onClick={() => wm.deleteAccount.send()}
+          >
+            {s.deleteAccount}
+          </button>
+          <button
+            type="button"
+            className="profile-screen__text-button"
+            disabled={busy}
+            onClick={() => wm.signOut.send()}
+          >
+            {s.logOut}
+          </button>
+        </div>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,202 @@
+import type { ApiUser, StatData } from '@sotari/core';
+import { Subject, type Observable } from 'rxjs';
+import type { AuthService } from '../../../data/auth/auth_service.ts';
+import { hasCode } from '../../../data/cloud_api/cloud_api.ts';
+import {
+  NotAnExportError,
+  exportCsv,
+  exportJson,
+  readExport,
+  type HistoryArchive,
+} from '../../../data/history_repository/history_archive.ts';
+import type { IHistoryRepository } from '../../../data/history_repository/i_history_repository.ts';
+import { S } from '../../../generated/l10n.ts';
+import type { FileTransfer } from '../../../platform/file_transfer/types.ts';
+import { ActionChannel } from '../../base/action_channel.ts';
+import { EntityState } from '../../base/entity_state.ts';
+import { ScreenModel } from '../../base/screen_model.ts';
+import type { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
+import type { AppNavigator } from '../../navigator/app_navigator.ts';
+import { AuthState } from './model/auth_state.ts';
+import { showDeleteAccountDialog } from './widget/delete_account_dialog.tsx';
+import { showLoginAgainDialog } from './widget/login_again_dialog.tsx';
+
+/** What the profile is doing that the user waits for; its buttons wait meanwhile. */
+export type ProfileTask = 'idle' | 'export' | 'import' | 'sign-out' | 'delete';
+
+/** A short message about a finished task. */
+export interface ProfileMessage {
+  readonly kind: 'success' | 'error';
+  readonly text: string;
+}
+
+/**
+ * The signed-in user's card and all-time figures, sign-out, deletion of the account with its history
+ * (with a confirmation, and a fresh sign-in where the server asks for one), and the history's export as
+ * JSON or CSV and import of a JSON export.
+ */
+export class ProfileWm extends ScreenModel {
+  readonly back = this.action(new ActionChannel());
+  readonly signOut = this.action(new ActionChannel());
+  readonly deleteAccount = this.action(new ActionChannel());
+  readonly exportJson = this.action(new ActionChannel());
+  readonly exportCsv = this.action(new ActionChannel());
+  readonly importHistory = this.action(new ActionChannel());
+  readonly userState = this.state<AuthState | undefined>(undefined);
+  readonly totalState = this.state<EntityState<StatData>>(EntityState.loading());
+  readonly taskState = this.state<ProfileTask>('idle');
+  private readonly _authService: AuthService;
+  private readonly _history: IHistoryRepository;
+  private readonly _archive: HistoryArchive;
+  private readonly _files: FileTransfer;
+  private readonly _navigator: AppNavigator;
+  private readonly _messages = new Subject<ProfileMessage>();
+
+  constructor(
+    dependencies: ScreenModelDependencies,
+    authService: AuthService,
+    history: IHistoryRepository,
+    navigator: AppNavigator,
+    archive: HistoryArchive,
+    files: FileTransfer,
+  ) {
+    super(dependencies);
+    this._authService = authService;
+    this._history = history;
+    this._navigator = navigator;
+    this._archive = archive;
+    this._files = files;
+  }
+
+  get messages(): Observable<ProfileMessage> {
+    return this._messages.asObservable();
+  }
+
+  override onLoad(): void {
+    void this._loadTotalStat();
+  }
+
+  override onBind(): void {
+    this.bind(this.back, () => this._onBack());
+    this.bind(this.signOut, () => this._onSignOut());
+    this.bind(this.deleteAccount, () => this._onDeleteAccount());
+    this.bind(this.exportJson, () => this._onExport('json'));
+    this.bind(this.exportCsv, () => this._onExport('csv'));
+    this.bind(this.importHistory, () => this._onImport());
+    this.listen(this._authService.userChanges, (user) => this._onUserChanges(user));
+  }
+
+  override dispose(): void {
+    this._messages.complete();
+    super.dispose();
+  }
+
+  private async _loadTotalStat(): Promise<void> {
+    this.totalState.accept(EntityState.loading());
+    try {
+      this.totalState.accept(EntityState.content(await this._history.getStatTotal()));
+    } catch (error) {
+      this.totalState.accept(EntityState.error(error));
+    }
+  }
+
+  private _onUserChanges(user: ApiUser | undefined): void {
+    this.userState.accept(
+      user !== undefined && !user.isAnonymous
+        ? new AuthState({
+            displayName: user.displayName ?? undefined,
+            email: user.email ?? undefined,
+            photoUrl: user.photoUrl ?? undefined,
+          })
+        : undefined,
+    );
+  }
+
+  private _onBack(): void {
+    this._navigator.pop();
+  }
+
+  private async _onSignOut(): Promise<void> {
+    if (this.taskState.value !== 'idle') return;
+    await this._run('sign-out', () => this._authService.signOut());
+    this._navigator.pop();
+  }
+
+  private async _onDeleteAccount(): Promise<void> {
+    if (this.taskState.value !== 'idle') return;
+    const s = S.current;
+    if (!(await showDeleteAccountDialog(this._navigator, s))) return;
+    try {
+      await this._run('delete', () => this._authService.deleteUser());
+    } catch (error) {
+      if (!hasCode(error, 'requires-recent-login')) {
+        this._messages.next({ kind: 'error', text: s.loginAgainDialogTitle });
+        return;
+      }
+      if (await showLoginAgainDialog(this._navigator, s)) await this._onSignOut();
+      return;
+    }
+    this._navigator.pop();
+  }
+
+  private async _onExport(format: 'json' | 'csv'): Promise<void> {
+    if (this.taskState.value !== 'idle') return;
+    try {
+      const items = await this._run('export', () => this._archive.exportSessions());
+      const date = new Date().toISOString().slice(0, 10);
+      if (format === 'json') {
+        this._files.save(`sotari-history-${date}.json`, 'application/json', exportJson(items));
+      } else {
+        this._files.save(`sotari-history-${date}.csv`, 'text/csv', exportCsv(items));
+      }
+      this._messages.next({ kind: 'success', text: S.current.historyExported });
+    } catch (error) {
+      console.warn('ProfileWm: the export failed:', error);
+      this._messages.next({ kind: 'error', text: S.current.historyExportError });
+    }
+  }
+
+  private async _onImport(): Promise<void> {
+    if (this.taskState.value !== 'idle') return;
+    // The chooser opens straight from the tap: a browser refuses it after an awaited step.
+    const picked = await this._files.pickText('.json,application/json');
+    if (picked === undefined) return;
+    const s = S.current;
+    let read: ReturnType<typeof readExport>;
+    try {
+      read = readExport(picked.text);
+    } catch (error) {
+      if (!(error instanceof NotAnExportError)) throw error;
+      this._messages.next({ kind: 'error', text: s.historyImportNotExport });
+      return;
+    }
+    try {
+      const summary = await this._run('import', () => this._archive.importSessions(read.requests));
+      const parts = [s.historyImportAdded(summary.added)];
+      if (summary.alreadyPresent > 0) parts.push(s.historyImportSkipped(summary.alreadyPresent));
+      const refused = summary.refused + read.unreadable;
+      if (refused > 0) parts.push(s.historyImportRefused(refused));
+      this._messages.next({ kind: refused > 0 ? 'error' : 'success', text: sentence(parts) });
+    } catch (error) {
+      console.warn('ProfileWm: the import failed:', error);
+      this._messages.next({ kind: 'error', text: s.historyImportError });
+    }
+    void this._loadTotalStat();
+  }
+
+  /** Runs `task` as the one task under way. */
+  private async _run<T>(task: ProfileTask, run: () => Promise<T>): Promise<T> {
+    this.taskState.accept(task);
+    try {
+      return await run();
+    } finally {
+      this.taskState.accept('idle');
+    }
+  }
+}
+
+/** Parts of a report joined into one sentence: "3 sessions added, 2 were already there". */
+function sentence(parts: readonly string[]): string {
+  const text = parts.join(', ');
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
