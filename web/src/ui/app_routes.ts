@@ -3,8 +3,12 @@ import type { LazyView } from './navigator/lazy_view.tsx';
 import type { AppRoute, RouteSettings } from './navigator/route.ts';
 import { debugPage, DebugRoute } from './screen/debug/debug_route.tsx';
 import { HomeRoute } from './screen/home/home_route.tsx';
+import { loginPage, LoginRoute } from './screen/login/login_route.tsx';
+import { mdPage, MdRoute } from './screen/md_screen/md_route.tsx';
 import { OnBoardingRoute } from './screen/onboarding/onboarding_route.tsx';
+import { profilePage, ProfileRoute } from './screen/profile/profile_route.tsx';
 import { SettingsRoute } from './screen/settings/settings_route.tsx';
+import { statisticsPage, StatisticsRoute } from './screen/statistics/statistics_route.tsx';
 import { taviTutorialWidget } from './screen/tavi/tavi_tutorial_dialog.tsx';
 import { tutorialPage, TutorialRoute } from './screen/tutorial/tutorial_route.tsx';
 import { trainingResultWidget } from './screen/training_result/training_result_dialog.tsx';
@@ -19,6 +23,14 @@ import {
 import { RelaxTrainingRoute, relaxTrainingPage } from './screen/training/relax_training_route.tsx';
 import { SimpleTrainingRoute, simpleTrainingPage } from './screen/training/simple_training_route.tsx';
 import { SotariTrainingRoute, sotariTrainingPage } from './screen/training/sotari_training_route.tsx';
+import {
+  CustomInfoArticleRoute,
+  RelaxInfoArticleRoute,
+  SimpleInfoArticleRoute,
+  SotariInfoArticleRoute,
+  sotariInfoArticle,
+} from './screen/wiki/info/info_article_routes.tsx';
+import { wikiPage, WikiRoute } from './screen/wiki/wiki_route.tsx';
 
 /**
  * The views that are chunks of their own (`lazyView`): every screen, sheet and dialog that is not shown first.
@@ -37,6 +49,13 @@ const lazyViews: readonly Pick<LazyView<object>, 'prefetch'>[] = [
   relaxTrainingPage,
   sotariTrainingBottomSheet,
   customTrainingBottomSheet,
+  statisticsPage,
+  wikiPage,
+  loginPage,
+  profilePage,
+  mdPage,
+  // The four training articles share this one chunk.
+  sotariInfoArticle,
 ];
 
 /** The named routes of the app, in the order of the route table; any other name yields no route. */
@@ -59,16 +78,30 @@ export const AppRoutes = {
         return new SotariTrainingBottomSheetRoute();
       case 'custom_training_settings_sheet':
         return new CustomTrainingBottomSheetRoute();
-      // The bar's other top-level screens show the home screen until they are built.
-      case 'statistics_page':
-      case 'wiki_page':
-        return new HomeRoute(settings.name);
       case 'settings_page':
         return new SettingsRoute();
+      case 'statistics_page':
+        return new StatisticsRoute();
+      case 'article_page':
+        return new MdRoute(settings.arguments);
+      case 'login_page':
+        return new LoginRoute(settings.arguments);
+      case 'profile_page':
+        return new ProfileRoute();
       case 'debug_page':
         return new DebugRoute();
+      case 'wiki_page':
+        return new WikiRoute();
       case 'tutorial_screen':
         return new TutorialRoute();
+      case 'wiki_sotari_info':
+        return new SotariInfoArticleRoute();
+      case 'wiki_simple_info':
+        return new SimpleInfoArticleRoute();
+      case 'wiki_custom_info':
+        return new CustomInfoArticleRoute();
+      case 'wiki_relax_info':
+        return new RelaxInfoArticleRoute();
       default:
         return undefined;
     }
