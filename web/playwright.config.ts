@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './test/harness/chromium.ts';
+import { e2eGoogleClientId, e2eKeySetUrl, e2eRecentLoginSeconds } from './test/harness/google_sign_in.ts';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 const vite = resolve(import.meta.dirname, '../node_modules/.bin/vite');
@@ -35,7 +36,17 @@ export default defineConfig({
     // process stopped at the end is the server).
     command: `"${vite}" build --logLevel warn && cd "${serverDir}" && exec node src/main.ts`,
     cwd: import.meta.dirname,
-    env: { HOST: '127.0.0.1', PORT: String(port), SOTARI_SQLITE_PATH: database, LOG_LEVEL: 'warn' },
+    env: {
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      SOTARI_SQLITE_PATH: database,
+      LOG_LEVEL: 'warn',
+      // Google sign-in as a deployment configures it, with a key set the sign-in tests serve themselves.
+      VITE_GOOGLE_CLIENT_ID: e2eGoogleClientId,
+      SOTARI_GOOGLE_CLIENT_ID: e2eGoogleClientId,
+      SOTARI_GOOGLE_JWKS_URL: e2eKeySetUrl(port),
+      SOTARI_RECENT_LOGIN_MAX_AGE_SECONDS: String(e2eRecentLoginSeconds),
+    },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -27,6 +27,7 @@ test.describe('onboarding', () => {
     await expect(route(page, 'home_page')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Done', exact: true }).click();
+    await page.getByRole('button', { name: 'Continue without registration' }).click();
     await expect(route(page, 'home_page')).toBeVisible();
   });
 });

@@ -58,13 +58,16 @@ test.describe('start-up', () => {
     expect(await stored(page, 'firstStartDateMillis')).toBe(firstStartDate);
   });
 
-  test('the onboarding leads to the home screen', async ({ page }) => {
+  test('the onboarding leads through the sign-in screen to the home screen', async ({ page }) => {
     await page.goto('/');
     for (let next = 0; next < 3; next++)
       await page.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(page.getByText('In the training statistics you will see your success')).toBeVisible();
     await page.getByRole('button', { name: 'Done', exact: true }).click();
+    await expect(route(page, 'login_page')).toBeVisible();
+    await page.getByRole('button', { name: 'Continue without registration' }).click();
     await expect(route(page, 'home_page')).toBeVisible();
+    await expect(route(page, 'login_page')).toHaveCount(0);
   });
 });
 
