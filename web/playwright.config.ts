@@ -15,6 +15,7 @@ for (const file of [database, `${database}-wal`, `${database}-shm`]) rmSync(file
 export default defineConfig({
   testDir: 'test/e2e',
   testMatch: '**/*.e2e.ts',
+  globalSetup: './test/e2e/support/google_key_set.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
@@ -46,6 +47,8 @@ export default defineConfig({
       SOTARI_GOOGLE_CLIENT_ID: e2eGoogleClientId,
       SOTARI_GOOGLE_JWKS_URL: e2eKeySetUrl(port),
       SOTARI_RECENT_LOGIN_MAX_AGE_SECONDS: String(e2eRecentLoginSeconds),
+      // Every browser of the run comes from 127.0.0.1: one address's limit would throttle the whole suite.
+      SOTARI_RATE_LIMIT_PER_MINUTE: '0',
     },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,

@@ -1,15 +1,8 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { expectNoAxeViolations, launchAsReturningUser, route } from './support/app.ts';
-import {
-  seedPractices,
-  serveGoogleKeySet,
-  serveGoogleSignIn,
-  signInWithGoogle,
-  type GoogleKeySet,
-} from './support/history.ts';
-
-const appPort = Number(process.env.E2E_PORT ?? 4317);
+import { launchAsReturningUser, route } from './support/app.ts';
+import { expectNoAxeViolationsAtRest } from './support/settled.ts';
+import { googleIdToken, seedPractices, serveGoogleSignIn, signInWithGoogle } from './support/history.ts';
 
 /** The three figures (sessions, duration, cycles) of the statistics block `index`: today, month, total. */
 async function figures(page: Page, screen: string, index: number): Promise<string[]> {
@@ -18,22 +11,6 @@ async function figures(page: Page, screen: string, index: number): Promise<strin
   await expect(values).toHaveCount(3);
   await expect(block).toHaveAttribute('aria-busy', 'false');
   return values.allTextContents();
-}
-
-/** Waits until every animation that ends has ended (a dialog's fade-in), so that colours are read at rest. */
-async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        document
-          .getAnimations()
-          .every(
-            (animation) =>
-              animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-          ),
-      ),
-    )
-    .toBe(true);
 }
 
 async function openStatistics(page: Page): Promise<void> {
@@ -69,6 +46,8 @@ test.describe('statistics', () => {
     page,
     context,
   }) => {
+    // The service worker first caches the whole app, which takes a while on a busy machine.
+    test.setTimeout(90_000);
     await launchAsReturningUser(page);
     await seedPractices(page, threePractices);
     await openStatistics(page);
@@ -76,7 +55,7 @@ test.describe('statistics', () => {
       expect(await figures(page, 'statistics_page', block)).toEqual(['3', '20m', '81']);
     await expect(route(page, 'statistics_page').locator('.day-widget--active')).toHaveCount(1);
     await expect(route(page, 'statistics_page').getByText('1 day in a row')).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectNoAxeViolationsAtRest(page);
 
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -142,18 +121,12 @@ test.describe('statistics', () => {
     await expect(next).toBeDisabled();
     await expect(screen.locator('.stat-subtitle').nth(1)).toHaveText(monthName(0));
     expect(await figures(page, 'statistics_page', 1)).toEqual(['1', '10min', '40']);
-    await expectNoAxeViolations(page);
+    await expectNoAxeViolationsAtRest(page);
   });
 });
 
 test.describe('account', () => {
-  // One key set on a fixed port serves every sign-in of these tests.
-  test.describe.configure({ mode: 'serial', timeout: 60_000 });
-  let keys: GoogleKeySet;
-  test.beforeAll(async () => {
-    keys = await serveGoogleKeySet(appPort);
-  });
-  test.afterAll(() => keys.close());
+  test.describe.configure({ timeout: 60_000 });
 
   test('a Google sign-in links the anonymous history, which a second device signing in sees', async ({
     browser,
@@ -165,7 +138,7 @@ test.describe('account', () => {
     await route(first, 'statistics_page').getByRole('button', { name: 'Account' }).click();
     await expect(route(first, 'login_page')).toBeVisible();
     await expect(first.locator('.fake-google-button')).toHaveAttribute('data-theme', 'outline');
-    await expectNoAxeViolations(first);
+    await expectNoAxeViolationsAtRest(first);
 
     const subject = `link-${Date.now()}`;
     const profile = {
@@ -173,7 +146,7 @@ test.describe('account', () => {
       email: 'anna@example.com',
       picture: 'https://photos.invalid/anna.png',
     };
-    await signInWithGoogle(first, await keys.idToken(subject, profile));
+    await signInWithGoogle(first, await googleIdToken(subject, profile));
     await expect(route(first, 'login_page')).toHaveCount(0);
     expect(await figures(first, 'statistics_page', 2)).toEqual(['3', '20m', '81']);
 
@@ -184,12 +157,12 @@ test.describe('account', () => {
     await expect(profileScreen.getByText('anna@example.com')).toBeVisible();
     await expect(profileScreen.locator('.user-card').getByRole('img', { name: 'Profile' })).toBeVisible();
     expect(await figures(first, 'profile_page', 0)).toEqual(['3', '20m', '81']);
-    await expectNoAxeViolations(first);
+    await expectNoAxeViolationsAtRest(first);
 
     const second = await newDevice(browser);
     await openStatistics(second);
     expect(await figures(second, 'statistics_page', 2)).toEqual(['0', '00m', '0']);
-    await signInFromStatistics(second, await keys.idToken(subject, profile));
+    await signInFromStatistics(second, await googleIdToken(subject, profile));
     expect(await figures(second, 'statistics_page', 2)).toEqual(['3', '20m', '81']);
     expect(await figures(second, 'statistics_page', 0)).toEqual(['3', '20m', '81']);
 
@@ -222,7 +195,7 @@ test.describe('account', () => {
     const page = await newDevice(browser);
     await seedPractices(page, threePractices);
     await openStatistics(page);
-    await signInFromStatistics(page, await keys.idToken(`stale-${Date.now()}`));
+    await signInFromStatistics(page, await googleIdToken(`stale-${Date.now()}`));
     const screen = route(page, 'statistics_page');
     // Older than the deletion allows (five seconds in these tests).
     await page.waitForTimeout(6_000);
@@ -231,19 +204,17 @@ test.describe('account', () => {
     const confirm = page.getByRole('dialog', { name: 'Delete your account?' });
     await expect(confirm).toBeVisible();
     await expect(confirm).toContainText('Your training data will be removed!');
-    await settled(page);
-    await expectNoAxeViolations(page);
+    await expectNoAxeViolationsAtRest(page);
     await confirm.getByRole('button', { name: 'Yes' }).click();
     const again = page.getByRole('dialog', { name: 'Failed to delete account' });
     await expect(again).toBeVisible();
-    await settled(page);
-    await expectNoAxeViolations(page);
+    await expectNoAxeViolationsAtRest(page);
     await again.getByRole('button', { name: 'Cancel' }).click();
     await expect(route(page, 'profile_page')).toBeVisible();
     expect(await figures(page, 'profile_page', 0)).toEqual(['3', '20m', '81']);
     await page.getByRole('button', { name: 'Back' }).click();
 
-    await signInAgainAndDelete(page, await keys.idToken(`fresh-${Date.now()}`));
+    await signInAgainAndDelete(page, await googleIdToken(`fresh-${Date.now()}`));
     await page.context().close();
   });
 
@@ -271,7 +242,7 @@ test.describe('account', () => {
     const owner = await newDevice(browser);
     await seedPractices(owner, [...threePractices, { daysAgo: 1, minutes: 3, cycles: 10 }]);
     await openStatistics(owner);
-    await signInFromStatistics(owner, await keys.idToken(`export-${Date.now()}`));
+    await signInFromStatistics(owner, await googleIdToken(`export-${Date.now()}`));
     await route(owner, 'statistics_page').getByRole('button', { name: 'Account' }).click();
     const downloadJson = owner.waitForEvent('download');
     await route(owner, 'profile_page').getByRole('button', { name: 'Export as JSON' }).click();
@@ -284,11 +255,11 @@ test.describe('account', () => {
     const csv = (await readFile(await (await downloadCsv).path(), 'utf8')).trim().split('\r\n');
     expect(csv[0]).toBe('start,end,training,cycles,breathing_seconds,tempo_cycles_per_minute');
     expect(csv).toHaveLength(5);
-    await expectNoAxeViolations(owner);
+    await expectNoAxeViolationsAtRest(owner);
 
     const fresh = await newDevice(browser);
     await openStatistics(fresh);
-    await signInFromStatistics(fresh, await keys.idToken(`import-${Date.now()}`));
+    await signInFromStatistics(fresh, await googleIdToken(`import-${Date.now()}`));
     await route(fresh, 'statistics_page').getByRole('button', { name: 'Account' }).click();
     const profile = route(fresh, 'profile_page');
     expect(await figures(fresh, 'profile_page', 0)).toEqual(['0', '00m', '0']);

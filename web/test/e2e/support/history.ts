@@ -1,8 +1,7 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { expect, type BrowserContext, type Page } from '@playwright/test';
-import { SignJWT, exportJWK, generateKeyPair, type CryptoKey } from 'jose';
-import { e2eGoogleClientId, e2eKeySetPort } from '../../harness/google_sign_in.ts';
+import { SignJWT, importJWK, type JWK } from 'jose';
+import { e2eGoogleClientId } from '../../harness/google_sign_in.ts';
+import { googleKeyVariable } from './google_key_set.ts';
 
 /** A practice to record: on the day `daysAgo` days before today (local), of `minutes` and `cycles`. */
 export interface PracticeSeed {
@@ -124,34 +123,21 @@ export async function signInWithGoogle(page: Page, idToken: string): Promise<voi
   await page.locator('.fake-google-button').click();
 }
 
-/** Google's key set on loopback, at the address the server of the browser tests is configured with. */
-export interface GoogleKeySet {
-  idToken(subject: string, profile?: { name?: string; email?: string; picture?: string }): Promise<string>;
-  close(): Promise<void>;
-}
-
-export async function serveGoogleKeySet(appPort: number): Promise<GoogleKeySet> {
-  const { publicKey, privateKey }: { publicKey: CryptoKey; privateKey: CryptoKey } =
-    await generateKeyPair('RS256');
-  const jwk = { ...(await exportJWK(publicKey)), kid: 'e2e-key', alg: 'RS256', use: 'sig' };
-  const server: Server = createServer((_request, response) => {
-    response.setHeader('content-type', 'application/json');
-    response.end(JSON.stringify({ keys: [jwk] }));
-  });
-  await new Promise<void>((resolve) => server.listen(e2eKeySetPort(appPort), '127.0.0.1', resolve));
-  expect((server.address() as AddressInfo).port).toBe(e2eKeySetPort(appPort));
-  return {
-    idToken(subject, profile = {}) {
-      const now = Math.floor(Date.now() / 1000);
-      return new SignJWT({ email_verified: true, ...profile })
-        .setProtectedHeader({ alg: 'RS256', kid: 'e2e-key' })
-        .setSubject(subject)
-        .setIssuer('https://accounts.google.com')
-        .setAudience(e2eGoogleClientId)
-        .setIssuedAt(now - 5)
-        .setExpirationTime(now + 600)
-        .sign(privateKey);
-    },
-    close: () => new Promise((resolve) => server.close(() => resolve())),
-  };
+/** Makes ID tokens as Google would, signed with the key of the key set the run serves. */
+export async function googleIdToken(
+  subject: string,
+  profile: { name?: string; email?: string; picture?: string } = {},
+): Promise<string> {
+  const key = process.env[googleKeyVariable];
+  if (key === undefined) throw new Error('The key set of the run is not served (global setup).');
+  const privateKey = await importJWK(JSON.parse(key) as JWK, 'RS256');
+  const now = Math.floor(Date.now() / 1000);
+  return new SignJWT({ email_verified: true, ...profile })
+    .setProtectedHeader({ alg: 'RS256', kid: 'e2e-key' })
+    .setSubject(subject)
+    .setIssuer('https://accounts.google.com')
+    .setAudience(e2eGoogleClientId)
+    .setIssuedAt(now - 5)
+    .setExpirationTime(now + 600)
+    .sign(privateKey);
 }
