@@ -21,6 +21,7 @@ import { authHooks } from './auth/authenticate.ts';
 import { createIdTokenVerifier } from './auth/id_token_verifier.ts';
 import type { ServerConfig } from './config.ts';
 import { openDatabase, type DatabaseHandle } from './db/database.ts';
+import { databaseRateLimitStore } from './db/rate_limit_store.ts';
 import { EventStore } from './db/event_store.ts';
 import { HistoryStore } from './db/history_store.ts';
 import { ReminderStore } from './db/reminder_store.ts';
@@ -164,6 +165,8 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
     await app.register(rateLimit, {
       max: config.rateLimitPerMinute,
       timeWindow: '1 minute',
+      // Processes that share a PostgreSQL share the counts; one SQLite file has one process: its memory.
+      ...(database.kind === 'postgres' ? { store: databaseRateLimitStore(database.db, now) } : {}),
       // The app's own files are not limited: a first visit precaches hundreds of them at once.
       allowList: (request) => !request.url.startsWith(`${apiPrefix}/`),
     });

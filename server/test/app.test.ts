@@ -8,7 +8,8 @@ import { sql } from 'kysely';
 import { connect, type AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configFrom } from '../src/config.ts';
-import { sessionUpload, startTestApp, type TestApp } from './helpers.ts';
+import { buildApp } from '../src/app.ts';
+import { sessionUpload, startTestApp, testDatabases, type TestApp } from './helpers.ts';
 
 const sqlite = () => ({ kind: 'sqlite' as const, path: ':memory:' });
 
@@ -132,6 +133,33 @@ describe('rate limits', () => {
     }
   });
 });
+
+describe.each(testDatabases.filter(([name]) => name === 'PostgreSQL'))(
+  'rate limits of servers that share one %s',
+  (_name, database) => {
+    it('allow a client its requests per minute once in all, not once per server', async () => {
+      const shared = database();
+      const first = await startTestApp(shared, { rateLimitPerMinute: 4 });
+      const { app: second } = await buildApp({
+        config: { ...first.config, database: shared },
+        now: () => first.clock,
+      });
+      try {
+        const servers = [first.app, second, first.app, second, first.app];
+        const statuses: number[] = [];
+        for (const server of servers)
+          statuses.push((await server.inject({ method: 'GET', url: apiPaths.config })).statusCode);
+        expect(statuses).toEqual([200, 200, 200, 200, 429]);
+        // The next minute starts afresh.
+        first.clock += 60_000;
+        expect((await second.inject({ method: 'GET', url: apiPaths.config })).statusCode).toBe(200);
+      } finally {
+        await second.close();
+        await first.close();
+      }
+    });
+  },
+);
 
 describe('the web app beside the API', () => {
   let dist: string;

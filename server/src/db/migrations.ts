@@ -158,6 +158,17 @@ function migrations(kind: DatabaseKind): Record<string, Migration> {
           .execute();
       },
     },
+    '0004_rate_limits': {
+      async up(db) {
+        // Request counters shared by the server processes of one PostgreSQL: one row per client and limit.
+        await db.schema
+          .createTable('rate_limits')
+          .addColumn('key', 'text', (col) => col.primaryKey())
+          .addColumn('window_start', 'bigint', (col) => col.notNull())
+          .addColumn('hits', 'integer', (col) => col.notNull())
+          .execute();
+      },
+    },
   };
 }
 

@@ -12,6 +12,7 @@ export interface Database {
   statistics: StatisticsTable;
   analytics_events: AnalyticsEventsTable;
   crash_reports: CrashReportsTable;
+  rate_limits: RateLimitsTable;
   server_keys: ServerKeysTable;
   reminders: RemindersTable;
   schema_migrations: SchemaMigrationsTable;
@@ -135,4 +136,12 @@ export interface RemindersTable {
   /** Counts the stores of this subscription, so that a delivery result never overwrites a newer reminder. */
   revision: number;
   updated_at: number;
+}
+
+/** Requests of one client (and limit) in the current fixed window; used on PostgreSQL only. */
+export interface RateLimitsTable {
+  key: string;
+  /** Milliseconds since the epoch at which the window began. */
+  window_start: number;
+  hits: number;
 }
