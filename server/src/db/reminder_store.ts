@@ -1,18 +1,12 @@
-import type { ApiPushSubscription } from '@sotari/core';
+import type { PutReminderRequest } from '@sotari/core';
 import type { Kysely } from 'kysely';
 import type { DatabaseKind } from './database.ts';
 import type { Database, RemindersTable } from './schema.ts';
 
-export interface ReminderInput {
+/** A reminder as the app sent it (its zone read as the current name), with its owner and first due time. */
+export interface ReminderInput extends PutReminderRequest {
   readonly userId: string;
   readonly tokenHash: string;
-  readonly subscription: ApiPushSubscription;
-  readonly hour: number;
-  readonly minute: number;
-  readonly timeZone: string;
-  readonly language: string;
-  readonly title: string;
-  readonly body: string;
   readonly nextAt: number;
 }
 

@@ -37,9 +37,6 @@ export function SettingsScreen({ wm }: { wm: SettingsWm }) {
 
   const account = useStateHolder(wm.authState);
   const reminder = useStateHolder(wm.notificationState);
-  const voice = useStateHolder(wm.voiceGuidanceState);
-  const metronome = useStateHolder(wm.metronomeSoundState);
-  const music = useStateHolder(wm.musicSoundState);
   const speed = useStateHolder(wm.rhythmSpeedValueState);
   const speedOpen = useStateHolder(wm.rhythmSpeedExpandedState);
   const dark = useStateHolder(wm.darkModeState);
@@ -66,50 +63,9 @@ export function SettingsScreen({ wm }: { wm: SettingsWm }) {
               channel={wm.notificationEnabledChange}
             />
           )}
-          <SwitchTile
-            icon={SvgIcons.voice}
-            title={s.settingsVoiceGuidance}
-            checked={voice}
-            channel={wm.voiceGuidanceChange}
-          />
-          <ThemeChoice
-            open={voice}
-            label={s.settingsVoiceGuidance}
-            state={wm.teacherState}
-            channel={wm.voiceThemeChange}
-            items={[
-              { label: s.voiceFemale, image: images.girlSmall },
-              { label: s.voiceMale, image: images.boySmall },
-            ]}
-          />
-          <SwitchTile
-            icon={SvgIcons.metronome}
-            title={s.settingsMetronomeSound}
-            checked={metronome}
-            channel={wm.metronomeSoundChange}
-          />
-          <ThemeChoice
-            open={metronome}
-            label={s.settingsMetronomeSound}
-            state={wm.metronomeThemeState}
-            channel={wm.metronomeThemeChange}
-            items={[
-              { label: s.metronomSound, image: images.metronome },
-              { label: s.metronomSoundClock, image: images.clock },
-              { label: s.metronomSoundSoft, image: images.soft },
-            ]}
-          />
-          <SwitchTile icon={SvgIcons.music} title={s.sound} checked={music} channel={wm.musicSoundChange} />
-          <ThemeChoice
-            open={music}
-            label={s.sound}
-            state={wm.musicThemeState}
-            channel={wm.musicThemeChange}
-            items={[
-              { label: s.soundAurora, image: images.aurora },
-              { label: s.soundMystic, image: images.magic },
-            ]}
-          />
+          {cueEntries(s, wm).map((entry) => (
+            <CueEntry key={entry.title} {...entry} />
+          ))}
           {wm.vibroAvailable && <VibroTile wm={wm} />}
           <div className="settings-tile-group">
             <button
@@ -222,35 +178,81 @@ function VibroTile({ wm }: { wm: SettingsWm }) {
   );
 }
 
-function ThemeChoice({
-  open,
-  label,
-  state,
-  channel,
-  items,
-}: {
-  open: boolean;
-  label: string;
-  state: StateHolder<number>;
-  channel: ActionChannel<number>;
-  items: readonly ImageSettingSwitcherItem[];
-}) {
-  const selected = useStateHolder(state);
+/** A cue's switch and, while it is on, the choice of its theme below it. */
+interface CueEntryProps {
+  readonly icon: SvgData;
+  readonly title: string;
+  readonly on: StateHolder<boolean>;
+  readonly change: ActionChannel<boolean>;
+  readonly choice: StateHolder<number>;
+  readonly choiceChange: ActionChannel<number>;
+  readonly items: readonly ImageSettingSwitcherItem[];
+}
+
+function cueEntries(s: S, wm: SettingsWm): CueEntryProps[] {
+  return [
+    {
+      icon: SvgIcons.voice,
+      title: s.settingsVoiceGuidance,
+      on: wm.voiceGuidanceState,
+      change: wm.voiceGuidanceChange,
+      choice: wm.teacherState,
+      choiceChange: wm.voiceThemeChange,
+      items: [
+        { label: s.voiceFemale, image: images.girlSmall },
+        { label: s.voiceMale, image: images.boySmall },
+      ],
+    },
+    {
+      icon: SvgIcons.metronome,
+      title: s.settingsMetronomeSound,
+      on: wm.metronomeSoundState,
+      change: wm.metronomeSoundChange,
+      choice: wm.metronomeThemeState,
+      choiceChange: wm.metronomeThemeChange,
+      items: [
+        { label: s.metronomSound, image: images.metronome },
+        { label: s.metronomSoundClock, image: images.clock },
+        { label: s.metronomSoundSoft, image: images.soft },
+      ],
+    },
+    {
+      icon: SvgIcons.music,
+      title: s.sound,
+      on: wm.musicSoundState,
+      change: wm.musicSoundChange,
+      choice: wm.musicThemeState,
+      choiceChange: wm.musicThemeChange,
+      // The third music theme is not offered here.
+      items: [
+        { label: s.soundAurora, image: images.aurora },
+        { label: s.soundMystic, image: images.magic },
+      ],
+    },
+  ];
+}
+
+function CueEntry({ icon, title, on, change, choice, choiceChange, items }: CueEntryProps) {
+  const open = useStateHolder(on);
+  const selected = useStateHolder(choice);
   return (
-    <div
-      className={open ? 'settings-screen__choice settings-screen__choice--open' : 'settings-screen__choice'}
-    >
-      {open && (
-        <ListSubTile>
-          <ImageSettingSwitcher
-            label={label}
-            items={items}
-            selected={selected}
-            onSelect={(index) => channel.send(index)}
-          />
-        </ListSubTile>
-      )}
-    </div>
+    <>
+      <SwitchTile icon={icon} title={title} checked={open} channel={change} />
+      <div
+        className={open ? 'settings-screen__choice settings-screen__choice--open' : 'settings-screen__choice'}
+      >
+        {open && (
+          <ListSubTile>
+            <ImageSettingSwitcher
+              label={title}
+              items={items}
+              selected={selected}
+              onSelect={(index) => choiceChange.send(index)}
+            />
+          </ListSubTile>
+        )}
+      </div>
+    </>
   );
 }
 
