@@ -107,6 +107,22 @@ test.describe('settings screen', () => {
     await expect(screen.getByRole('switch', { name: 'Sprachansagen' })).toBeVisible();
     await tapUntilSounds('Männlich', '/res/audio/de/1/inhale.mp3');
   });
+
+  test('a cue switched in the training app bar shows on the settings screen', async ({ page }) => {
+    await launchAsReturningUser(page, {
+      rhythmSpeed: 180,
+      isFirstTrainingPassed: true,
+      isTaviTutorialShowed: true,
+      isMetronomeEnabled: true,
+    });
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    await expect(route(page, 'sotari_training_page')).toBeVisible();
+    await page.getByRole('button', { name: 'metronome', exact: true }).click();
+    await page.keyboard.press('Escape');
+    await expect(route(page, 'home_page')).toBeVisible();
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await expect(route(page, 'settings_page').getByRole('switch', { name: 'Metronome' })).not.toBeChecked();
+  });
 });
 
 /** A browser push subscription without a push service: what the page subscribes is handed to the server. */
