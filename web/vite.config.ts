@@ -5,6 +5,7 @@ import { rolldown } from 'rolldown';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './build/precompress.ts';
+import { assetCopiesCacheName } from './src/platform/asset_cache/cache_name.ts';
 
 const webRoot = import.meta.dirname;
 const resDir = resolve(webRoot, 'res');
@@ -105,9 +106,25 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The app shell and every asset of res/ work offline from the first visit on.
-        globPatterns: ['**/*.{js,css,html,woff2}', 'res/**/*.{svg,png,jpg,json,m4a,mp3}'],
+        // The first visit stores the app shell: code, styles, Rubik's woff2 files (its other formats are only
+        // fallbacks the browser never asks for), the pictures and icons of the screens. Sounds are fetched when a
+        // training or a sound setting first needs them, and kept from then on (below).
+        globPatterns: [
+          '**/*.{js,css,html}',
+          'assets/*.woff2',
+          'assets/*.svg',
+          'res/{images,animations,svg}/**/*.{svg,png,jpg,json}',
+        ],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+        runtimeCaching: [
+          {
+            // Every other asset of the app (the sounds, the install icons) is stored on first use, in the cache
+            // that holds the app's own copies of its sounds, so that nothing is downloaded or stored twice.
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/res/'),
+            handler: 'CacheFirst',
+            options: { cacheName: assetCopiesCacheName },
+          },
+        ],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/v1\//],
         cleanupOutdatedCaches: true,
@@ -121,7 +138,9 @@ export default defineConfig({
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(version),
     // The build number of the version line: when the app was built, year to minute (UTC).
-    'import.meta.env.VITE_APP_BUILD': JSON.stringify(new Date().toISOString().slice(0, 16).replace(/\D/g, '')),
+    'import.meta.env.VITE_APP_BUILD': JSON.stringify(
+      new Date().toISOString().slice(0, 16).replace(/\D/g, ''),
+    ),
   },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173, strictPort: false },

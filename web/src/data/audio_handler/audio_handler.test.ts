@@ -296,6 +296,26 @@ describe('AppAudioHandler.setVoice', () => {
     ]);
   });
 
+  it('a voice only selected copies nothing; its first play opens the copy-to-be, and the run start copies it', async () => {
+    const output = new MemoryAudioOutput();
+    const cache = packageOf(['en', 0]);
+    const handler = new AppAudioHandler({
+      settingsRepository: new SettingsRepository(new MemoryKeyValueStore()),
+      audioOutput: output,
+      assetCache: cache,
+      clock: new VirtualClock(),
+    });
+    await handler.selectVoice('en', 0);
+    expect(handler.soundFiles?.localFiles.size).toBe(0);
+    handler.playSound(Sound.tickMetronomeLow, 0);
+    expect(output.requests[0]).toMatchObject({
+      op: 'open',
+      path: 'tmp/res/audio/metronome/tick_metronome_low.m4a',
+    });
+    await handler.play();
+    await expect.poll(() => handler.soundFiles?.localFiles.size).toBe(handler.soundFiles?.assets.size);
+  });
+
   it('rejects a voice without prompts, keeping the current one', async () => {
     const { handler } = await setUp();
     await expect(handler.setVoice('fr', 0)).rejects.toThrow(RangeError);

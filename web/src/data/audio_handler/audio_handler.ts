@@ -102,10 +102,16 @@ export class AppAudioHandler {
 
   /**
    * Shows the notification with its Stop button and reports playing. Plays no sound itself, but has the output
-   * decode the voice's copies made so far, so that the run's first prompt of each does not wait for it.
+   * decode the voice's copies made so far, so that the run's first prompt of each does not wait for it, and has a
+   * voice that was only selected copied.
    */
   play(): Promise<void> {
-    if (this._soundFiles !== undefined) this._output.prepare([...this._soundFiles.localFiles.values()]);
+    const files = this._soundFiles;
+    if (files !== undefined) {
+      this._output.prepare([...files.localFiles.values()]);
+      // A voice only selected so far is copied now, for this run and to be at hand offline.
+      if (files.localFiles.size === 0) files.loadAll().catch(ignore);
+    }
     this._notificationPlay();
     return Promise.resolve();
   }
@@ -146,10 +152,18 @@ export class AppAudioHandler {
    * a failed copy rejects, leaving the members after it silent.
    */
   async setVoice(languageCode: string, teacherId: number): Promise<void> {
+    await this.selectVoice(languageCode, teacherId);
+    await this._soundFiles!.loadAll();
+  }
+
+  /**
+   * Makes the voice of `languageCode` and teacher `teacherId` current without copying anything: at start-up no
+   * sound is fetched before a training or a sound setting asks for the voice with `setVoice`. Copies made on an
+   * earlier visit are found then without a download.
+   */
+  async selectVoice(languageCode: string, teacherId: number): Promise<void> {
     await this.stopAll();
-    const files = new SoundFiles(languageCode, teacherId, this._cache);
-    this._soundFiles = files;
-    await files.loadAll();
+    this._soundFiles = new SoundFiles(languageCode, teacherId, this._cache);
   }
 
   /**
@@ -206,7 +220,8 @@ export class AppAudioHandler {
       existing.start(at).catch(ignore);
       return existing;
     }
-    const localPath = this._soundFiles?.localFiles.get(sound);
+    // A sound not copied yet (the voice was only selected) is copied by its first play.
+    const localPath = this._soundFiles?.localFiles.get(sound) ?? this._soundFiles?.localPathOf(sound);
     if (localPath === undefined) return undefined;
     const player = this._output.createPlayer();
     this._players.set(sound, player);

@@ -78,6 +78,12 @@ export class SoundFiles {
     return this._assets;
   }
 
+  /** Where the copy of `sound` is, or will be once made; undefined for a sound this voice does not have. */
+  localPathOf(sound: Sound): string | undefined {
+    const assetPath = this.assets.get(sound);
+    return assetPath === undefined ? undefined : this._cache.localPathOf(assetPath);
+  }
+
   /** Local copies made so far. */
   get localFiles(): ReadonlyMap<Sound, string> {
     return this._localFiles;

@@ -1,7 +1,5 @@
+import { assetCopiesCacheName } from './cache_name.ts';
 import type { AssetCache } from './types.ts';
-
-/** The Cache Storage cache that holds the device's copies. */
-export const assetCopiesCacheName = 'sotari-asset-copies';
 
 export interface WebAssetCacheOptions {
   /** Address the asset paths are relative to: the app's base address unless told. */
@@ -9,10 +7,10 @@ export interface WebAssetCacheOptions {
 }
 
 /**
- * Copies of the app's assets in Cache Storage. A local path is an address below `<base>copies/`, a key of our own
- * cache that is never fetched, so equal asset paths share one copy. The package is read over the network, which
- * the service worker answers from its precache when offline. Where Cache Storage is missing (a page served
- * without HTTPS) the copies live in memory for the life of the page.
+ * Copies of the app's assets in Cache Storage. A local path is the asset's own address, the key under which the
+ * service worker also files the asset when it fetches it first (one download, one stored copy, available offline
+ * afterwards); equal asset paths share one copy. The package is read over the network. Where Cache Storage is
+ * missing (a page served without HTTPS) the copies live in memory for the life of the page.
  */
 export class WebAssetCache implements AssetCache {
   private readonly _baseUrl: string;
@@ -23,7 +21,7 @@ export class WebAssetCache implements AssetCache {
   }
 
   localPathOf(assetPath: string): string {
-    return new URL(`copies/${assetPath}`, this._baseUrl).href;
+    return new URL(assetPath, this._baseUrl).href;
   }
 
   async exists(localPath: string): Promise<boolean> {
@@ -42,11 +40,20 @@ export class WebAssetCache implements AssetCache {
     await (await this._open()).put(localPath, new Response(body));
   }
 
-  /** The bytes of the copy at `localPath`, for the sound output. */
+  /** The bytes of the copy at `localPath`, for the sound output; made now when there is none yet. */
   async readCopy(localPath: string): Promise<ArrayBuffer> {
-    const response = await (await this._open()).match(localPath);
-    if (response === undefined) throw new Error(`No local copy at ${localPath}`);
-    return response.arrayBuffer();
+    const store = await this._open();
+    const copy = await store.match(localPath);
+    if (copy !== undefined) return copy.arrayBuffer();
+    // Not copied yet: a local path is the asset's own address, so the asset is read now and kept.
+    const response = await fetch(localPath);
+    if (!response.ok) throw new Error(`No local copy at ${localPath}, nor the asset: ${response.status}`);
+    const bytes = await response.arrayBuffer();
+    await store.put(
+      localPath,
+      new Response(bytes.slice(0), { headers: { 'content-type': contentTypeOf(localPath) } }),
+    );
+    return bytes;
   }
 
   private _open(): Promise<CopyStore> {

@@ -7,9 +7,10 @@ const idleSleepMs = 10_000;
 const maxSettleMs = 400;
 const settlePollMs = 5;
 /** A first sound that waited for the clock to settle is placed at least this far ahead of the rendering. */
-const settleMarginMs = 30;
-/** A first start that came too late for its place is placed this far ahead of the rendering. */
-const lateStartMarginMs = 10;
+const settleMarginMs = 50;
+/** A first start that came too late for its place is placed this far ahead of the rendering clock, which may lag
+ * the rendering itself by a whole callback of the output. */
+const lateStartMarginMs = 50;
 /** A sound cut off by a stop or a restart fades out over this long instead of clicking. */
 const declickS = 0.004;
 

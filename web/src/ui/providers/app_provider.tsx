@@ -81,9 +81,9 @@ export async function initApp(platform: AppPlatform): Promise<StartedServices> {
       assetCache: audio.assetCache,
       clock: platform.clock,
     });
-    // The voice's files load in the background: an offline first start must not wait for them.
+    // The voice is chosen, not copied: its files are fetched when a training or a sound setting first needs them.
     audioHandler
-      .setVoice(languageManager.effectiveLocale.language, settingsRepository.teacherId.value)
+      .selectVoice(languageManager.effectiveLocale.language, settingsRepository.teacherId.value)
       .catch((error: unknown) => recordUncaught(platform.crashReporter, error));
     if (audio.mediaSession) {
       new MediaNotification(audioHandler, audio.mediaSession, () =>
