@@ -165,7 +165,6 @@ export class SettingsWm extends ScreenModel {
       this.darkModeState.accept(brightness === 'dark'),
     );
     this.addTeardown(languageManager.addListener(() => this._updateLanguageState()));
-    this._messages.subscribe({ complete: () => undefined });
     this.addTeardown(() => this._messages.complete());
 
     this.bind(this.userTap, () => this._onUserTap());
