@@ -3,6 +3,7 @@ import { guidanceScenarios } from './guidance.ts';
 import { homeScenarios } from './home.ts';
 import { resultScenarios } from './result.ts';
 import { settingsScenarios } from './settings.ts';
+import { sheetScenarios, trainingScenarios } from './training.ts';
 
 /** Every screen and state that `npm run screenshots` shoots. A screen's own list joins here. */
 export const scenarios: readonly Scenario[] = [
@@ -10,4 +11,6 @@ export const scenarios: readonly Scenario[] = [
   ...resultScenarios,
   ...guidanceScenarios,
   ...settingsScenarios,
+  ...trainingScenarios,
+  ...sheetScenarios,
 ];

@@ -15,15 +15,22 @@ export function SotariTrainingBottomSheet({ wm }: { wm: SotariTrainingBottomShee
   const s = useS();
   const table = useStateHolder(wm.table);
   const scroller = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  // The chosen row is brought to the middle of the part under the pinned header. Only the sheet's own list
+  // moves (scrollIntoView would move the drawer around it as well).
   useLayoutEffect(() => {
-    if (!wm.scrollsToSelected) return;
-    scroller.current
-      ?.querySelector(`[data-index="${wm.selectedSotariIndex}"]`)
-      ?.scrollIntoView({ block: 'center', behavior: 'instant' });
+    const list = scroller.current;
+    const row = list?.querySelector(`[data-index="${wm.selectedSotariIndex}"]`);
+    if (!wm.scrollsToSelected || !list || !row) return;
+    const listBox = list.getBoundingClientRect();
+    const rowBox = row.getBoundingClientRect();
+    const headerHeight = header.current?.offsetHeight ?? 0;
+    const visibleMiddle = listBox.top + headerHeight + (listBox.height - headerHeight) / 2;
+    list.scrollTop += rowBox.top + rowBox.height / 2 - visibleMiddle;
   }, [wm]);
   return (
     <div ref={scroller} className="training-sheet" data-testid="sotari-sheet">
-      <div className="training-sheet__header">
+      <div ref={header} className="training-sheet__header">
         <BottomSheetSliderSetting
           wm={wm.timerSlider}
           title={s.trainingSettingsPracticeTime}
