@@ -78,7 +78,8 @@ export default defineConfig({
     serviceWorkerScripts(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script',
+      // Registered after the document is parsed: the registration never holds up the first paint.
+      injectRegister: 'script-defer',
       includeAssets: [],
       manifest: {
         id: '/',

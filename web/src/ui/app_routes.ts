@@ -7,7 +7,7 @@ import { loginPage, LoginRoute } from './screen/login/login_route.tsx';
 import { mdPage, MdRoute } from './screen/md_screen/md_route.tsx';
 import { OnBoardingRoute } from './screen/onboarding/onboarding_route.tsx';
 import { profilePage, ProfileRoute } from './screen/profile/profile_route.tsx';
-import { SettingsRoute } from './screen/settings/settings_route.tsx';
+import { settingsPage, SettingsRoute } from './screen/settings/settings_route.tsx';
 import { statisticsPage, StatisticsRoute } from './screen/statistics/statistics_route.tsx';
 import { taviTutorialWidget } from './screen/tavi/tavi_tutorial_dialog.tsx';
 import { tutorialPage, TutorialRoute } from './screen/tutorial/tutorial_route.tsx';
@@ -53,6 +53,7 @@ const lazyViews: readonly Pick<LazyView<object>, 'prefetch'>[] = [
   wikiPage,
   loginPage,
   profilePage,
+  settingsPage,
   mdPage,
   // The four training articles share this one chunk.
   sotariInfoArticle,

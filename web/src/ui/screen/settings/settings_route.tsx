@@ -1,56 +1,14 @@
-import { AnalyticsService } from '../../../data/analytics/analytics_service.ts';
-import { AppAudioHandler } from '../../../data/audio_handler/audio_handler.ts';
-import { AppNotifications } from '../../../data/app_notifications/app_notifications.ts';
-import { AuthService } from '../../../data/auth/auth_service.ts';
-import { LanguageManager } from '../../../data/language_manager/language_manager.ts';
-import { SettingsRepository } from '../../../data/settings_repository/settings_repository.ts';
-import { buildSettings } from '../../../build_settings.ts';
-import { S } from '../../../generated/l10n.ts';
-import { appBuild, appVersion } from '../../app/app_version.ts';
-import { useScreenModel } from '../../base/hooks.ts';
-import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
-import { useNavigator } from '../../navigator/navigator_context.ts';
-import { useOptionalService, useService } from '../../providers/service_context.ts';
-import {
-  ClockKey,
-  DeviceDetailsKey,
-  ExternalAppsKey,
-  VibroServiceKey,
-} from '../../providers/service_keys.ts';
-import { ThemeHolder } from '../../res/theme/theme_holder.ts';
+import { lazyView } from '../../navigator/lazy_view.tsx';
 import { IosFadeTransitionPageRoute } from '../../sotari_app_page_route.ts';
-import { showAppTimePicker } from './app_time_picker.tsx';
-import { SettingsScreen } from './settings_screen.tsx';
-import { SettingsWm } from './settings_wm.ts';
+
+/** The settings screen is a chunk of its own, loaded when it is first opened (or prefetched). */
+export const settingsPage = lazyView(() =>
+  import('./settings_page.tsx').then((module) => module.SettingsPage),
+);
 
 /** The screen of the bottom bar's profile item. */
 export class SettingsRoute extends IosFadeTransitionPageRoute {
   constructor() {
-    super({ name: 'settings_page', build: () => <SettingsPage /> });
+    super({ name: 'settings_page', build: () => <settingsPage.View /> });
   }
-}
-
-function SettingsPage() {
-  const dependencies = useService(ScreenModelDependencies);
-  const navigator = useNavigator();
-  const options = {
-    analytics: useService(AnalyticsService),
-    notifications: useOptionalService(AppNotifications),
-    audioHandler: useOptionalService(AppAudioHandler),
-    auth: useOptionalService(AuthService),
-    languageManager: useService(LanguageManager),
-    navigator,
-    settings: useService(SettingsRepository),
-    vibroService: useService(VibroServiceKey),
-    themeHolder: useService(ThemeHolder),
-    clock: useService(ClockKey),
-    externalApps: useService(ExternalAppsKey),
-    deviceDetails: useService(DeviceDetailsKey),
-    version: { version: appVersion, buildNumber: appBuild },
-    supportEmail: buildSettings.supportEmail,
-    pickTime: (initial: { hour: number; minute: number }) => showAppTimePicker(navigator, initial, S.current),
-    texts: () => S.current,
-  };
-  const wm = useScreenModel(() => new SettingsWm(dependencies, options));
-  return <SettingsScreen wm={wm} />;
 }
