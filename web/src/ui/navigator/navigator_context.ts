@@ -18,11 +18,15 @@ export function useCurrentRoute(): AppRoute {
   return route;
 }
 
-/** Whether this view's route is the top of the stack; views re-render when that changes. */
+/**
+ * Whether this view's route is the top of the stack on screen; views re-render when that changes. It follows
+ * the shown stack, not the latest move: until a move's view transition shows the new page, the old top still
+ * stands there, and a covered page that re-renders meanwhile must not claim its shared-element tags too.
+ */
 export function useIsTopRoute(): boolean {
   const navigator = useNavigator();
   const route = useCurrentRoute();
-  return useSyncExternalStore(navigator.subscribe, () => navigator.top === route);
+  return useSyncExternalStore(navigator.subscribe, () => navigator.getSnapshot().at(-1) === route);
 }
 
 /**
