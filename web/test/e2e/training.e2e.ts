@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoAxeViolations, launchAsReturningUser, route, stored } from './support/app.ts';
 
 /** A count every 333 ms: the first Sotari row (4-4-2-2) breathes a cycle in 4 s after a 1.3 s countdown. */
@@ -162,6 +162,40 @@ test.describe('training screens', () => {
     await expect(screen.locator('.phase-title__text--entering')).toHaveText('Inhale');
     await expect(page.getByTestId('phase-announcer')).toHaveText('Inhale for 4 counts');
   });
+});
+
+test.describe('the rhythm row on a training screen', () => {
+  /** The count's colour against the sector's, as WCAG rates them (the sector is opaque). */
+  const countContrast = (screen: Locator) =>
+    screen.locator('[data-phase="inhale"]').evaluate((item) => {
+      const channels = (css: string) => {
+        const srgb = /color\(srgb ([\d.]+) ([\d.]+) ([\d.]+)/.exec(css);
+        if (srgb) return srgb.slice(1, 4).map(Number);
+        return (/rgba?\((\d+), (\d+), (\d+)/.exec(css) ?? []).slice(1, 4).map((v) => Number(v) / 255);
+      };
+      const luminance = (css: string) => {
+        const [r, g, b] = channels(css).map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+        return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+      };
+      const count = getComputedStyle(item.querySelector('.breathing-row__count')!);
+      const sector = getComputedStyle(item.querySelector('.phase-ring__disc')!).color;
+      const [light, dark] = [luminance(count.color), luminance(sector)].sort((a, b) => b - a);
+      return { ratio: (light! + 0.05) / (dark! + 0.05), textShadow: count.textShadow };
+    });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`its numbers read solid over the swept sector in the ${colorScheme} theme`, async ({ page }) => {
+      // The theme follows the system's until the user picks one.
+      await page.emulateMedia({ colorScheme });
+      await launchAsReturningUser(page, { ...fast, trainingType: trainingType.sotari });
+      const screen = await start(page, 'sotari_training_page');
+      await expect(screen.locator('.phase-title__text--entering')).toHaveText('Inhale');
+      const { ratio, textShadow } = await countContrast(screen);
+      expect(textShadow).toBe('none');
+      expect(ratio).toBeGreaterThanOrEqual(3.9);
+      await page.keyboard.press('Escape');
+    });
+  }
 });
 
 test.describe('training screens for assistive technology', () => {
