@@ -78,6 +78,17 @@ test.describe('settings screen', () => {
     await expect.poll(async () => stored(page, 'rhythmSpeed')).toBe(before + 1);
   });
 
+  test('the account entry opens the sign-in, the privacy link the policy', async ({ page }) => {
+    await openSettings(page);
+    const screen = route(page, 'settings_page');
+    await screen.getByRole('button', { name: /Sign in to your account/ }).click();
+    await expect(route(page, 'login_page')).toBeVisible();
+    await page.goBack();
+    await expect(route(page, 'login_page')).toHaveCount(0);
+    await screen.getByRole('button', { name: /Privacy policy/ }).click();
+    await expect(route(page, 'article_page_privacy')).toBeVisible();
+  });
+
   test('a teacher, metronome or music choice plays its sample, and a language change re-voices the teacher', async ({
     page,
     request,

@@ -22,6 +22,7 @@ import { ScreenModel } from '../../base/screen_model.ts';
 import type { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import type { AppNavigator } from '../../navigator/app_navigator.ts';
 import type { ThemeHolder } from '../../res/theme/theme_holder.ts';
+import { privacyArticle } from '../login/login_wm.ts';
 import { authStateOf, type AuthState } from './model/auth_state.ts';
 import type { NotificationState } from './model/notification_state.ts';
 import type { VersionInfo } from './model/version.ts';
@@ -309,12 +310,7 @@ export class SettingsWm extends ScreenModel {
 
   private _onPrivacyTap(): void {
     this._o.analytics.logEvent('settings_privacy_tap');
-    void this._o.navigator.push('article_page', {
-      id: 'privacy',
-      title: this._o.texts().privacyPolicyTitle,
-      text: this._o.texts().privacyPolicyText,
-      image: 'res/images/privacy.jpg',
-    });
+    void this._o.navigator.push('article_page', privacyArticle(this._o.texts()));
   }
 
   private _onVersionTap(): void {
