@@ -4,6 +4,8 @@ import { expectNoAxeViolations, launchAsReturningUser, route, stored } from './s
 /** A count every 333 ms: the first Sotari row (4-4-2-2) breathes a cycle in 4 s after a 1.3 s countdown. */
 const fast = { rhythmSpeed: 180, isFirstTrainingPassed: true, isTaviTutorialShowed: true };
 const trainingType = { sotari: 0, custom: 1, simple: 2, relax: 3 } as const;
+/** A count every 667 ms, where a test looks at the countdown: it stands for 2.7 s, also on a busy machine. */
+const countdownSeen = { ...fast, rhythmSpeed: 90 };
 
 async function start(page: Page, name: string) {
   await page.getByRole('button', { name: 'Start', exact: true }).click();
@@ -25,7 +27,7 @@ test.describe('training screens', () => {
   test('a Sotari run: countdown, phases, a pause that freezes the circle, resume, and Escape stops', async ({
     page,
   }) => {
-    await launchAsReturningUser(page, { ...fast, trainingType: trainingType.sotari });
+    await launchAsReturningUser(page, { ...countdownSeen, trainingType: trainingType.sotari });
     const screen = await start(page, 'sotari_training_page');
     await expect(screen.getByText('Get ready!')).toBeVisible();
 
@@ -199,11 +201,31 @@ test.describe('the rhythm row on a training screen', () => {
 });
 
 test.describe('training screens for assistive technology', () => {
+  test('with reduced motion the figure stands still and the countdown does not pop in; the breath keeps its pace', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await launchAsReturningUser(page, { ...countdownSeen, trainingType: trainingType.sotari });
+    const screen = await start(page, 'sotari_training_page');
+    const animationsOf = (selector: string) =>
+      screen
+        .locator(selector)
+        .first()
+        .evaluate((element) => element.getAnimations().map((a) => a.playState));
+    await expect(screen.locator('.countdown__number')).toBeVisible();
+    expect(await animationsOf('.countdown__number')).toEqual([]);
+    await expect(screen.locator('.breathing-circle')).toBeVisible();
+    expect(await animationsOf('.spinnies')).toEqual([]);
+    expect(await animationsOf('[data-testid="breath"]')).toEqual(['running']);
+    expect(await animationsOf('[data-phase="inhale"] .phase-ring__disc')).toEqual(['running']);
+    await expectNoAxeViolations(page);
+  });
+
   for (const kind of ['sotari', 'custom', 'simple', 'relax'] as const) {
     test(`the ${kind} screen has no axe violations in its countdown, a phase and the pause`, async ({
       page,
     }) => {
-      await launchAsReturningUser(page, { ...fast, trainingType: trainingType[kind] });
+      await launchAsReturningUser(page, { ...countdownSeen, trainingType: trainingType[kind] });
       const screen = await start(page, `${kind}_training_page`);
       await expect(screen.getByText('Get ready!')).toBeVisible();
       await expectNoAxeViolations(page);

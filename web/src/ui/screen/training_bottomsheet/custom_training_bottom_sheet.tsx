@@ -1,13 +1,11 @@
-import { Config } from '../../../trainings/config.ts';
 import type { BreathPhase } from '../../../data/audio_handler/sound.ts';
 import type { S } from '../../../generated/l10n.ts';
 import { useS } from '../../app/localization.ts';
 import { useStateHolder } from '../../base/hooks.ts';
 import { SotariTooltip } from '../../widget/sotari_tooltip/sotari_tooltip.tsx';
-import { timerMinutesValues } from '../../widget/timer_tuner/timer_tuner_widget.tsx';
 import { integerWheelValues, WheelChooser } from '../../widget/wheel_chooser/wheel_chooser.tsx';
 import { customPhaseRanges, type CustomTrainingBottomSheetWm } from './custom_training_bottom_sheet_wm.ts';
-import { BottomSheetSliderSetting } from './widget/bottom_sheet_slider_setting.tsx';
+import { LimitRows } from './widget/limit_rows.tsx';
 import { BreathingTable } from './widget/breathing_table.tsx';
 import './training_bottom_sheet.css';
 
@@ -32,18 +30,7 @@ export function CustomTrainingBottomSheet({ wm }: { wm: CustomTrainingBottomShee
   return (
     <div className="training-sheet" data-testid="custom-sheet">
       <div className="training-sheet__header">
-        <BottomSheetSliderSetting
-          wm={wm.timerSlider}
-          title={s.trainingSettingsPracticeTime}
-          values={timerMinutesValues}
-          subtitle={(value) => s.trainingSettingsPracticeTimeSubtitle(value)}
-        />
-        <BottomSheetSliderSetting
-          wm={wm.cyclesSlider}
-          title={s.trainingSettingsCyclesCountTitle}
-          values={Config.cyclesCountValues}
-          subtitle={(value) => s.trainingSettingsCyclesCountSubtitle(value)}
-        />
+        <LimitRows timer={wm.timerSlider} cycles={wm.cyclesSlider} />
       </div>
       <div className="training-sheet__title-line">
         <h2 className="training-sheet__title">{s.trainingSettingsTuneYourRhythm}</h2>

@@ -1,12 +1,11 @@
 import { useLayoutEffect, useRef } from 'react';
-import { Config } from '../../../trainings/config.ts';
 import { useS } from '../../app/localization.ts';
 import { useStateHolder } from '../../base/hooks.ts';
 import { SotariTooltip } from '../../widget/sotari_tooltip/sotari_tooltip.tsx';
-import { timerMinutesValues } from '../../widget/timer_tuner/timer_tuner_widget.tsx';
 import type { SotariTrainingBottomSheetWm } from './sotari_training_bottom_sheet_wm.ts';
 import { autoSwitchingValues } from './training_sheet_values.ts';
 import { BottomSheetSliderSetting } from './widget/bottom_sheet_slider_setting.tsx';
+import { LimitRows } from './widget/limit_rows.tsx';
 import { BreathingTable } from './widget/breathing_table.tsx';
 import './training_bottom_sheet.css';
 
@@ -31,18 +30,7 @@ export function SotariTrainingBottomSheet({ wm }: { wm: SotariTrainingBottomShee
   return (
     <div ref={scroller} className="training-sheet" data-testid="sotari-sheet">
       <div ref={header} className="training-sheet__header">
-        <BottomSheetSliderSetting
-          wm={wm.timerSlider}
-          title={s.trainingSettingsPracticeTime}
-          values={timerMinutesValues}
-          subtitle={(value) => s.trainingSettingsPracticeTimeSubtitle(value)}
-        />
-        <BottomSheetSliderSetting
-          wm={wm.cyclesSlider}
-          title={s.trainingSettingsCyclesCountTitle}
-          values={Config.cyclesCountValues}
-          subtitle={(value) => s.trainingSettingsCyclesCountSubtitle(value)}
-        />
+        <LimitRows timer={wm.timerSlider} cycles={wm.cyclesSlider} />
         <BottomSheetSliderSetting
           wm={wm.autoSwitchingSlider}
           title={s.trainingSettingsAutoSwitching}
