@@ -3,7 +3,10 @@
  * a PostgreSQL address is given) on PostgreSQL. Prints uploads per second and latency percentiles, then
  * reads every user's counters back and fails unless they equal the sums of the stored sessions exactly.
  *
- *   node bench/session_uploads.ts [--uploads=4000] [--concurrency=32] [--users=20] [--seconds=30]
+ *   node bench/session_uploads.ts [--uploads=4000] [--concurrency=32] [--users=20] [--seconds=30] [--bad=24000]
+ *
+ * Then it sends `--bad` refused requests (unreadable JSON, implausible sessions, NUL texts, padded bodies)
+ * and prints the process's resident memory before and after them, and any 5xx among the answers.
  *
  * PostgreSQL: SOTARI_BENCH_DATABASE_URL, else SOTARI_TEST_DATABASE_URL; the run uses a schema of its own
  * and drops it afterwards.
@@ -34,6 +37,7 @@ const { values } = parseArgs({
     concurrency: { type: 'string', default: '32' },
     users: { type: 'string', default: '20' },
     seconds: { type: 'string', default: '30' },
+    bad: { type: 'string', default: '24000' },
   },
 });
 const bounded = (text: string, min: number, max: number, name: string): number => {
@@ -46,6 +50,55 @@ const uploads = bounded(values.uploads, 1, 100_000, 'uploads');
 const concurrency = bounded(values.concurrency, 1, 256, 'concurrency');
 const userCount = bounded(values.users, 1, 1_000, 'users');
 const maxSeconds = bounded(values.seconds, 1, 300, 'seconds');
+const badRequests = bounded(values.bad, 0, 1_000_000, 'bad');
+
+/** Requests the server must refuse with a 4xx, each a kind a broken or hostile client sends. */
+const refused: readonly { readonly url: string; readonly body: () => string }[] = [
+  { url: apiPaths.sessions, body: () => '{"id": ' },
+  {
+    url: apiPaths.sessions,
+    body: () =>
+      JSON.stringify({
+        id: randomUUID(),
+        session: {
+          ...storedSession(Date.UTC(2024, 2, 1)),
+          startedAt: { seconds: -9_007_199_254, nanoseconds: 1 },
+        },
+        startOffsetMinutes: 0,
+        dayKey: '2024-03-01T00:00:00.000',
+        monthKey: '2024-03-01T00:00:00.000',
+      }),
+  },
+  {
+    url: apiPaths.sessions,
+    body: () =>
+      JSON.stringify({
+        id: randomUUID(),
+        session: { ...storedSession(Date.UTC(2024, 2, 1)), totalBreathing: Number.MAX_SAFE_INTEGER },
+        startOffsetMinutes: 0,
+        dayKey: '2024-03-01T00:00:00.000',
+        monthKey: '2024-03-01T00:00:00.000',
+        padding: 'x'.repeat(100_000),
+      }),
+  },
+  {
+    url: apiPaths.crashReports,
+    body: () =>
+      JSON.stringify({
+        id: randomUUID(),
+        kind: 'uncaught',
+        fatal: true,
+        message: 'a\u0000b'.repeat(200),
+        occurredAt: 1,
+      }),
+  },
+  {
+    url: apiPaths.analyticsEvents,
+    body: () => JSON.stringify({ events: [{ id: randomUUID(), name: 'Not Snake Case', occurredAt: 1 }] }),
+  },
+];
+
+const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 
 interface Upload {
   readonly user: number;
@@ -171,12 +224,36 @@ async function run(name: string, database: DatabaseConfig): Promise<boolean> {
       }
     }
 
+    let serverErrors = 0;
+    let sentBad = 0;
+    const rssBefore = process.memoryUsage().rss;
+    const badStarted = performance.now();
+    const badWorker = async () => {
+      while (sentBad < badRequests) {
+        const request = refused[sentBad % refused.length]!;
+        sentBad += 1;
+        const response = await post(request.url, request.body(), tokens[sentBad % userCount]);
+        await response.arrayBuffer();
+        if (response.status >= 500) serverErrors += 1;
+      }
+    };
+    await Promise.all(Array.from({ length: concurrency }, badWorker));
+    const badSeconds = (performance.now() - badStarted) / 1000;
+    exact &&= serverErrors === 0;
+
     latencies.sort((a, b) => a - b);
     console.log(
       `${name.padEnd(10)} ${String(latencies.length).padStart(6)} uploads (${stored.size} new) in ${seconds.toFixed(2)} s: ` +
         `${(latencies.length / seconds).toFixed(0)} uploads/s, p50 ${percentile(latencies, 50).toFixed(1)} ms, ` +
         `p99 ${percentile(latencies, 99).toFixed(1)} ms; failures ${failures}; counters ${exact ? 'exact' : 'WRONG'}`,
     );
+    if (badRequests > 0) {
+      console.log(
+        `${''.padEnd(10)} ${String(badRequests).padStart(6)} refused requests in ${badSeconds.toFixed(2)} s, ` +
+          `${serverErrors} of them 5xx; resident memory of this process (server and its clients) ${megabytes(rssBefore)} before, ` +
+          `${megabytes(process.memoryUsage().rss)} after`,
+      );
+    }
     return exact;
   } finally {
     await app.close();
