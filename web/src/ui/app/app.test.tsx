@@ -77,7 +77,8 @@ describe('App', () => {
     const setup = memoryPlatform({ store: returningUser(), languages: ['fr-FR', 'ru-RU'] });
     await launch(setup);
     expect(screen.getByText('Тёмная тема')).toBeTruthy();
-    expect(setup.documentFrame.language).toBe('ru');
+    // Set by an effect after the first screen, which no longer waits for the card pictures.
+    await waitFor(() => expect(setup.documentFrame.language).toBe('ru'));
   });
 
   it('re-renders every screen in a newly picked language and keeps the navigation stack', async () => {
