@@ -211,6 +211,16 @@ describe('HomeWm', () => {
     if (bellCount) expect(context.bells()[0]!.volume).toBe(0.1);
   });
 
+  it('a training screen closed without its session still ends the run and hands it on', async () => {
+    const context = await setUp({ taviShowed: false });
+    await play(context);
+    const training = context.coordinator.training.value;
+    context.navigator.pop();
+    await context.bench.clock.advance(600);
+    expect(training.trainingState.value.tickType).toBe(TickType.stop);
+    expect(context.opened).toEqual([`tavi ${TrainingType.sotari.index}`]);
+  });
+
   it('two endings close together open only the later one’s dialog', async () => {
     const context = await setUp();
     await play(context);

@@ -220,8 +220,16 @@ export class HomeWm extends ScreenModel {
       // Opened once per run: a play state after a resume finds the screen still open.
       this._trainingScreenOpen = true;
       const route = trainingRoutes[this._services.coordinator.getTrainingType().name];
-      void this._services.navigator.push<Session>(route).then((session) => {
+      const training = this._currentTraining;
+      void this._services.navigator.push<Session>(route).then(async (result) => {
         this._trainingScreenOpen = false;
+        // A screen closed before it could stop its run (a back action while its view was still loading)
+        // must not leave the training sounding with nothing on screen: the run ends here instead.
+        let session = result;
+        if (session === undefined && training) {
+          await training.stop();
+          session = training.session;
+        }
         if (!this.isDisposed) this._onTrainingStop(session);
       });
     }
