@@ -1,7 +1,8 @@
 import { useS } from '../../app/localization.ts';
 import { useStateHolder } from '../../base/hooks.ts';
 import { images } from '../../res/images.ts';
-import { IntroductionPager, PagerTextButton } from '../../widget/introduction_pager/introduction_pager.tsx';
+import { IntroductionPager } from '../../widget/introduction_pager/introduction_pager.tsx';
+import { TextButton } from '../../widget/text_button/text_button.tsx';
 import { onBoardingPageCount, type OnBoardingWm } from './onboarding_wm.ts';
 import { onBoardingPages } from './widget/onboarding_page_view_model.ts';
 
@@ -22,14 +23,12 @@ export function OnBoardingScreen({ wm }: { wm: OnBoardingWm }) {
       page={page}
       onPageChange={wm.goToPage.send}
       onClose={() => wm.done.send()}
-      leading={
-        <PagerTextButton onClick={() => wm.goToPage.send(onBoardingPageCount - 1)}>{s.skip}</PagerTextButton>
-      }
+      leading={<TextButton onClick={() => wm.goToPage.send(onBoardingPageCount - 1)}>{s.skip}</TextButton>}
       trailing={
         last ? (
-          <PagerTextButton onClick={() => wm.done.send()}>{s.done}</PagerTextButton>
+          <TextButton onClick={() => wm.done.send()}>{s.done}</TextButton>
         ) : (
-          <PagerTextButton onClick={() => wm.goToPage.send(page + 1)}>{s.next}</PagerTextButton>
+          <TextButton onClick={() => wm.goToPage.send(page + 1)}>{s.next}</TextButton>
         )
       }
     />

@@ -1,7 +1,8 @@
 import { TrainingType } from '@sotari/core';
 import { useS } from '../../app/localization.ts';
 import { images } from '../../res/images.ts';
-import { DialogCard, DialogTextButton } from '../../widget/dialog_card/dialog_card.tsx';
+import { DialogCard } from '../../widget/dialog_card/dialog_card.tsx';
+import { TextButton } from '../../widget/text_button/text_button.tsx';
 import { ImageDarkAware } from '../../widget/image_dark_aware/image_dark_aware.tsx';
 import './tavi_tutorial.css';
 
@@ -32,8 +33,8 @@ export function TaviTutorialWidget({ onClose, onShow, trainingId }: TaviTutorial
       onClose={onClose}
       actions={
         <>
-          <DialogTextButton onClick={onClose}>{s.later}</DialogTextButton>
-          <DialogTextButton onClick={onShow}>{s.show}</DialogTextButton>
+          <TextButton onClick={onClose}>{s.later}</TextButton>
+          <TextButton onClick={onShow}>{s.show}</TextButton>
         </>
       }
     >

@@ -1,6 +1,7 @@
 import { TrainingType, type Duration } from '@sotari/core';
 import { useS } from '../../app/localization.ts';
-import { DialogCard, DialogTextButton } from '../../widget/dialog_card/dialog_card.tsx';
+import { DialogCard } from '../../widget/dialog_card/dialog_card.tsx';
+import { TextButton } from '../../widget/text_button/text_button.tsx';
 import { CustomResultContent } from './custom_result_content.tsx';
 import { RelaxResultContent } from './relax_result_content.tsx';
 import { SimpleResultContent } from './simple_result_content.tsx';
@@ -24,10 +25,7 @@ export interface TrainingResultWidgetProps {
 export function TrainingResultWidget(props: TrainingResultWidgetProps) {
   const s = useS();
   return (
-    <DialogCard
-      onClose={props.onDone}
-      actions={<DialogTextButton onClick={props.onDone}>{s.ok}</DialogTextButton>}
-    >
+    <DialogCard onClose={props.onDone} actions={<TextButton onClick={props.onDone}>{s.ok}</TextButton>}>
       <div className="training-result">
         <Content {...props} />
       </div>

@@ -1,7 +1,8 @@
 import { useS } from '../../app/localization.ts';
 import { useStateHolder } from '../../base/hooks.ts';
 import { images } from '../../res/images.ts';
-import { IntroductionPager, PagerTextButton } from '../../widget/introduction_pager/introduction_pager.tsx';
+import { IntroductionPager } from '../../widget/introduction_pager/introduction_pager.tsx';
+import { TextButton } from '../../widget/text_button/text_button.tsx';
 import { onBoardingPages } from '../onboarding/widget/onboarding_page_view_model.ts';
 import { tutorialPageCount, type TutorialWm } from './tutorial_wm.ts';
 
@@ -31,9 +32,9 @@ export function TutorialScreen({ wm }: { wm: TutorialWm }) {
       onClose={done}
       trailing={
         page === tutorialPageCount - 1 ? (
-          <PagerTextButton onClick={done}>{s.tutorialDone}</PagerTextButton>
+          <TextButton onClick={done}>{s.tutorialDone}</TextButton>
         ) : (
-          <PagerTextButton onClick={() => wm.goToPage.send(page + 1)}>{s.tutorialNext}</PagerTextButton>
+          <TextButton onClick={() => wm.goToPage.send(page + 1)}>{s.tutorialNext}</TextButton>
         )
       }
     />

@@ -26,14 +26,6 @@ export function DialogCard({ onClose, actions, children }: DialogCardProps) {
   );
 }
 
-export function DialogTextButton({ onClick, children }: { onClick: () => void; children: ReactNode }) {
-  return (
-    <button type="button" className="dialog-card__text-button" onClick={onClick}>
-      {children}
-    </button>
-  );
-}
-
 /**
  * Opens a card dialog that slides in from above over the darkened page; a tap beside it does nothing.
  * Returns at once: the dialog's buttons decide what follows.

@@ -95,11 +95,3 @@ export function IntroductionPager({
     </main>
   );
 }
-
-export function PagerTextButton({ onClick, children }: { onClick: () => void; children: ReactNode }) {
-  return (
-    <button type="button" className="introduction-pager__text-button" onClick={onClick}>
-      {children}
-    </button>
-  );
-}
