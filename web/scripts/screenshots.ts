@@ -20,7 +20,11 @@ const { values } = parseArgs({
   options: {
     only: { type: 'string' },
     'no-build': { type: 'boolean', default: false },
-    port: { type: 'string', default: process.env.SCREENSHOTS_PORT ?? '4501' },
+    // Beside the browser tests' port, so that two checkouts shooting at once do not meet.
+    port: {
+      type: 'string',
+      default: process.env.SCREENSHOTS_PORT ?? String(Number(process.env.E2E_PORT ?? 4401) + 100),
+    },
     languages: { type: 'string', default: 'en,de' },
     themes: { type: 'string', default: 'light,dark' },
   },

@@ -1,9 +1,7 @@
 import { type ScenarioContext } from '../scenario.ts';
 
-/** A fast rhythm, so that a run of a few cycles takes seconds: a count every 250 ms. */
-export const fastRhythm = { rhythmSpeed: 240 };
-const countMs = 250;
-const countdownCounts = 4;
+/** The fastest rhythms, so that a run of a few cycles takes seconds (the simple training's own is 80). */
+export const fastRhythm = { rhythmSpeed: 240, simpleRhythmSpeedIndex: 4 };
 
 /** A new installation before its first practice: the mascot's hint follows it. */
 export const firstPractice = { ...fastRhythm, isTaviTutorialShowed: false };
@@ -12,21 +10,24 @@ export const firstPractice = { ...fastRhythm, isTaviTutorialShowed: false };
 export const laterPractice = { ...fastRhythm, isTaviTutorialShowed: true, isFirstTrainingPassed: true };
 
 /**
- * Runs one practice of the current training from the home screen's play button for `cycles` breathing
- * cycles of `cycleCounts` counts, then leaves the training screen with the system back action, which stops
- * and records it.
+ * Runs one practice of the current training from the home screen's play button until the screen counts
+ * `cycles` breathing cycles, then leaves it with the system back action, which stops and records the run.
  */
-export async function practise(
-  { page, route, texts }: ScenarioContext,
-  cycles: number,
-  cycleCounts = 12,
-): Promise<void> {
+export async function practise({ page, route, texts }: ScenarioContext, cycles: number): Promise<void> {
   await route('home_page').waitFor();
   await page.getByRole('button', { name: texts.controlStart, exact: true }).click();
   const screen = page.locator('section.route--page[data-route$="_training_page"]');
   await screen.waitFor();
-  // Half a count more, so that the last cycle has surely closed; without cycles, into the countdown.
-  await page.waitForTimeout((cycles > 0 ? countdownCounts + cycles * cycleCounts + 0.5 : 2) * countMs);
+  if (cycles > 0) {
+    await page.waitForFunction(
+      (target) => Number(document.querySelector('[data-testid="total-cycles"]')?.textContent) >= target,
+      cycles,
+      { timeout: 60_000 },
+    );
+  } else {
+    // Into the countdown.
+    await page.waitForTimeout(500);
+  }
   await page.goBack();
   await screen.waitFor({ state: 'detached' });
 }

@@ -221,17 +221,20 @@ export class HomeWm extends ScreenModel {
       this._trainingScreenOpen = true;
       const route = trainingRoutes[this._services.coordinator.getTrainingType().name];
       const training = this._currentTraining;
-      void this._services.navigator.push<Session>(route).then(async (result) => {
-        this._trainingScreenOpen = false;
-        // A screen closed before it could stop its run (a back action while its view was still loading)
-        // must not leave the training sounding with nothing on screen: the run ends here instead.
-        let session = result;
-        if (session === undefined && training) {
-          await training.stop();
-          session = training.session;
-        }
-        if (!this.isDisposed) this._onTrainingStop(session);
-      });
+      this._services.navigator
+        .push<Session>(route)
+        .then(async (result) => {
+          this._trainingScreenOpen = false;
+          // A screen closed before it could stop its run (a back action while its view was still loading)
+          // must not leave the training sounding with nothing on screen: the run ends here instead.
+          let session = result;
+          if (session === undefined && training) {
+            await training.stop();
+            session = training.session;
+          }
+          if (!this.isDisposed) this._onTrainingStop(session);
+        })
+        .catch((error: unknown) => this.dependencies.errorHandler.handleError(error));
     }
   }
 
