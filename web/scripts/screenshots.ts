@@ -87,6 +87,8 @@ async function shoot(scenario: Scenario, language: string, theme: Theme): Promis
         await page.reload();
       },
     });
+    // No hover tint on the last control pressed.
+    await page.mouse.move(0, 0);
     await page.screenshot({
       path: resolve(outDir, `${scenario.name}-${language}-${theme}.png`),
       animations: 'disabled',

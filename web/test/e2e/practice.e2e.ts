@@ -106,7 +106,9 @@ test.describe('the home screen', () => {
     });
   }
 
-  test('a swipe on the carousel makes the next training current and stores it', async ({ page }) => {
+  test('a swipe or an arrow key on the carousel makes the next training current and stores it', async ({
+    page,
+  }) => {
     await launchAsReturningUser(page, { trainingType: 0 });
     const carousel = page.locator('.trainings-carousel');
     await expect(carousel).toBeVisible();
@@ -117,6 +119,11 @@ test.describe('the home screen', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 10 });
     await page.mouse.up();
+    await expect.poll(() => stored(page, 'trainingType')).toBe(1);
+    await carousel.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => stored(page, 'trainingType')).toBe(2);
+    await page.keyboard.press('ArrowLeft');
     await expect.poll(() => stored(page, 'trainingType')).toBe(1);
     await expect(page.locator('.breathing-row')).toHaveCount(1);
     await expect(page.locator('.breathing-row')).toHaveAttribute('data-row', /3.*0.*4.*2/);

@@ -54,7 +54,19 @@ export function TrainingsCarousel({ pages, initialPage, onPageChanged, label }: 
   }, [embla, onPageChanged, tween]);
 
   return (
-    <section className="trainings-carousel" aria-roledescription="carousel" aria-label={label}>
+    // ← and → turn the carousel for those who do not swipe.
+    <section
+      className="trainings-carousel"
+      aria-roledescription="carousel"
+      aria-label={label}
+      tabIndex={0}
+      onKeyDown={(event) => {
+        if (event.key === 'ArrowLeft') embla?.scrollPrev();
+        else if (event.key === 'ArrowRight') embla?.scrollNext();
+        else return;
+        event.preventDefault();
+      }}
+    >
       <div className="trainings-carousel__viewport" ref={viewportRef}>
         <div className="trainings-carousel__container">
           {pages.map((page, index) => (
