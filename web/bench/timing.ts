@@ -24,7 +24,7 @@ const speed = 70;
 const busy = { taskMs: 40, everyMs: 250 };
 /** A change of offset from one cue to the next above this is a step the ear can catch in a rhythm. */
 const stepMs = 1;
-/** Cues found at a lower similarity to their sound are reported: they may have been timed wrongly. */
+/** A cue found only at a lower similarity to its sound is not where it was placed: it is reported, not timed. */
 const minScore = 0.3;
 
 interface Measurement {
@@ -73,13 +73,16 @@ async function measure(browser: Browser, server: HarnessServer, m: Measurement):
       analysis: 'timing',
     });
     if (result.timed.length === 0) throw new Error(`${m.name}: no cue was timed`);
-    const weak = result.timed.filter((cue) => cue.score < minScore);
-    if (weak.length > 0) {
-      process.stdout.write(`  ${m.name}: ${weak.length} cues found only at a similarity below ${minScore}\n`);
+    // A cue not found near its place (the output lost its samples under load) has no place to time: it is
+    // counted apart, not taken for a step.
+    const found = result.timed.filter((cue) => cue.score >= minScore);
+    const lost = result.timed.length - found.length;
+    if (lost > 0) {
+      process.stdout.write(`  ${m.name}: ${lost} cues not found near their place (similarity below ${minScore})\n`);
     }
     return {
-      heard: summariseOffsets(result.timed.map((cue) => cue.heardAfterMs)),
-      rendered: summariseOffsets(result.timed.map((cue) => cue.renderedAfterMs)),
+      heard: summariseOffsets(found.map((cue) => cue.heardAfterMs)),
+      rendered: summariseOffsets(found.map((cue) => cue.renderedAfterMs)),
       late: result.timed.filter((cue) => cue.late).length,
       reanchors: Math.max(0, result.anchors - 1),
     };
