@@ -23,7 +23,7 @@ export function WikiScreen() {
           picture="res/images/wiki/wiki_tutorial_card.png"
           onTap={open('tutorial_screen')}
         >
-          <WikiCardText lines={2} align="end">
+          <WikiCardText lines={2} align="end" size="small-title">
             {s.wikiTutorialTitle}
           </WikiCardText>
           <WikiCardText lines={1} align="end" size="subtitle">

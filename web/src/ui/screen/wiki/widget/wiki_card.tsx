@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { imageForAssetName } from '../../../res/images.ts';
 import { ImageDarkAware } from '../../../widget/image_dark_aware/image_dark_aware.tsx';
 import './wiki_card.css';
@@ -41,7 +41,13 @@ export function WikiCardWithTitle({
       <span className="wiki-card wiki-card--still" style={{ aspectRatio }}>
         <ImageDarkAware asset={imageForAssetName(picture)} fit="cover" alignment="right center" />
       </span>
-      <span className="wiki-card-with-title__title">{title}</span>
+      {/* The length sets how far the title is made smaller to stand on its one line. */}
+      <span
+        className="wiki-card-with-title__title"
+        style={{ '--title-length': title.length } as CSSProperties}
+      >
+        {title}
+      </span>
     </button>
   );
 }
@@ -61,7 +67,7 @@ export function WikiCardText({
   children: ReactNode;
   lines: number;
   align: 'start' | 'end';
-  size?: 'title' | 'subtitle';
+  size?: 'title' | 'small-title' | 'subtitle';
 }) {
   return (
     <span

@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { AnalyticsService } from '../../../data/analytics/analytics_service.ts';
+import { MemoryAnalyticsBackend } from '../../../data/analytics/memory_analytics_backend.ts';
+import type { AuthService } from '../../../data/auth/auth_service.ts';
+import { S } from '../../../generated/l10n.ts';
+import { MemoryBackButton } from '../../../platform/back_button/memory.ts';
+import { ImmediateViewTransitions } from '../../../platform/view_transition/memory.ts';
+import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
+import { AppNavigator } from '../../navigator/app_navigator.ts';
+import { AppRoute } from '../../navigator/route.ts';
+import { MdArguments } from '../md_screen/md_arguments.ts';
+import { LoginArguments } from './login_arguments.ts';
+import { LoginWm } from './login_wm.ts';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function setUp(args: LoginArguments | undefined, signIn: (idToken: string) => Promise<boolean>) {
+  await S.load('en');
+  const pushed: { name: string; arguments?: unknown }[] = [];
+  const navigator = new AppNavigator({
+    onGenerateRoute: (settings) => {
+      pushed.push(settings);
+      return new AppRoute({ name: settings.name, build: () => null });
+    },
+    backButton: new MemoryBackButton(),
+    viewTransitions: new ImmediateViewTransitions(),
+  });
+  void navigator.push('statistics_page');
+  void navigator.push('login_page');
+  const backend = new MemoryAnalyticsBackend();
+  const auth = {
+    isGoogleConfigured: true,
+    isAppleConfigured: false,
+    singInWithGoogleIdToken: signIn,
+  } as unknown as AuthService;
+  const wm = new LoginWm(
+    new ScreenModelDependencies(),
+    new AnalyticsService({ backends: [backend] }),
+    args,
+    auth,
+    navigator,
+  );
+  wm.onLoad();
+  wm.onBind();
+  const errors: number[] = [];
+  wm.signInErrors.subscribe(() => errors.push(1));
+  return { wm, backend, errors, pushed, names: () => navigator.stack.map((route) => route.name) };
+}
+
+describe('LoginWm', () => {
+  it.each([
+    [
+      'after the onboarding, replaces itself by the home screen',
+      new LoginArguments('home_page'),
+      ['statistics_page', 'home_page'],
+    ],
+    ['opened from a screen, returns to it', undefined, ['statistics_page']],
+  ])('on skip and on back %s', async (_case, args, stack) => {
+    for (const channel of ['skip', 'back'] as const) {
+      const { wm, names } = await setUp(args, () => Promise.resolve(true));
+      wm[channel].send();
+      expect(names()).toEqual(stack);
+    }
+  });
+
+  it('leaves after a Google sign-in and logs it afterwards', async () => {
+    const { wm, backend, errors, names } = await setUp(undefined, () => Promise.resolve(true));
+    wm.googleSignIn.send('id-token');
+    expect(wm.busyState.value).toBe(true);
+    await flush();
+    expect(names()).toEqual(['statistics_page']);
+    expect(backend.names).toEqual(['login_google']);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['refused', () => Promise.resolve(false)],
+    ['failing on the network', () => Promise.reject(new Error('offline'))],
+  ])('stays with the error toast when the sign-in is %s', async (_case, signIn) => {
+    const { wm, backend, errors, names } = await setUp(undefined, signIn);
+    wm.googleSignIn.send('id-token');
+    await flush();
+    expect(names()).toEqual(['statistics_page', 'login_page']);
+    expect(errors).toHaveLength(1);
+    expect(backend.names).toEqual(['login_google_error']);
+    expect(wm.busyState.value).toBe(false);
+  });
+
+  it('opens the privacy policy as an article', async () => {
+    const { wm, backend, pushed } = await setUp(undefined, () => Promise.resolve(true));
+    wm.privacy.send();
+    const article = pushed.at(-1);
+    expect(article?.name).toBe('article_page');
+    expect(article?.arguments).toEqual(
+      new MdArguments(
+        'privacy',
+        S.current.privacyPolicyTitle,
+        S.current.privacyPolicyText,
+        'res/images/privacy.jpg',
+      ),
+    );
+    expect(backend.names).toEqual(['settings_privacy_tap']);
+  });
+});

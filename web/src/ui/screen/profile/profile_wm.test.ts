@@ -1,0 +1,137 @@
+import type { ApiUser, StoredSessionItem } from '@sotari/core';
+import { BehaviorSubject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import type { AuthService } from '../../../data/auth/auth_service.ts';
+import { CloudApiError } from '../../../data/cloud_api/cloud_api.ts';
+import type { HistoryArchive } from '../../../data/history_repository/history_archive.ts';
+import { MemoryHistoryRepository } from '../../../data/history_repository/memory_history_repository.ts';
+import { S } from '../../../generated/l10n.ts';
+import { MemoryBackButton } from '../../../platform/back_button/memory.ts';
+import { MemoryFileTransfer } from '../../../platform/file_transfer/memory.ts';
+import { ImmediateViewTransitions } from '../../../platform/view_transition/memory.ts';
+import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
+import { AppNavigator } from '../../navigator/app_navigator.ts';
+import { AppRoute } from '../../navigator/route.ts';
+import { ProfileWm, type ProfileMessage } from './profile_wm.ts';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const signedIn: ApiUser = {
+  id: 'user-id-0123456789',
+  displayName: 'Anna',
+  email: 'anna@example.com',
+  photoUrl: null,
+  isAnonymous: false,
+  providers: [],
+};
+
+async function setUp(deleteUser: () => Promise<void> = () => Promise.resolve()) {
+  await S.load('en');
+  const navigator = new AppNavigator({
+    onGenerateRoute: (settings) => new AppRoute({ name: settings.name, build: () => null }),
+    backButton: new MemoryBackButton(),
+    viewTransitions: new ImmediateViewTransitions(),
+  });
+  void navigator.push('statistics_page');
+  void navigator.push('profile_page');
+  const calls: string[] = [];
+  const auth = {
+    userChanges: new BehaviorSubject<ApiUser | undefined>(signedIn).asObservable(),
+    signOut: () => {
+      calls.push('signOut');
+      return Promise.resolve();
+    },
+    deleteUser: () => {
+      calls.push('deleteUser');
+      return deleteUser();
+    },
+  } as unknown as AuthService;
+  const imported: unknown[] = [];
+  const archive: HistoryArchive = {
+    exportSessions: () => Promise.resolve([] as StoredSessionItem[]),
+    importSessions: (requests) => {
+      imported.push(...requests);
+      return Promise.resolve({ added: requests.length, alreadyPresent: 0, refused: 0 });
+    },
+  };
+  const files = new MemoryFileTransfer();
+  const wm = new ProfileWm(
+    new ScreenModelDependencies(),
+    auth,
+    new MemoryHistoryRepository(),
+    navigator,
+    archive,
+    files,
+  );
+  wm.onLoad();
+  wm.onBind();
+  const messages: ProfileMessage[] = [];
+  wm.messages.subscribe((message) => messages.push(message));
+  /** Answers the dialog on top, as its button would. */
+  const answer = async (result: boolean | undefined) => {
+    await flush();
+    const dialog = navigator.top;
+    expect(dialog?.kind).toBe('dialog');
+    if (dialog) navigator.removeRoute(dialog, result);
+    await flush();
+  };
+  return { wm, calls, files, imported, messages, answer, names: () => navigator.stack.map((r) => r.name) };
+}
+
+describe('ProfileWm', () => {
+  it('shows the signed-in user on its card', async () => {
+    const { wm } = await setUp();
+    expect(wm.userState.value).toMatchObject({ displayName: 'Anna', email: 'anna@example.com' });
+  });
+
+  it.each([
+    ['no', false],
+    ['a dismissal', undefined],
+  ])('changes nothing when the deletion is answered with %s', async (_case, result) => {
+    const { wm, calls, answer, names } = await setUp();
+    wm.deleteAccount.send();
+    await answer(result);
+    expect(calls).toEqual([]);
+    expect(names()).toEqual(['statistics_page', 'profile_page']);
+  });
+
+  it('deletes on yes and closes the profile', async () => {
+    const { wm, calls, answer, names } = await setUp();
+    wm.deleteAccount.send();
+    await answer(true);
+    expect(calls).toEqual(['deleteUser']);
+    expect(names()).toEqual(['statistics_page']);
+  });
+
+  it.each([
+    ['cancel keeps the user signed in here', false, [], ['statistics_page', 'profile_page']],
+    ['log out signs out and closes the profile', true, ['signOut'], ['statistics_page']],
+  ])('asks to log in again when the sign-in is too old: %s', async (_case, logOut, after, stack) => {
+    const stale = new CloudApiError('requires-recent-login', 403, 'too old');
+    const { wm, calls, answer, names } = await setUp(() => Promise.reject(stale));
+    wm.deleteAccount.send();
+    await answer(true);
+    await answer(logOut);
+    expect(calls).toEqual(['deleteUser', ...after]);
+    expect(names()).toEqual(stack);
+  });
+
+  it('saves the export as a JSON file', async () => {
+    const { wm, files, messages } = await setUp();
+    wm.exportJson.send();
+    await flush();
+    expect(files.saved).toHaveLength(1);
+    expect(files.saved[0]?.fileName).toMatch(/^sotari-history-\d{4}-\d{2}-\d{2}\.json$/);
+    expect(files.saved[0]?.content.trim()).toBe('[]');
+    expect(messages).toEqual([{ kind: 'success', text: S.current.historyExported }]);
+  });
+
+  it('says so for a file that is not an export, and imports nothing', async () => {
+    const { wm, files, imported, messages } = await setUp();
+    files.choices.push({ name: 'notes.json', text: '{"notes": true}' });
+    wm.importHistory.send();
+    await flush();
+    expect(imported).toEqual([]);
+    expect(messages).toEqual([{ kind: 'error', text: S.current.historyImportNotExport }]);
+  });
+});
