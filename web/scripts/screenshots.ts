@@ -12,6 +12,7 @@ import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../test/harness/chromium.ts';
+import { serveGoogleSignIn, signGoogleIdToken } from '../test/harness/google_sign_in.ts';
 import { startAppServer } from './screenshots/app_server.ts';
 import { controlTexts, type Scenario, type Theme } from './screenshots/scenario.ts';
 import { scenarios } from './screenshots/scenarios/index.ts';
@@ -58,6 +59,7 @@ async function shoot(scenario: Scenario, language: string, theme: Theme): Promis
     locale: language,
     serviceWorkers: 'block',
   });
+  await serveGoogleSignIn(context);
   const page = await context.newPage();
   try {
     const store = async (settings: Record<string, unknown>) => {
@@ -86,6 +88,7 @@ async function shoot(scenario: Scenario, language: string, theme: Theme): Promis
         await store(settings);
         await page.reload();
       },
+      googleIdToken: (subject, profile) => signGoogleIdToken(server.googleKey, subject, profile),
     });
     // No hover tint on the last control pressed.
     await page.mouse.move(0, 0);

@@ -2,12 +2,21 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import type { JWK } from 'jose';
+import {
+  e2eGoogleClientId,
+  e2eKeySetPort,
+  e2eKeySetUrl,
+  startGoogleKeySet,
+} from '../../test/harness/google_sign_in.ts';
 
 const webDir = resolve(import.meta.dirname, '../..');
 const serverDir = resolve(webDir, '../server');
 
 export interface AppServer {
   readonly url: string;
+  /** Signs the ID tokens of Google sign-ins, which the server takes from the key set served beside it. */
+  readonly googleKey: JWK;
   stop(): Promise<void>;
 }
 
@@ -37,7 +46,7 @@ export async function startAppServer(port: number, build: boolean): Promise<AppS
     const result = spawnSync(
       resolve(webDir, '../node_modules/.bin/vite'),
       ['build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'],
-      { cwd: webDir, stdio: 'inherit' },
+      { cwd: webDir, stdio: 'inherit', env: { ...process.env, VITE_GOOGLE_CLIENT_ID: e2eGoogleClientId } },
     );
     if (result.status !== 0) throw new Error('The production build failed');
   }
@@ -46,6 +55,8 @@ export async function startAppServer(port: number, build: boolean): Promise<AppS
     for (const file of [database, `${database}-wal`, `${database}-shm`]) rmSync(file, { force: true });
   };
   removeDatabase();
+  // Google sign-in as the browser tests have it, so that the profile can be shown signed in.
+  const keySet = await startGoogleKeySet(e2eKeySetPort(port));
   const server = spawn(process.execPath, ['src/main.ts'], {
     cwd: serverDir,
     env: {
@@ -55,6 +66,8 @@ export async function startAppServer(port: number, build: boolean): Promise<AppS
       SOTARI_SQLITE_PATH: database,
       SOTARI_WEB_DIST: dist,
       LOG_LEVEL: 'warn',
+      SOTARI_GOOGLE_CLIENT_ID: e2eGoogleClientId,
+      SOTARI_GOOGLE_JWKS_URL: e2eKeySetUrl(port),
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
@@ -62,7 +75,9 @@ export async function startAppServer(port: number, build: boolean): Promise<AppS
   await waitForAnswer(url, server);
   return {
     url,
+    googleKey: keySet.privateKey,
     stop: async () => {
+      await keySet.close();
       if (server.exitCode === null) {
         const exited = new Promise((done) => server.once('exit', done));
         server.kill('SIGTERM');

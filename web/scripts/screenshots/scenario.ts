@@ -23,6 +23,11 @@ export interface ScenarioContext {
   route(name: string): Locator;
   /** Stores preferences (JSON values under their keys) and reloads the app, which reads them at start-up. */
   restartWith(settings: Record<string, unknown>): Promise<void>;
+  /** An ID token of the Google account `subject`, for the sign-in screen's (stand-in) Google button. */
+  googleIdToken(
+    subject: string,
+    profile?: { name?: string; email?: string; picture?: string },
+  ): Promise<string>;
 }
 
 /**

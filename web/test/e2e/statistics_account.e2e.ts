@@ -2,7 +2,9 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { launchAsReturningUser, route } from './support/app.ts';
 import { expectNoAxeViolationsAtRest } from './support/settled.ts';
-import { googleIdToken, seedPractices, serveGoogleSignIn, signInWithGoogle } from './support/history.ts';
+import { serveGoogleSignIn, signInWithGoogle } from '../harness/google_sign_in.ts';
+import { seedPractices } from '../harness/history_seed.ts';
+import { googleIdToken } from './support/google_key_set.ts';
 
 /** The three figures (sessions, duration, cycles) of the statistics block `index`: today, month, total. */
 async function figures(page: Page, screen: string, index: number): Promise<string[]> {

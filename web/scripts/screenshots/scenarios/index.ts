@@ -2,8 +2,10 @@ import type { Scenario } from '../scenario.ts';
 import { guidanceScenarios } from './guidance.ts';
 import { homeScenarios } from './home.ts';
 import { resultScenarios } from './result.ts';
+import { readingScenarios } from './reading.ts';
 import { settingsScenarios } from './settings.ts';
 import { sheetScenarios, trainingScenarios } from './training.ts';
+import { statisticsScenarios } from './statistics.ts';
 
 /** Every screen and state that `npm run screenshots` shoots. A screen's own list joins here. */
 export const scenarios: readonly Scenario[] = [
@@ -13,4 +15,6 @@ export const scenarios: readonly Scenario[] = [
   ...settingsScenarios,
   ...trainingScenarios,
   ...sheetScenarios,
+  ...statisticsScenarios,
+  ...readingScenarios,
 ];
