@@ -49,7 +49,7 @@ export function SettingsScreen({ wm }: { wm: SettingsWm }) {
     <>
       <div className="settings-screen">
         <main className="settings-screen__list">
-          <SotariAppBar title={s.settings} />
+          <SotariAppBar title={<h1>{s.settings}</h1>} />
           <UserListTile auth={account} onTap={() => wm.userTap.send()} />
           {reminder !== null && (
             <SwitchTile
