@@ -90,12 +90,12 @@ test.describe('a practice from the home screen', () => {
 });
 
 test.describe('the home screen', () => {
-  for (const [type, title, subtitle] of [
-    [0, 'Sotari', 'Breathing from Tibetan yoga'],
-    [1, 'Your Own Rhythm', 'Tune your breathing rhythm'],
-    [2, 'Simple Breathing', 'Calm and harmony of emotions'],
+  for (const [type, title, subtitle, article] of [
+    [0, 'Sotari', 'Breathing from Tibetan yoga', 'wiki_sotari_info'],
+    [1, 'Your Own Rhythm', 'Tune your breathing rhythm', 'wiki_custom_info'],
+    [2, 'Simple Breathing', 'Calm and harmony of emotions', 'wiki_simple_info'],
   ] as const) {
-    test(`the stored training ${type} opens the page of ${title}, where axe finds nothing`, async ({
+    test(`the stored training ${type} opens the page of ${title}, where axe finds nothing and the info button opens its article`, async ({
       page,
     }) => {
       await launchAsReturningUser(page, { trainingType: type });
@@ -103,6 +103,9 @@ test.describe('the home screen', () => {
       await expect(page.getByRole('heading', { name: title, exact: true }).first()).toBeVisible();
       await expect(page.getByText(subtitle).first()).toBeVisible();
       await expectNoAxeViolations(page);
+
+      await page.getByRole('button', { name: `About ${title}` }).click();
+      await expect(route(page, article)).toBeVisible();
     });
   }
 

@@ -20,9 +20,8 @@ import { HomeScreen } from './home_screen.tsx';
 import { HomeWm, type HomeDialogs } from './home_wm.ts';
 
 export class HomeRoute extends IosFadeTransitionPageRoute {
-  /** The other top-level screens' names show the home screen until those screens exist. */
-  constructor(name = 'home_page') {
-    super({ name, build: () => <HomePage /> });
+  constructor() {
+    super({ name: 'home_page', build: () => <HomePage /> });
   }
 }
 
