@@ -21,10 +21,11 @@ const { values } = parseArgs({
   options: {
     only: { type: 'string' },
     'no-build': { type: 'boolean', default: false },
-    // Beside the browser tests' port, so that two checkouts shooting at once do not meet.
+    // Beside the browser tests' ports (their server's and, 100 above it, their sign-in key set's), so that
+    // shooting and testing at once, or two checkouts shooting, do not meet.
     port: {
       type: 'string',
-      default: process.env.SCREENSHOTS_PORT ?? String(Number(process.env.E2E_PORT ?? 4401) + 100),
+      default: process.env.SCREENSHOTS_PORT ?? String(Number(process.env.E2E_PORT ?? 4401) + 200),
     },
     languages: { type: 'string', default: 'en,de' },
     themes: { type: 'string', default: 'light,dark' },

@@ -1,21 +1,17 @@
-import { useScreenModel } from '../../base/hooks.ts';
-import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
-import { useNavigator } from '../../navigator/navigator_context.ts';
+import { lazyView } from '../../navigator/lazy_view.tsx';
 import { AppRoute } from '../../navigator/route.ts';
-import { useService } from '../../providers/service_context.ts';
-import { OnBoardingScreen } from './onboarding_screen.tsx';
-import { OnBoardingWm } from './onboarding_wm.ts';
+
+/**
+ * The onboarding is a chunk of its own: only a first launch shows it, so every later start loads less. The
+ * first launch fetches it with the rest of the app, which it downloads then anyway.
+ */
+export const onBoardingPage = lazyView(() =>
+  import('./onboarding_page.tsx').then((module) => module.OnBoardingPage),
+);
 
 /** Carries no name: the onboarding is not reported as a screen view. */
 export class OnBoardingRoute extends AppRoute {
   constructor() {
-    super({ build: () => <OnBoardingPage /> });
+    super({ build: () => <onBoardingPage.View /> });
   }
-}
-
-function OnBoardingPage() {
-  const dependencies = useService(ScreenModelDependencies);
-  const navigator = useNavigator();
-  const wm = useScreenModel(() => new OnBoardingWm(dependencies, navigator));
-  return <OnBoardingScreen wm={wm} />;
 }
