@@ -71,6 +71,8 @@ export async function startAppServer(port: number, build: boolean): Promise<AppS
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  // However the run ends, its server does not outlive it.
+  process.once('exit', () => server.kill('SIGTERM'));
   const url = `http://127.0.0.1:${port}/`;
   await waitForAnswer(url, server);
   return {
