@@ -1,5 +1,5 @@
 import { TickType, type SimpleTrainingState, type SotariTrainingState } from '@sotari/core';
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import type { S } from '../../../generated/l10n.ts';
 import { useS } from '../../app/localization.ts';
 import { useStateHolder } from '../../base/hooks.ts';
@@ -55,6 +55,11 @@ function announcementText(s: S, announcement: PhaseAnnouncement): string {
   }
 }
 
+/** The bar with the four cue toggles; it follows the settings itself, so a new training state leaves it be. */
+const TrainingAppBar = memo(function TrainingAppBar() {
+  return <SotariAppBar voiceEnabled metronomeEnabled vibroEnabled musicEnabled />;
+});
+
 /**
  * The frame the four training screens share: the cue toggles, the counters, the breathing circle with the
  * countdown or the phase name, the screen's own controls, and the pause overlay over it all.
@@ -87,7 +92,7 @@ export function TrainingPage<St extends AnyState>({
     <div ref={root} className={`training-page ${className}`}>
       {background}
       <div className="training-page__content" inert={paused}>
-        <SotariAppBar voiceEnabled metronomeEnabled vibroEnabled musicEnabled />
+        <TrainingAppBar />
         <main className="training-page__main">
           <TrainingHeader totalCycles={state.totalCycles} timerSeconds={timerSeconds} rowCycles={cycles} />
           <div className="training-page__breathing">

@@ -1,18 +1,18 @@
-import { useMemo } from 'react';
+import { useMemo, memo } from 'react';
 import { funkyRectPath } from './funky_rect.ts';
 import './circle.css';
 
 const strokeWidth = 2.5;
 
 /** The breathing figure: two sets of outlines turning against each other, brighter where they cross. */
-export function Circle({ color = '#3D6CB4' }: { color?: string }) {
+export const Circle = memo(function Circle({ color = '#3D6CB4' }: { color?: string }) {
   return (
     <div className="breathing-circle" aria-hidden>
       <Spinnies size={300} periodMs={8000} direction="clockwise" color={color} />
       <Spinnies size={295} periodMs={10_000} direction="anticlockwise" color={color} />
     </div>
   );
-}
+});
 
 export interface SpinniesProps {
   readonly size: number;

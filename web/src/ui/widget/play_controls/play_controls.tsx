@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { SettingsRepository } from '../../../data/settings_repository/settings_repository.ts';
 import { useS } from '../../app/localization.ts';
 import { useStreamValue } from '../../base/hooks.ts';
@@ -25,7 +26,7 @@ export interface PlayControlsProps {
  * The play button between the row's backward and forward buttons. Until the first training is done the play
  * button breathes, to show where to begin.
  */
-export function PlayControls({
+export const PlayControls = memo(function PlayControls({
   onPlay,
   onBackward,
   onForward,
@@ -85,7 +86,7 @@ export function PlayControls({
       )}
     </div>
   );
-}
+});
 
 interface ControlButtonProps {
   readonly icon: SvgData;

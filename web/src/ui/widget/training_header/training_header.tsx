@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { formatTimer } from '../../../utils/timer_string.ts';
 import { useS } from '../../app/localization.ts';
 import './training_header.css';
@@ -10,7 +11,11 @@ export interface TrainingHeaderProps {
 }
 
 /** The counters above a training: all cycles on the left, the timer in the middle, the row's cycles right. */
-export function TrainingHeader({ totalCycles, timerSeconds, rowCycles }: TrainingHeaderProps) {
+export const TrainingHeader = memo(function TrainingHeader({
+  totalCycles,
+  timerSeconds,
+  rowCycles,
+}: TrainingHeaderProps) {
   const s = useS();
   return (
     <div className="training-header">
@@ -35,4 +40,4 @@ export function TrainingHeader({ totalCycles, timerSeconds, rowCycles }: Trainin
       </div>
     </div>
   );
-}
+});
