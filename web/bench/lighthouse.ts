@@ -15,6 +15,8 @@ const { values } = parseArgs({
     runs: { type: 'string', default: '5' },
     'no-build': { type: 'boolean', default: false },
     port: { type: 'string', default: '4616' },
+    /** Another build to measure (a copy of an earlier one, say); it is not rebuilt. */
+    dist: { type: 'string' },
   },
 });
 const runs = Number(values.runs);
@@ -29,7 +31,11 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-const app = await serveApp({ port: Number(values.port), build: !values['no-build'] });
+const app = await serveApp({
+  port: Number(values.port),
+  build: !values['no-build'] && values.dist === undefined,
+  ...(values.dist === undefined ? {} : { distDir: values.dist }),
+});
 try {
   const scores: Record<string, number[]> = Object.fromEntries(categories.map((name) => [name, []]));
   const failing = new Map<string, string>();

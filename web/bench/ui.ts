@@ -53,13 +53,16 @@ function initialScripts(distDir: string): string[] {
   return [...new Set(found)];
 }
 
+/** A mid-range Android phone in portrait; each context a fresh profile. */
+const phone = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
+
 async function coldLoad(browser: Browser, app: ServedApp, scripts: readonly string[]): Promise<Load> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
     const cdp: CDPSession = await context.newCDPSession(page);
@@ -136,12 +139,7 @@ interface TrainingRun {
 
 /** A returning user's Sotari training: tap on Start, then `seconds` of the training screen. */
 async function training(browser: Browser, app: ServedApp, seconds: number): Promise<TrainingRun> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
     // The tap's moment, when each sound start is heard (from the output's own timestamp), and the long tasks.
