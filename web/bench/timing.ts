@@ -9,7 +9,7 @@
 import { parseArgs } from 'node:util';
 import { chromium, type Browser } from 'playwright-core';
 import type { StartPlacement } from '../src/platform/audio_output/web.ts';
-import type { HarnessResult } from '../test/harness/audio_harness.ts';
+import type { HarnessResult, TimedCue } from '../test/harness/audio_harness.ts';
 import { chromiumArgs, chromiumPath } from '../test/harness/chromium.ts';
 import { summariseOffsets, type TimingSummary } from '../test/harness/cue_analysis.ts';
 import { startHarnessServer, type HarnessServer } from '../test/harness/harness_server.ts';
@@ -60,6 +60,22 @@ interface RunSummary {
   readonly reanchors: number;
 }
 
+/**
+ * The cues' offsets, each less the median offset of its own sound plus the median of all: a sound is found by the
+ * shape of its file, whose lead-in differs from file to file (the music loops fade in from silence) but is the same
+ * at every play, so only the changes from play to play belong to the rhythm.
+ */
+function perSound(cues: readonly TimedCue[], offsetOf: (cue: TimedCue) => number): number[] {
+  const median = (values: readonly number[]) =>
+    [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+  const all = median(cues.map(offsetOf));
+  const bySound = new Map<string, number>();
+  for (const sound of new Set(cues.map((cue) => cue.sound))) {
+    bySound.set(sound, median(cues.filter((cue) => cue.sound === sound).map(offsetOf)));
+  }
+  return cues.map((cue) => offsetOf(cue) - bySound.get(cue.sound)! + all);
+}
+
 async function measure(browser: Browser, server: HarnessServer, m: Measurement): Promise<RunSummary> {
   const page = await browser.newPage();
   try {
@@ -78,11 +94,13 @@ async function measure(browser: Browser, server: HarnessServer, m: Measurement):
     const found = result.timed.filter((cue) => cue.score >= minScore);
     const lost = result.timed.length - found.length;
     if (lost > 0) {
-      process.stdout.write(`  ${m.name}: ${lost} cues not found near their place (similarity below ${minScore})\n`);
+      process.stdout.write(
+        `  ${m.name}: ${lost} cues not found near their place (similarity below ${minScore})\n`,
+      );
     }
     return {
-      heard: summariseOffsets(found.map((cue) => cue.heardAfterMs)),
-      rendered: summariseOffsets(found.map((cue) => cue.renderedAfterMs)),
+      heard: summariseOffsets(perSound(found, (cue) => cue.heardAfterMs)),
+      rendered: summariseOffsets(perSound(found, (cue) => cue.renderedAfterMs)),
       late: result.timed.filter((cue) => cue.late).length,
       reanchors: Math.max(0, result.anchors - 1),
     };
