@@ -161,11 +161,32 @@ async function storeSession(
     ['practiceMonth', record.monthKey],
     ['practiceTotal', totalKey],
   ];
-  // The database adds to the stored values, so concurrent uploads never overwrite each other's
-  // increments.
+  await addToCounters(
+    trx,
+    userId,
+    entries.map(([document, key]) => ({ document, key, counts: record.counts })),
+  );
+  return 'stored';
+}
+
+interface CounterIncrement {
+  readonly document: StatisticsDocumentName;
+  readonly key: string;
+  readonly counts: CounterMap;
+}
+
+/**
+ * Adds to the user's counter entries, making those that are missing. The database adds to the stored
+ * values, so concurrent transactions never overwrite each other's increments.
+ */
+async function addToCounters(
+  trx: Transaction<Database>,
+  userId: string,
+  increments: readonly CounterIncrement[],
+): Promise<void> {
   await trx
     .insertInto('statistics')
-    .values(entries.map(([document, key]) => ({ user_id: userId, document, key, ...record.counts })))
+    .values(increments.map(({ document, key, counts }) => ({ user_id: userId, document, key, ...counts })))
     .onConflict((oc) =>
       oc.columns(['user_id', 'document', 'key']).doUpdateSet((eb) => ({
         sessions: eb('statistics.sessions', '+', eb.ref('excluded.sessions')),
@@ -174,7 +195,6 @@ async function storeSession(
       })),
     )
     .execute();
-  return 'stored';
 }
 
 /**
@@ -211,7 +231,7 @@ export async function moveHistory(
     .onConflict((oc) => oc.columns(['user_id', 'id']).doNothing())
     .returning(['day_key', 'month_key', 'body'])
     .execute();
-  const increments = new Map<string, { document: StatisticsDocumentName; key: string; counts: CounterMap }>();
+  const increments = new Map<string, CounterIncrement>();
   for (const row of moved) {
     const counts = countsOf(Session.fromJson(JSON.parse(row.body)));
     for (const [document, key] of [
@@ -228,19 +248,7 @@ export async function moveHistory(
   const rows = [...increments.values()].sort(
     (a, b) => documentOrder.indexOf(a.document) - documentOrder.indexOf(b.document) || compare(a.key, b.key),
   );
-  if (rows.length > 0) {
-    await trx
-      .insertInto('statistics')
-      .values(rows.map(({ document, key, counts }) => ({ user_id: into, document, key, ...counts })))
-      .onConflict((oc) =>
-        oc.columns(['user_id', 'document', 'key']).doUpdateSet((eb) => ({
-          sessions: eb('statistics.sessions', '+', eb.ref('excluded.sessions')),
-          duration: eb('statistics.duration', '+', eb.ref('excluded.duration')),
-          cycles: eb('statistics.cycles', '+', eb.ref('excluded.cycles')),
-        })),
-      )
-      .execute();
-  }
+  if (rows.length > 0) await addToCounters(trx, into, rows);
   await trx
     .insertInto('analytics_events')
     .columns(['user_id', 'id', 'name', 'parameters', 'occurred_at', 'received_at'])
