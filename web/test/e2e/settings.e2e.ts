@@ -128,7 +128,7 @@ test.describe('settings screen', () => {
     });
     await page.getByRole('button', { name: 'Start', exact: true }).click();
     await expect(route(page, 'sotari_training_page')).toBeVisible();
-    await page.getByRole('button', { name: 'metronome', exact: true }).click();
+    await page.getByRole('button', { name: 'Metronome', exact: true }).click();
     await page.keyboard.press('Escape');
     await expect(route(page, 'home_page')).toBeVisible();
     await page.getByRole('button', { name: 'Profile', exact: true }).click();

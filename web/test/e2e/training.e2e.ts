@@ -221,6 +221,28 @@ test.describe('training screens for assistive technology', () => {
     await expectNoAxeViolations(page);
   });
 
+  test('the cue toggles of the app bar are named in the user’s language and say whether they are on', async ({
+    page,
+  }) => {
+    await launchAsReturningUser(page, {
+      ...countdownSeen,
+      language: 'de',
+      trainingType: trainingType.sotari,
+      isVoiceEnabled: true,
+      isMetronomeEnabled: false,
+    });
+    await page.getByRole('button', { name: 'Starten', exact: true }).click();
+    const screen = route(page, 'sotari_training_page');
+    await expect(screen.getByRole('button', { name: 'Stimme', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    const metronome = screen.getByRole('button', { name: 'Metronom', exact: true });
+    await expect(metronome).toHaveAttribute('aria-pressed', 'false');
+    await metronome.click();
+    await expect(metronome).toHaveAttribute('aria-pressed', 'true');
+  });
+
   for (const kind of ['sotari', 'custom', 'simple', 'relax'] as const) {
     test(`the ${kind} screen has no axe violations in its countdown, a phase and the pause`, async ({
       page,

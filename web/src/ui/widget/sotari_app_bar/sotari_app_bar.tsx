@@ -37,6 +37,7 @@ export function SotariAppBar({
   automaticallyImplyLeading = false,
   actions,
 }: SotariAppBarProps) {
+  const s = useS();
   const navigator = useNavigator();
   const dependencies = useService(ScreenModelDependencies);
   const settings = useService(SettingsRepository);
@@ -57,6 +58,7 @@ export function SotariAppBar({
           <SharedElement tag="kHeroMusicButton">
             <StreamedSwitcherIconButton
               icon={SvgIcons.music}
+              label={s.controlMusic}
               value={wm.musicState}
               onPressed={wm.musicPressed.send}
             />
@@ -66,6 +68,7 @@ export function SotariAppBar({
           <SharedElement tag="kHeroVoiceButton">
             <StreamedSwitcherIconButton
               icon={SvgIcons.voice}
+              label={s.controlVoice}
               value={wm.voiceState}
               onPressed={wm.voicePressed.send}
             />
@@ -75,6 +78,7 @@ export function SotariAppBar({
           <SharedElement tag="kHeroMetronomeButton">
             <StreamedSwitcherIconButton
               icon={SvgIcons.metronome}
+              label={s.controlMetronome}
               value={wm.metronomeState}
               onPressed={wm.metronomePressed.send}
             />
@@ -84,6 +88,7 @@ export function SotariAppBar({
           <SharedElement tag="kHeroVibroButton">
             <StreamedSwitcherIconButton
               icon={SvgIcons.vibro}
+              label={s.controlVibration}
               value={wm.vibroState}
               onPressed={wm.vibroPressed.send}
             />

@@ -6,17 +6,33 @@ import './streamed_switcher_icon_button.css';
 
 export interface StreamedSwitcherIconButtonProps {
   readonly icon: SvgData;
+  /** The cue's name from the catalogue; whether it is on is the button's pressed state. */
+  readonly label: string;
   readonly value: StateHolder<boolean>;
   readonly onPressed: () => void;
 }
 
 /** A cue toggle: its icon, with the red "disabled" mark over the corner while the value is not true. */
-export function StreamedSwitcherIconButton({ icon, value, onPressed }: StreamedSwitcherIconButtonProps) {
+export function StreamedSwitcherIconButton({
+  icon,
+  label,
+  value,
+  onPressed,
+}: StreamedSwitcherIconButtonProps) {
   const enabled = useStateHolder(value);
   return (
-    <button type="button" className="switcher-icon-button" aria-pressed={enabled} onClick={onPressed}>
-      <SvgIcon data={icon} />
-      {!enabled && <SvgIcon data={SvgIcons.disable} className="switcher-icon-button__mark" size={12} />}
+    <button
+      type="button"
+      className="switcher-icon-button"
+      aria-label={label}
+      aria-pressed={enabled}
+      onClick={onPressed}
+    >
+      {/* The icons' own labels are English words; the button's name says it all. */}
+      <span aria-hidden="true" className="switcher-icon-button__icons">
+        <SvgIcon data={icon} />
+        {!enabled && <SvgIcon data={SvgIcons.disable} className="switcher-icon-button__mark" size={12} />}
+      </span>
     </button>
   );
 }
