@@ -61,8 +61,8 @@ const articleKeys: readonly Key[] = [
 ];
 
 describe('message tables', () => {
-  it('has 209 messages, 19 of them with arguments', () => {
-    expect(keys).toHaveLength(209);
+  it('has 213 messages, 19 of them with arguments', () => {
+    expect(keys).toHaveLength(213);
     expect(keys.filter((key) => typeof en[key] === 'function')).toHaveLength(19);
   });
 
