@@ -9,6 +9,7 @@ import { ThemeHolder } from '../../res/theme/theme_holder.ts';
 import { ImageDarkAware } from '../../widget/image_dark_aware/image_dark_aware.tsx';
 import { SotariAppBar } from '../../widget/sotari_app_bar/sotari_app_bar.tsx';
 import type { LoginWm } from './login_wm.ts';
+import '../../widget/text_button/text_button.css';
 import './login_screen.css';
 
 export function LoginScreen({ wm }: { wm: LoginWm }) {
@@ -45,14 +46,10 @@ export function LoginScreen({ wm }: { wm: LoginWm }) {
             </button>
           )}
         </div>
-        <button type="button" className="login-screen__text-button" onClick={() => wm.skip.send()}>
+        <button type="button" className="text-button" onClick={() => wm.skip.send()}>
           {s.continueWithoutRegistration}
         </button>
-        <button
-          type="button"
-          className="login-screen__text-button login-screen__privacy"
-          onClick={() => wm.privacy.send()}
-        >
+        <button type="button" className="text-button login-screen__privacy" onClick={() => wm.privacy.send()}>
           {s.privacyPolicyMedicalDisclaimer}
         </button>
       </div>

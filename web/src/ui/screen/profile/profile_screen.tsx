@@ -8,6 +8,7 @@ import { SotariAppBar } from '../../widget/sotari_app_bar/sotari_app_bar.tsx';
 import { StatSubtitle, StatWidget } from '../statistics/widget/stat_widget.tsx';
 import type { ProfileWm } from './profile_wm.ts';
 import { UserCardWidget } from './widget/user_card_widget.tsx';
+import '../../widget/text_button/text_button.css';
 import './profile_screen.css';
 
 export function ProfileScreen({ wm }: { wm: ProfileWm }) {
@@ -70,18 +71,13 @@ export function ProfileScreen({ wm }: { wm: ProfileWm }) {
         <div className="profile-screen__account-actions">
           <button
             type="button"
-            className="profile-screen__text-button profile-screen__delete"
+            className="text-button text-button--destructive profile-screen__delete"
             disabled={busy}
             onClick={() => wm.deleteAccount.send()}
           >
             {s.deleteAccount}
           </button>
-          <button
-            type="button"
-            className="profile-screen__text-button"
-            disabled={busy}
-            onClick={() => wm.signOut.send()}
-          >
+          <button type="button" className="text-button" disabled={busy} onClick={() => wm.signOut.send()}>
             {s.logOut}
           </button>
         </div>

@@ -1,3 +1,4 @@
+import type { S } from '../../../generated/l10n.ts';
 import { useS } from '../../app/localization.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
 import { BottomNavBar } from '../../widget/bottom_nav_bar/bottom_nav_bar.tsx';
@@ -6,6 +7,53 @@ import { SotariAppBar } from '../../widget/sotari_app_bar/sotari_app_bar.tsx';
 import { wikiArticle, type WikiArticleId } from './wiki_articles.ts';
 import { WikiCard, WikiCardText, WikiCardWithTitle, WikiSubtitle } from './widget/wiki_card.tsx';
 import './wiki_screen.css';
+
+/** The cards of the trainings' articles: picture, route, title and the side the title stands on. */
+const trainingCards: readonly {
+  picture: string;
+  route: string;
+  title: (s: S) => string;
+  align: 'start' | 'end';
+}[] = [
+  {
+    picture: 'res/images/wiki/wiki_simple_card.png',
+    route: 'wiki_simple_info',
+    title: (s) => s.wikiSimpleTitle,
+    align: 'start',
+  },
+  {
+    picture: 'res/images/wiki/wiki_sotari_card.png',
+    route: 'wiki_sotari_info',
+    title: (s) => s.wikiSotariTitle,
+    align: 'end',
+  },
+  {
+    picture: 'res/images/wiki/wiki_custom_card.png',
+    route: 'wiki_custom_info',
+    title: (s) => s.customTitle,
+    align: 'start',
+  },
+];
+
+/** The cards of the articles about breathing, two to a row. */
+const aboutCards: readonly { picture: string; article: WikiArticleId; title: (s: S) => string }[] = [
+  {
+    picture: 'res/images/wiki/wiki_position_card.png',
+    article: 'position',
+    title: (s) => s.wikiPositionTitle,
+  },
+  { picture: 'res/images/wiki/wiki_um_card.png', article: 'breathing_and_mind', title: (s) => s.wikiUmTitle },
+  {
+    picture: 'res/images/wiki/wiki_exhale_card.png',
+    article: 'exhale_and_relaxation',
+    title: (s) => s.wikiExhaleRelaxTitle,
+  },
+  {
+    picture: 'res/images/wiki/wiki_diaphragm_card.png',
+    article: 'diaphragm',
+    title: (s) => s.wikiDiaphragmTitle,
+  },
+];
 
 /** The reading page: the tutorial, the three trainings' articles and four articles about breathing. */
 export function WikiScreen() {
@@ -32,60 +80,25 @@ export function WikiScreen() {
         </WikiCard>
         <WikiSubtitle>{s.wikiTrainings}</WikiSubtitle>
         <div className="wiki-screen__column">
-          <WikiCard
-            aspectRatio={3}
-            picture="res/images/wiki/wiki_simple_card.png"
-            onTap={open('wiki_simple_info')}
-          >
-            <WikiCardText lines={2} align="start">
-              {s.wikiSimpleTitle}
-            </WikiCardText>
-          </WikiCard>
-          <WikiCard
-            aspectRatio={3}
-            picture="res/images/wiki/wiki_sotari_card.png"
-            onTap={open('wiki_sotari_info')}
-          >
-            <WikiCardText lines={2} align="end">
-              {s.wikiSotariTitle}
-            </WikiCardText>
-          </WikiCard>
-          <WikiCard
-            aspectRatio={3}
-            picture="res/images/wiki/wiki_custom_card.png"
-            onTap={open('wiki_custom_info')}
-          >
-            <WikiCardText lines={2} align="start">
-              {s.customTitle}
-            </WikiCardText>
-          </WikiCard>
+          {trainingCards.map(({ picture, route, title, align }) => (
+            <WikiCard key={route} aspectRatio={3} picture={picture} onTap={open(route)}>
+              <WikiCardText lines={2} align={align}>
+                {title(s)}
+              </WikiCardText>
+            </WikiCard>
+          ))}
         </div>
         <WikiSubtitle>{s.wikiAboutBrething}</WikiSubtitle>
         <div className="wiki-screen__pairs">
-          <WikiCardWithTitle
-            title={s.wikiPositionTitle}
-            aspectRatio={5 / 3}
-            picture="res/images/wiki/wiki_position_card.png"
-            onTap={article('position')}
-          />
-          <WikiCardWithTitle
-            title={s.wikiUmTitle}
-            aspectRatio={5 / 3}
-            picture="res/images/wiki/wiki_um_card.png"
-            onTap={article('breathing_and_mind')}
-          />
-          <WikiCardWithTitle
-            title={s.wikiExhaleRelaxTitle}
-            aspectRatio={5 / 3}
-            picture="res/images/wiki/wiki_exhale_card.png"
-            onTap={article('exhale_and_relaxation')}
-          />
-          <WikiCardWithTitle
-            title={s.wikiDiaphragmTitle}
-            aspectRatio={5 / 3}
-            picture="res/images/wiki/wiki_diaphragm_card.png"
-            onTap={article('diaphragm')}
-          />
+          {aboutCards.map(({ picture, article: id, title }) => (
+            <WikiCardWithTitle
+              key={id}
+              title={title(s)}
+              aspectRatio={5 / 3}
+              picture={picture}
+              onTap={article(id)}
+            />
+          ))}
         </div>
       </div>
       <BottomNavBar current={NavBarItem.wiki} />

@@ -1,4 +1,5 @@
 import { useCurrentRoute, useNavigator } from '../../navigator/navigator_context.ts';
+import '../text_button/text_button.css';
 import './alert_dialog.css';
 
 export interface AlertDialogAction<R> {
@@ -29,11 +30,7 @@ export function AlertDialog<R>({
           <button
             key={action.label}
             type="button"
-            className={
-              action.destructive === true
-                ? 'alert-dialog__action alert-dialog__action--destructive'
-                : 'alert-dialog__action'
-            }
+            className={action.destructive === true ? 'text-button text-button--destructive' : 'text-button'}
             onClick={() => navigator.removeRoute(route, action.result)}
           >
             {action.label}
