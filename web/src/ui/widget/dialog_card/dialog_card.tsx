@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { useS } from '../../app/localization.ts';
-import { SvgIcon } from '../../res/svg_icons/svg_icon.tsx';
-import { SvgIcons } from '../../res/svg_icons/svg_icons.ts';
 import type { AppNavigator } from '../../navigator/app_navigator.ts';
+import { CloseButton } from '../close_button/close_button.tsx';
 import './dialog_card.css';
 
 export interface DialogCardProps {
@@ -14,12 +12,9 @@ export interface DialogCardProps {
 
 /** The card of the result, hint and news dialogs: a close icon at the top left, content, buttons below. */
 export function DialogCard({ onClose, actions, children }: DialogCardProps) {
-  const s = useS();
   return (
     <div className="dialog-card">
-      <button type="button" className="dialog-card__close" aria-label={s.close} onClick={onClose}>
-        <SvgIcon data={SvgIcons.close} />
-      </button>
+      <CloseButton className="dialog-card__close" onClick={onClose} />
       <div className="dialog-card__content">{children}</div>
       <div className="dialog-card__actions">{actions}</div>
     </div>

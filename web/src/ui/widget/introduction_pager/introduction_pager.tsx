@@ -1,9 +1,8 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, type ReactNode } from 'react';
 import { useS } from '../../app/localization.ts';
-import { SvgIcon } from '../../res/svg_icons/svg_icon.tsx';
-import { SvgIcons } from '../../res/svg_icons/svg_icons.ts';
 import { ImageDarkAware } from '../image_dark_aware/image_dark_aware.tsx';
+import { CloseButton } from '../close_button/close_button.tsx';
 import './introduction_pager.css';
 
 /** One page of a pager: its title, its picture and what a tap on the picture does. */
@@ -51,9 +50,7 @@ export function IntroductionPager({
 
   return (
     <main className="introduction-pager">
-      <button type="button" className="introduction-pager__close" aria-label={s.close} onClick={onClose}>
-        <SvgIcon data={SvgIcons.close} />
-      </button>
+      <CloseButton className="introduction-pager__close" onClick={onClose} />
       <div className="introduction-pager__viewport" ref={viewportRef}>
         <div className="introduction-pager__container">
           {pages.map((entry, index) => (
