@@ -29,6 +29,12 @@ interface Reading {
   readonly offsetS: number;
 }
 
+interface Line {
+  /** Of the readings' offset, in s per s. */
+  readonly pace: number;
+  offsetAt(nowMs: number): number;
+}
+
 interface Bucket {
   readonly startMs: number;
   readonly offsets: number[];
@@ -54,8 +60,13 @@ export class AudioClockMapping {
   private readonly _windowMs: number;
   /** The readings that may make the anchor. */
   private _recent: Reading[] = [];
-  /** After the anchor: the readings of the last window, since the last jump. */
-  private _buckets: Bucket[] = [];
+  /**
+   * After the anchor: the bucket filling now, the closed buckets' medians of the last window (since the last jump),
+   * and the line through them.
+   */
+  private _open: Bucket | undefined;
+  private _closed: { readonly x: number; readonly y: number }[] = [];
+  private _line: Line | undefined;
   private _offsetS: number | undefined;
   private _pace = 0;
   private _lastMs = 0;
@@ -87,7 +98,9 @@ export class AudioClockMapping {
   /** Forgets the anchor: the next steady readings set a new one. */
   reset(): void {
     this._recent = [];
-    this._buckets = [];
+    this._open = undefined;
+    this._closed = [];
+    this._line = undefined;
     this._offsetS = undefined;
     this._pace = 0;
   }
@@ -127,24 +140,42 @@ export class AudioClockMapping {
   }
 
   /**
-   * Adds `reading` to the window and returns the readings' pace (s per s) and where they put the offset now:
-   * the least-squares line through the medians of the window's buckets. A reading far off that line is a jump of
-   * the clock: the window starts afresh from it, and the pace followed so far stays.
+   * Adds `reading` to the window and returns the readings' pace (s per s) and where they put the offset now: the
+   * least-squares line through the medians of the window's closed buckets, worked out again only when a bucket
+   * closes. A reading far off that line is a jump of the clock: the window starts afresh from it, and the pace
+   * followed so far stays.
    */
   private _trend(reading: Reading): { pace: number; offsetS: number } {
-    const points = () => this._buckets.map((bucket) => ({ x: bucket.startMs, y: median(bucket.offsets) }));
-    const line = fit(points(), reading.nowMs);
-    if (line !== undefined && Math.abs(reading.offsetS - line.offsetS) > jumpS) this._buckets = [];
-    const buckets = this._buckets;
-    const last = buckets.at(-1);
-    if (last !== undefined && reading.nowMs - last.startMs < bucketMs) last.offsets.push(reading.offsetS);
-    else buckets.push({ startMs: reading.nowMs, offsets: [reading.offsetS] });
-    while (buckets[0]!.startMs < reading.nowMs - this._windowMs) buckets.shift();
-    const updated = fit(points(), reading.nowMs);
-    if (updated === undefined || reading.nowMs - buckets[0]!.startMs < minPaceSpanMs) {
-      return { pace: this._pace, offsetS: median(buckets.flatMap((bucket) => bucket.offsets)) };
+    const line = this._line;
+    if (line !== undefined && Math.abs(reading.offsetS - line.offsetAt(reading.nowMs)) > jumpS) {
+      this._open = undefined;
+      this._closed = [];
+      this._line = undefined;
     }
-    return { pace: Math.min(maxPace, Math.max(-maxPace, updated.pace)), offsetS: updated.offsetS };
+    const open = this._open;
+    if (open !== undefined && reading.nowMs - open.startMs < bucketMs) {
+      open.offsets.push(reading.offsetS);
+    } else {
+      if (open !== undefined) this._close(open, reading.nowMs);
+      this._open = { startMs: reading.nowMs, offsets: [reading.offsetS] };
+    }
+    const closed = this._closed;
+    const current = this._line;
+    if (current === undefined || closed.length < 2 || reading.nowMs - closed[0]!.x < minPaceSpanMs) {
+      const points = closed.length > 0 ? closed.map((point) => point.y) : this._open!.offsets;
+      return { pace: this._pace, offsetS: median(points) };
+    }
+    return {
+      pace: Math.min(maxPace, Math.max(-maxPace, current.pace)),
+      offsetS: current.offsetAt(reading.nowMs),
+    };
+  }
+
+  /** Closes `bucket` into its median and fits the line again over the closed buckets of the window. */
+  private _close(bucket: Bucket, nowMs: number): void {
+    this._closed.push({ x: bucket.startMs, y: median(bucket.offsets) });
+    while (this._closed[0]!.x < nowMs - this._windowMs) this._closed.shift();
+    this._line = fit(this._closed);
   }
 
   private _collect(reading: Reading, force = false): void {
@@ -166,7 +197,9 @@ export class AudioClockMapping {
     this._anchorCount++;
     this._offsetS = offsetS;
     this._lastMs = reading.nowMs;
-    this._buckets = [{ startMs: reading.nowMs, offsets: [offsetS] }];
+    this._open = { startMs: reading.nowMs, offsets: [offsetS] };
+    this._closed = [];
+    this._line = undefined;
   }
 }
 
@@ -175,11 +208,8 @@ function median(values: readonly number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-/** The least-squares line through `points` (x in ms, y in s): its slope in s per s and its value at `atMs`. */
-function fit(
-  points: readonly { x: number; y: number }[],
-  atMs: number,
-): { pace: number; offsetS: number } | undefined {
+/** The least-squares line through `points` (x in ms, y in s), or none for fewer than two. */
+function fit(points: readonly { x: number; y: number }[]): Line | undefined {
   const n = points.length;
   if (n < 2) return undefined;
   const mx = points.reduce((sum, p) => sum + p.x, 0) / n;
@@ -191,5 +221,5 @@ function fit(
     sxx += (p.x - mx) ** 2;
   }
   const perMs = sxx === 0 ? 0 : sxy / sxx;
-  return { pace: perMs * 1000, offsetS: my + perMs * (atMs - mx) };
+  return { pace: perMs * 1000, offsetAt: (nowMs) => my + perMs * (nowMs - mx) };
 }
