@@ -142,6 +142,18 @@ test.describe('the home screen', () => {
     await expect(page.getByText('5 minutes')).toBeVisible();
   });
 
+  test('a dialog takes the keyboard focus from the page it covers, and Escape closes it', async ({
+    page,
+  }) => {
+    await launchAsReturningUser(page, { isWhatsNew4Showed: false, firstStartDateMillis: 0 });
+    const news = page.getByRole('dialog', { name: "What's new" });
+    await expect(news).toBeVisible();
+    await expect.poll(() => news.evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(news).toHaveCount(0);
+    await expect(route(page, 'home_page')).toBeVisible();
+  });
+
   test('the what’s-new dialog shows once for an installation from before its first-start date', async ({
     page,
   }) => {

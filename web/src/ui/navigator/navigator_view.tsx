@@ -1,4 +1,4 @@
-import { Suspense, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import type { AppNavigator } from './app_navigator.ts';
 import { bottomSheetFrame } from './bottom_sheet_view.ts';
@@ -75,9 +75,9 @@ function RouteFrame({ navigator, route, visible, top, animate }: RouteFrameProps
               navigator.removeRoute(route);
           }}
         >
-          <div className="route-dialog" role="dialog" aria-modal="true" aria-label={route.label}>
+          <DialogBox label={route.label} onEscape={() => navigator.maybePop()}>
             {content}
-          </div>
+          </DialogBox>
         </div>
       );
     case 'bottomSheet':
@@ -92,4 +92,43 @@ function RouteFrame({ navigator, route, visible, top, animate }: RouteFrameProps
         </Suspense>
       );
   }
+}
+
+/**
+ * The dialog itself. It takes the focus when it opens, since the page below turns inert and would leave the
+ * keyboard nowhere, and Escape acts as the system back action does on it.
+ */
+function DialogBox({
+  label,
+  onEscape,
+  children,
+}: {
+  label: string | undefined;
+  onEscape: () => void;
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = box.current;
+    // A control inside that took the focus itself keeps it.
+    if (element && !element.contains(element.ownerDocument.activeElement))
+      element.focus({ preventScroll: true });
+  }, []);
+  return (
+    <div
+      ref={box}
+      className="route-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      tabIndex={-1}
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape') return;
+        event.stopPropagation();
+        onEscape();
+      }}
+    >
+      {children}
+    </div>
+  );
 }
