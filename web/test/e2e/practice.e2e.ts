@@ -142,6 +142,21 @@ test.describe('the home screen', () => {
     await expect(page.getByText('5 minutes')).toBeVisible();
   });
 
+  test('the bottom bar draws the current screen’s item in the selected colour and the others in grey', async ({
+    page,
+  }) => {
+    await launchAsReturningUser(page);
+    const colours = (screen: string) =>
+      route(page, screen)
+        .locator('.bottom-nav-bar__item')
+        .evaluateAll((items) => items.map((item) => getComputedStyle(item).color));
+    const [blue, grey] = ['rgb(61, 108, 180)', 'rgb(194, 198, 206)'];
+    expect(await colours('home_page')).toEqual([blue, grey, grey, grey]);
+    await page.getByRole('button', { name: 'Statistics', exact: true }).click();
+    await expect(route(page, 'statistics_page')).toBeVisible();
+    await expect.poll(() => colours('statistics_page')).toEqual([grey, blue, grey, grey]);
+  });
+
   test('a dialog takes the keyboard focus from the page it covers, and Escape closes it', async ({
     page,
   }) => {
