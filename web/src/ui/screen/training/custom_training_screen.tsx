@@ -14,7 +14,7 @@ export function CustomTrainingScreen({ wm }: { wm: CustomTrainingWm }) {
     <TrainingPage
       wm={wm}
       className="training-page--custom"
-      background={<TrainingBgr asset={images.customTrainingBgr} opacity={0.25} />}
+      background={<TrainingBgr asset={images.customTrainingBgr} opacity={0.12} />}
       lowerControls={(state) => (
         <>
           <SharedElement tag="kHeroBreathingRow" block>
