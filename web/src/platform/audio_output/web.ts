@@ -33,6 +33,8 @@ interface LiveGraph {
   latencyS: number;
   /** Whether a sound start has been placed on the current anchor. */
   placedSinceAnchor: boolean;
+  /** Whether the output gave no timestamp to anchor on: sounds do not wait for one then. */
+  withoutTimestamps: boolean;
 }
 
 /**
@@ -124,7 +126,7 @@ export class WebAudioGraph {
    * its first cue on. Without a running context (no gesture yet) it resolves at once, unanchored.
    */
   settled(atMs: number): Promise<void> | undefined {
-    if (this._mapping.anchored) return undefined;
+    if (this._mapping.anchored || this._live?.withoutTimestamps === true) return undefined;
     this._earliestWaitingMs = Math.min(this._earliestWaitingMs ?? Infinity, atMs);
     this._settling ??= this._wake()
       .then(() => this._settle())
@@ -197,7 +199,7 @@ export class WebAudioGraph {
 
   /**
    * Reads the output timestamp until the mapping is anchored; after `maxSettleMs` the latest reading anchors it
-   * as it is (the slew corrects it later).
+   * as it is (the slew corrects it later), and without any reading by then the wait ends unanchored.
    */
   private async _settle(): Promise<void> {
     const live = this._open();
@@ -213,6 +215,10 @@ export class WebAudioGraph {
         const late =
           this._earliestWaitingMs === undefined ? 0 : nowMs + settleMarginMs - this._earliestWaitingMs;
         live.latencyS = this._latencyOf(live.context) + Math.max(0, late - this.outputDelayMs) / 1000;
+      } else if (measured === undefined && nowMs >= until) {
+        // An output that gives no timestamp at all: its sounds are placed by the rendering clock, unwaited.
+        live.withoutTimestamps = true;
+        return;
       } else {
         await delay(settlePollMs);
       }
@@ -248,7 +254,14 @@ export class WebAudioGraph {
     output.connect(stream);
     const element = document.createElement('audio');
     element.srcObject = stream.stream;
-    const live: LiveGraph = { context, output, element, latencyS: 0, placedSinceAnchor: false };
+    const live: LiveGraph = {
+      context,
+      output,
+      element,
+      latencyS: 0,
+      placedSinceAnchor: false,
+      withoutTimestamps: false,
+    };
     this._live = live;
     this._generation++;
     this._mapping.reset();
