@@ -111,5 +111,7 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
     '--color-odd-row-background': argbToCss(custom.oddRowBackground),
     '--color-selected-row-background': argbToCss(custom.selectedRowBackground),
     '--color-practice-day': argbToCss(custom.practiceDayColor),
+    // A day number on the practice-day mark keeps 4.5:1: deep green ink on the light green, white on the dark one.
+    '--color-on-practice-day': theme.brightness === 'dark' ? '#FFFFFF' : '#0B3B24',
   };
 }
