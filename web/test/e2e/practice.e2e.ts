@@ -184,3 +184,19 @@ test.describe('the home screen', () => {
     await expect(news).toHaveCount(0);
   });
 });
+
+test('once home is idle the voice’s sounds are on the device, so a first practice offline is not silent', async ({
+  page,
+}) => {
+  await launchAsReturningUser(page);
+  const copied = () =>
+    page.evaluate(async () => {
+      const keys = await Promise.all(
+        (await caches.keys()).map(async (name) => (await caches.open(name)).keys()),
+      );
+      return keys.flat().map((request) => new URL(request.url).pathname);
+    });
+  await expect
+    .poll(copied, { timeout: 20_000 })
+    .toEqual(expect.arrayContaining(['/res/audio/en/0/inhale.mp3', '/res/audio/bell.m4a']));
+});

@@ -134,6 +134,13 @@ export function buildServiceGraph(
   );
   // The settings screen switches the theme through the same holder that the frame follows.
   graph.instance(ThemeHolder, themeHolder);
-  graph.instance(RoutePrefetcher, new RoutePrefetcher(platform.idle, AppRoutes.prefetch));
+  // Once home is idle, the current voice's sounds are copied too, so that a practice sounds even when the
+  // device goes offline before its first run (a run or a sound setting would copy them only then).
+  const voice = started.sound?.audioHandler;
+  const prefetch = () =>
+    Promise.all([AppRoutes.prefetch(), voice?.soundFiles?.loadAll().catch(() => undefined)]).then(
+      () => undefined,
+    );
+  graph.instance(RoutePrefetcher, new RoutePrefetcher(platform.idle, prefetch));
   return graph;
 }
