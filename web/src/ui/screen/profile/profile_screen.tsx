@@ -5,10 +5,10 @@ import { useStateHolder } from '../../base/hooks.ts';
 import { useBackInterceptor } from '../../navigator/navigator_context.ts';
 import { HorizontalDivider } from '../../widget/horizontal_divider/horizontal_divider.tsx';
 import { SotariAppBar } from '../../widget/sotari_app_bar/sotari_app_bar.tsx';
+import { TextButton } from '../../widget/text_button/text_button.tsx';
 import { StatSubtitle, StatWidget } from '../statistics/widget/stat_widget.tsx';
 import type { ProfileWm } from './profile_wm.ts';
 import { UserCardWidget } from './widget/user_card_widget.tsx';
-import '../../widget/text_button/text_button.css';
 import './profile_screen.css';
 
 export function ProfileScreen({ wm }: { wm: ProfileWm }) {
@@ -38,30 +38,15 @@ export function ProfileScreen({ wm }: { wm: ProfileWm }) {
           </h2>
           <p className="profile-screen__hint">{s.historyExportHint}</p>
           <div className="profile-screen__history-actions">
-            <button
-              type="button"
-              className="profile-screen__outlined"
-              disabled={busy}
-              onClick={() => wm.exportJson.send()}
-            >
+            <TextButton look="outlined" disabled={busy} onClick={() => wm.exportJson.send()}>
               {s.historyExportJson}
-            </button>
-            <button
-              type="button"
-              className="profile-screen__outlined"
-              disabled={busy}
-              onClick={() => wm.exportCsv.send()}
-            >
+            </TextButton>
+            <TextButton look="outlined" disabled={busy} onClick={() => wm.exportCsv.send()}>
               {s.historyExportCsv}
-            </button>
-            <button
-              type="button"
-              className="profile-screen__outlined"
-              disabled={busy}
-              onClick={() => wm.importHistory.send()}
-            >
+            </TextButton>
+            <TextButton look="outlined" disabled={busy} onClick={() => wm.importHistory.send()}>
               {s.historyImport}
-            </button>
+            </TextButton>
           </div>
           {busy && (
             <div className="profile-screen__progress" role="progressbar" aria-label={s.historyTitle} />
@@ -69,17 +54,17 @@ export function ProfileScreen({ wm }: { wm: ProfileWm }) {
         </section>
         <HorizontalDivider />
         <div className="profile-screen__account-actions">
-          <button
-            type="button"
-            className="text-button text-button--destructive profile-screen__delete"
+          <TextButton
+            look="destructive"
+            className="profile-screen__delete"
             disabled={busy}
             onClick={() => wm.deleteAccount.send()}
           >
             {s.deleteAccount}
-          </button>
-          <button type="button" className="text-button" disabled={busy} onClick={() => wm.signOut.send()}>
+          </TextButton>
+          <TextButton disabled={busy} onClick={() => wm.signOut.send()}>
             {s.logOut}
-          </button>
+          </TextButton>
         </div>
       </div>
     </main>

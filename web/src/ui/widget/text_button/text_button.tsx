@@ -1,10 +1,22 @@
 import type { ReactNode } from 'react';
 import './text_button.css';
 
-/** A flat button of capitalised text in the primary colour, as dialogs and pagers have them. */
-export function TextButton({ onClick, children }: { onClick: () => void; children: ReactNode }) {
+export interface TextButtonProps {
+  readonly onClick: () => void;
+  readonly children: ReactNode;
+  readonly disabled?: boolean;
+  /** `outlined` stands apart from the text around it; `destructive` deletes something. */
+  readonly look?: 'plain' | 'outlined' | 'destructive';
+  readonly className?: string;
+}
+
+/** A flat button of text in the primary colour, as dialogs, pagers and the profile have them. */
+export function TextButton({ onClick, children, disabled, look = 'plain', className }: TextButtonProps) {
+  const classes = ['text-button'];
+  if (look !== 'plain') classes.push(`text-button--${look}`);
+  if (className) classes.push(className);
   return (
-    <button type="button" className="text-button" onClick={onClick}>
+    <button type="button" className={classes.join(' ')} disabled={disabled} onClick={onClick}>
       {children}
     </button>
   );
