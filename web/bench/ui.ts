@@ -77,22 +77,29 @@ async function coldLoad(browser: Browser, app: ServedApp, scripts: readonly stri
       const path = urls.get(event.requestId);
       if (path !== undefined) transferred.set(path, (transferred.get(path) ?? 0) + event.encodedDataLength);
     });
-    // The first screen is usable once a route's screen shows a control that the app itself has put there.
+    // The first screen is usable once a route's screen shows a control that the app itself has put there. The
+    // page is awaited through a promise of its own: Playwright's polling would run its injected script on the
+    // slowed main thread, and the load would be charged for the bench's own work.
     await page.addInitScript(() => {
-      const observer = new MutationObserver(() => {
-        const control = document.querySelector('#root section.route--page button');
-        if (control !== null && (window as { usableAt?: number }).usableAt === undefined) {
-          (window as { usableAt?: number }).usableAt = performance.now();
+      const w = window as { usableAt?: number; usable?: Promise<number> };
+      w.usable = new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (document.querySelector('#root section.route--page button') === null) return;
+          w.usableAt = performance.now();
           observer.disconnect();
-        }
+          resolve(w.usableAt);
+        });
+        observer.observe(document, { childList: true, subtree: true });
       });
-      observer.observe(document, { childList: true, subtree: true });
     });
     app.resetBytes();
     await page.goto(app.url, { waitUntil: 'load' });
-    await page.waitForFunction(() => (window as { usableAt?: number }).usableAt !== undefined, undefined, {
-      timeout: 60_000,
-    });
+    await Promise.race([
+      page.evaluate(() => (window as { usable?: Promise<number> }).usable),
+      new Promise((_, reject) =>
+        setTimeout(() => reject(new Error('The first screen did not become usable within 60 s.')), 60_000).unref(),
+      ),
+    ]);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     // The precache is fetched by the service worker; the visit ends when the network has fallen quiet.
     let last = app.bytesSent();

@@ -1,3 +1,4 @@
+import type { FirstRouteName } from './app/first_start.ts';
 import { bottomSheetFrame } from './navigator/bottom_sheet_view.ts';
 import type { LazyView } from './navigator/lazy_view.tsx';
 import type { AppRoute, RouteSettings } from './navigator/route.ts';
@@ -5,7 +6,7 @@ import { debugPage, DebugRoute } from './screen/debug/debug_route.tsx';
 import { HomeRoute } from './screen/home/home_route.tsx';
 import { loginPage, LoginRoute } from './screen/login/login_route.tsx';
 import { mdPage, MdRoute } from './screen/md_screen/md_route.tsx';
-import { OnBoardingRoute } from './screen/onboarding/onboarding_route.tsx';
+import { onBoardingPage, OnBoardingRoute } from './screen/onboarding/onboarding_route.tsx';
 import { profilePage, ProfileRoute } from './screen/profile/profile_route.tsx';
 import { settingsPage, SettingsRoute } from './screen/settings/settings_route.tsx';
 import { statisticsPage, StatisticsRoute } from './screen/statistics/statistics_route.tsx';
@@ -106,6 +107,11 @@ export const AppRoutes = {
       default:
         return undefined;
     }
+  },
+
+  /** Loads the chunk of the screen the app opens with (the home screen is in the app's own code). */
+  prefetchFirstRoute(route: FirstRouteName): Promise<void> {
+    return route === 'onboarding_screen' ? onBoardingPage.prefetch() : Promise.resolve();
   },
 
   /** Loads every lazy view's chunk (failures are left to their first showing). */

@@ -61,7 +61,8 @@ describe('App', () => {
     ).toBeTruthy();
     expect(setup.store.texts.get('firstStart')).toBe('false');
     expect(setup.analyticsBackend.names).toEqual([]);
-    expect(setup.imagePreloader.decoded).toEqual(['res/animations/first_frame.svg']);
+    // The home screen's pictures wait until it is near: the onboarding shows first.
+    expect(setup.imagePreloader.decoded).toEqual([]);
   });
 
   it('opens the home screen on a later launch and reports its screen view', async () => {
@@ -69,6 +70,7 @@ describe('App', () => {
     const { navigator } = await launch(setup);
     expect(navigator.stack.map((route) => route.name)).toEqual(['home_page']);
     expect(setup.analyticsBackend.names).toEqual(['scr_home_page']);
+    expect(setup.imagePreloader.decoded).toEqual(['res/animations/first_frame.svg']);
     // The frame takes its title once the language is in, which may follow the first screen.
     await waitFor(() => expect(setup.documentFrame.title).toBe('Breathing'));
   });

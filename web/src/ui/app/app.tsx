@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { ThemeMode } from '../../platform/theme_mode/types.ts';
+import { AppRoutes } from '../app_routes.ts';
 import { AppProvider } from '../providers/app_provider.tsx';
 import type { AppPlatform } from '../providers/app_platform.ts';
 import { ThemeHolder } from '../res/theme/theme_holder.ts';
@@ -22,12 +23,18 @@ export function App({ platform, savedThemeMode }: AppProps) {
   );
   return (
     <ThemeScope holder={themeHolder} frame={platform.documentFrame}>
-      <AppProvider platform={platform} themeHolder={themeHolder} loading={null}>
+      <AppProvider
+        platform={platform}
+        themeHolder={themeHolder}
+        loading={null}
+        loadFirstScreen={AppRoutes.prefetchFirstRoute}
+      >
         {(started) => (
           <RootBuilder
             platform={platform}
             themeHolder={themeHolder}
             initialCatalogue={started.catalogue}
+            firstRoute={started.firstRoute}
             storageKept={started.storageKept}
           />
         )}

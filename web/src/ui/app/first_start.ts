@@ -2,12 +2,17 @@ import type { SettingsRepository } from '../../data/settings_repository/settings
 
 export type FirstRouteName = 'onboarding_screen' | 'home_page';
 
+/** The route the next `runFirstStart` chooses, without writing anything. */
+export function firstRouteOf(settings: SettingsRepository): FirstRouteName {
+  return settings.firstStart.value ? 'onboarding_screen' : 'home_page';
+}
+
 /**
  * On the very first launch writes the first-start values (in this order) and chooses the onboarding;
  * on every later launch changes nothing and chooses the home screen.
  */
 export function runFirstStart(settings: SettingsRepository, nowMillis: number): FirstRouteName {
-  if (!settings.firstStart.value) return 'home_page';
+  if (firstRouteOf(settings) === 'home_page') return 'home_page';
   settings.firstStart.value = false;
   settings.firstStartDateMillis.value = nowMillis;
   settings.isFirstTrainingPassed.value = false;

@@ -1,7 +1,6 @@
 import { Suspense, useEffect, useState } from 'react';
 import { AnalyticsService } from '../../data/analytics/analytics_service.ts';
 import { LanguageManager } from '../../data/language_manager/language_manager.ts';
-import { SettingsRepository } from '../../data/settings_repository/settings_repository.ts';
 import { S } from '../../generated/l10n.ts';
 import { recordUncaught } from '../../platform/crash_handlers/types.ts';
 import { AppRoutes } from '../app_routes.ts';
@@ -12,7 +11,7 @@ import type { AppPlatform } from '../providers/app_platform.ts';
 import { useService } from '../providers/service_context.ts';
 import type { ThemeHolder } from '../res/theme/theme_holder.ts';
 import { appToaster } from './app_toaster_view.ts';
-import { runFirstStart } from './first_start.ts';
+import type { FirstRouteName } from './first_start.ts';
 import { StorageNotice } from './storage_notice.tsx';
 import { LocalizationContext } from './localization.ts';
 
@@ -20,17 +19,23 @@ export interface RootBuilderProps {
   readonly platform: AppPlatform;
   readonly themeHolder: ThemeHolder;
   readonly initialCatalogue: S;
+  readonly firstRoute: FirstRouteName;
   /** False when the browser keeps nothing: a notice says so once. */
   readonly storageKept: boolean;
 }
 
 /**
- * The application frame: the first-start handling and first route, the navigator with the analytics
+ * The application frame: the first route, the navigator with the analytics
  * observers, and the catalogue of the language in effect. A change of language re-renders every screen in
  * the new language; the navigation stack and every screen's state are kept.
  */
-export function RootBuilder({ platform, themeHolder, initialCatalogue, storageKept }: RootBuilderProps) {
-  const settings = useService(SettingsRepository);
+export function RootBuilder({
+  platform,
+  themeHolder,
+  initialCatalogue,
+  firstRoute,
+  storageKept,
+}: RootBuilderProps) {
   const languageManager = useService(LanguageManager);
   const analytics = useService(AnalyticsService);
   const [catalogue, setCatalogue] = useState(initialCatalogue);
@@ -38,7 +43,6 @@ export function RootBuilder({ platform, themeHolder, initialCatalogue, storageKe
   const brightness = useStreamValue(themeHolder.brightnessStream, () => themeHolder.brightness);
 
   const [navigator] = useState(() => {
-    const firstRoute = runFirstStart(settings, platform.clock.wallNow());
     const created = new AppNavigator({
       onGenerateRoute: AppRoutes.onGenerateRoute,
       observers: analytics.observers,

@@ -122,7 +122,7 @@ describe('system back action', () => {
     expect([asked, backButton.leftApp]).toEqual([1, 0]);
   });
 
-  it('with view transitions that update a frame later, moves build on each other and arm the back button at once', () => {
+  it('with view transitions that update a frame later, moves build on each other and arm the back button at once; the first route shows at once', () => {
     const updates: (() => void)[] = [];
     const backButton = new MemoryBackButton();
     const navigator = new AppNavigator({
@@ -132,9 +132,11 @@ describe('system back action', () => {
     });
     void navigator.push('home_page');
     void navigator.push('settings_page');
+    void navigator.push('debug_page');
     expect(backButton.armed).toBe(true);
-    expect(navigator.getSnapshot()).toEqual([]);
+    expect(navigator.getSnapshot().map((route) => route.name)).toEqual(['home_page']);
+    expect(updates).toHaveLength(2);
     for (const update of updates) update();
-    expect(navigator.getSnapshot().map((route) => route.name)).toEqual(['home_page', 'settings_page']);
+    expect(navigator.getSnapshot().map((route) => route.name)).toEqual(['home_page', 'settings_page', 'debug_page']);
   });
 });

@@ -157,11 +157,14 @@ export class AppNavigator {
     // The transition's update may run a frame later: moves made meanwhile build on this one, and the back
     // button is armed for it now.
     this._stack = next;
-    this._viewTransitions.run(() => {
+    const show = () => {
       if (this._shown === this._stack) return;
       this._shown = this._stack;
       for (const listener of this._listeners) listener();
-    });
+    };
+    // The first route has nothing to change from: it shows at once, without waiting for a transition's frame.
+    if (this._shown.length === 0) show();
+    else this._viewTransitions.run(show);
     this._updateBackButton();
   }
 

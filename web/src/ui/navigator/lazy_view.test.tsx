@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { MemoryBackButton } from '../../platform/back_button/memory.ts';
 import { ManualIdleScheduler } from '../../platform/idle/memory.ts';
@@ -31,6 +32,30 @@ describe('lazyView', () => {
     await act(async () => loads[0]!.resolve(() => <p>late content</p>));
     expect(screen.getByText('late content')).toBeDefined();
     expect(loads).toHaveLength(1);
+  });
+
+  it('shows a prefetched view in the first commit, and a view that mounted loading keeps its state after the load', async () => {
+    const { load, loads } = controlledLoad();
+    const page = lazyView(load);
+    const prefetched = page.prefetch();
+    loads[0]!.resolve(() => <p>ready content</p>);
+    await prefetched;
+    // No act around an await: what the first render commits is all there is.
+    render(<page.View />);
+    expect(screen.getByText('ready content')).toBeDefined();
+
+    const late = controlledLoad();
+    const latePage = lazyView(late.load);
+    let mounts = 0;
+    function Counted() {
+      const [mount] = useState(() => ++mounts);
+      return <p>mount {mount}</p>;
+    }
+    const { rerender } = render(<latePage.View key="late" />);
+    await act(async () => late.loads[0]!.resolve(Counted));
+    rerender(<latePage.View key="late" />);
+    expect(screen.getByText('mount 1')).toBeDefined();
+    expect(mounts).toBe(1);
   });
 
   it('loads once for any number of prefetches, and tries again after a failed load', async () => {

@@ -1,27 +1,39 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, useState, type ComponentType } from 'react';
 
 /**
  * A view whose code is a chunk of its own, loaded at its first showing or ahead of it by `prefetch`. While it
- * loads, the route frame's suspense boundary shows nothing in its place; a prefetched view shows at once.
+ * loads, the route frame's suspense boundary shows nothing in its place; a view whose chunk has already
+ * loaded renders at once, without suspending (a suspended boundary's content is revealed only after React's
+ * reveal throttle, so a prefetched screen would otherwise still come up to 300 ms late).
  */
 export interface LazyView<P extends object> {
-  readonly View: LazyExoticComponent<ComponentType<P>>;
+  readonly View: ComponentType<P>;
   /** Loads the chunk now; a failed load (offline, say) is tried again at the next prefetch or showing. */
   prefetch(): Promise<void>;
 }
 
 /** `load` imports the view's module dynamically (`() => import('./x.tsx').then((m) => m.X)`). */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+  let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const loadOnce = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
+  const Suspending = lazy(() => loadOnce().then((component) => ({ default: component })));
+  function View(props: P) {
+    // Chosen once per showing: a view that mounted suspending keeps its place (and its state) after the load.
+    const [Component] = useState<ComponentType<P>>(() => loaded ?? Suspending);
+    return <Component {...props} />;
+  }
   return {
-    View: lazy(() => loadOnce().then((component) => ({ default: component }))),
+    View,
     prefetch: () =>
       loadOnce().then(
         () => undefined,

@@ -7,6 +7,7 @@ import { MusicManager } from '../../data/music_manager/music_manager.ts';
 import { SettingsRepository } from '../../data/settings_repository/settings_repository.ts';
 import { VibroServiceImpl } from '../../data/vibro/vibro_service_impl.ts';
 import { S } from '../../generated/l10n.ts';
+import { firstRouteOf, runFirstStart, type FirstRouteName } from '../app/first_start.ts';
 import type { AudioSession } from '../../platform/audio_session/types.ts';
 import { recordUncaught } from '../../platform/crash_handlers/types.ts';
 import type { ThemeHolder } from '../res/theme/theme_holder.ts';
@@ -32,6 +33,8 @@ export interface StartedServices {
   readonly catalogue: S;
   /** False when the browser refuses site storage: the app runs on in memory and must say so. */
   readonly storageKept: boolean;
+  /** The route the app opens with: the onboarding at the very first launch, else the home screen. */
+  readonly firstRoute: FirstRouteName;
 }
 
 export interface StartedSoundServices {
@@ -55,10 +58,15 @@ export const startupTimeLimitsMs = {
 
 /**
  * The start-up sequence; each step finishes before the next starts, within its time limit. A failing or
- * stalled step ends the sequence there and the promise rejects. The card pictures' first frames are only
- * started: they decode while the first screen shows.
+ * stalled step ends the sequence there and the promise rejects. The first screen's code is loaded alongside
+ * (`loadFirstScreen`, which never rejects), so that the first route shows as soon as the sequence ends. On a
+ * start that opens the home screen the card pictures' first frames are only started: they decode while it
+ * shows.
  */
-export async function initApp(platform: AppPlatform): Promise<StartedServices> {
+export async function initApp(
+  platform: AppPlatform,
+  loadFirstScreen: (route: FirstRouteName) => Promise<void> = () => Promise.resolve(),
+): Promise<StartedServices> {
   const step = <T,>(name: keyof typeof startupTimeLimitsMs, work: () => Promise<T>): Promise<T> =>
     withTimeLimit(platform.clock, `The start-up step "${name}"`, startupTimeLimitsMs[name], work());
 
@@ -67,6 +75,7 @@ export async function initApp(platform: AppPlatform): Promise<StartedServices> {
     () => true,
   );
   const settingsRepository = await step('settings', () => SettingsRepository.init(platform.openStore));
+  const firstScreenLoaded = loadFirstScreen(firstRouteOf(settingsRepository));
 
   const languageManager = new LanguageManager(settingsRepository, platform.deviceLocales);
   await step('language', () => languageManager.init());
@@ -101,11 +110,16 @@ export async function initApp(platform: AppPlatform): Promise<StartedServices> {
   const vibroService = new VibroServiceImpl(platform.vibration);
   await step('vibration', () => vibroService.init());
 
-  for (const frame of platform.animationFirstFrames) {
-    // Only a head start: a picture that cannot be had now (offline, a stalled network, a broken file)
-    // loads when first shown, and must never keep the app on its loading surface.
-    platform.imagePreloader.decode(frame).catch(() => undefined);
+  // Written only once every step has succeeded: a start that fails and is tried again still opens the onboarding.
+  const firstRoute = runFirstStart(settingsRepository, platform.clock.wallNow());
+  if (firstRoute === 'home_page') {
+    for (const frame of platform.animationFirstFrames) {
+      // Only a head start: a picture that cannot be had now (offline, a stalled network, a broken file)
+      // loads when first shown, and must never keep the app on its loading surface.
+      platform.imagePreloader.decode(frame).catch(() => undefined);
+    }
   }
+  await firstScreenLoaded;
 
   return {
     settingsRepository,
@@ -114,6 +128,7 @@ export async function initApp(platform: AppPlatform): Promise<StartedServices> {
     vibroService,
     catalogue,
     storageKept: await storageKept,
+    firstRoute,
   };
 }
 
@@ -122,6 +137,8 @@ export interface AppProviderProps {
   readonly themeHolder: ThemeHolder;
   /** Shown until the services are ready. */
   readonly loading: ReactNode;
+  /** Loads the code of the screen the app opens with, while the services start; never rejects. */
+  readonly loadFirstScreen?: (route: FirstRouteName) => Promise<void>;
   /** Shown inside the service graph once the services are ready. */
   readonly children: (started: StartedServices) => ReactNode;
 }
@@ -136,13 +153,13 @@ type StartState =
  * fails, the error goes to the crash reporter and a page in the device's language says so, with a way
  * to run the sequence again.
  */
-export function AppProvider({ platform, themeHolder, loading, children }: AppProviderProps) {
+export function AppProvider({ platform, themeHolder, loading, loadFirstScreen, children }: AppProviderProps) {
   const [state, setState] = useState<StartState>({ kind: 'starting' });
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let mounted = true;
-    initApp(platform).then(
+    initApp(platform, loadFirstScreen).then(
       (started) => {
         if (mounted)
           setState({ kind: 'ready', started, graph: buildServiceGraph(started, platform, themeHolder) });
@@ -156,7 +173,7 @@ export function AppProvider({ platform, themeHolder, loading, children }: AppPro
     return () => {
       mounted = false;
     };
-  }, [platform, themeHolder, attempt]);
+  }, [platform, themeHolder, loadFirstScreen, attempt]);
 
   const graph = state.kind === 'ready' ? state.graph : undefined;
   useEffect(() => () => graph?.dispose(), [graph]);
