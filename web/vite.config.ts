@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { rolldown } from 'rolldown';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstScreen } from './build/first_screen.ts';
 import { precompress } from './build/precompress.ts';
 import { assetCopiesCacheName } from './src/platform/asset_cache/cache_name.ts';
 
@@ -76,6 +77,7 @@ export default defineConfig({
     react(),
     appResources(),
     serviceWorkerScripts(),
+    firstScreen(),
     VitePWA({
       registerType: 'autoUpdate',
       // Registered after the document is parsed: the registration never holds up the first paint.

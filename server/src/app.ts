@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { Agent } from 'node:https';
 import path from 'node:path';
 import { constants as zlib } from 'node:zlib';
@@ -19,6 +19,7 @@ import helmetHeaders, { type HelmetOptions } from 'helmet';
 import { ApiError } from './api_error.ts';
 import { authHooks } from './auth/authenticate.ts';
 import { createIdTokenVerifier } from './auth/id_token_verifier.ts';
+import { inlineScriptSources } from './inline_scripts.ts';
 import type { ServerConfig } from './config.ts';
 import { openDatabase, type DatabaseHandle } from './db/database.ts';
 import { databaseRateLimitStore } from './db/rate_limit_store.ts';
@@ -89,6 +90,10 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
   const webApp =
     config.webDist !== null && existsSync(path.join(config.webDist, 'index.html')) ? config.webDist : null;
   const database = await openDatabase(config.database);
+  // The app's page runs its boot script inline, before anything else has loaded.
+  const securityHeaders = securityHeadersFor(
+    webApp === null ? [] : inlineScriptSources(readFileSync(path.join(webApp, 'index.html'), 'utf8')),
+  );
   // The same options as the plugin's; helmet's types reach the two packages as unrelated copies.
   const applySecurityHeaders = helmetHeaders(securityHeaders as HelmetOptions);
   let closing = false;
@@ -273,9 +278,18 @@ const contentSecurityPolicy = {
   frameAncestors: ["'none'"],
 };
 
-const securityHeaders: FastifyHelmetOptions = {
-  // Self-hosted servers are often reached over plain http on a home network: no forced upgrade.
-  contentSecurityPolicy: { directives: { ...contentSecurityPolicy, upgradeInsecureRequests: null } },
-  // Google's sign-in opens a popup that must be able to answer the page.
-  crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
-};
+/** The security headers of every answer; `inlineScripts` are the sources of the page's own inline scripts. */
+function securityHeadersFor(inlineScripts: readonly string[]): FastifyHelmetOptions {
+  return {
+    contentSecurityPolicy: {
+      directives: {
+        ...contentSecurityPolicy,
+        scriptSrc: [...contentSecurityPolicy.scriptSrc, ...inlineScripts],
+        // Self-hosted servers are often reached over plain http on a home network: no forced upgrade.
+        upgradeInsecureRequests: null,
+      },
+    },
+    // Google's sign-in opens a popup that must be able to answer the page.
+    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+  };
+}

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -162,12 +163,16 @@ describe.each(testDatabases.filter(([name]) => name === 'PostgreSQL'))(
 );
 
 describe('the web app beside the API', () => {
+  const bootScript = "document.documentElement.lang='de'";
   let dist: string;
   let t: TestApp;
   beforeAll(async () => {
     dist = mkdtempSync(path.join(tmpdir(), 'sotari-dist-'));
     mkdirSync(path.join(dist, 'assets'));
-    writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Sotari</title>');
+    writeFileSync(
+      path.join(dist, 'index.html'),
+      `<!doctype html><head><script>${bootScript}</script><script type="module" src="/assets/index-abc123.js"></script></head>`,
+    );
     writeFileSync(path.join(dist, 'assets', 'index-abc123.js'), 'console.log(1)');
     // The build's compressed copies of a file, told apart here by their contents.
     writeFileSync(path.join(dist, 'assets', 'big-abc123.js'), 'plain');
@@ -225,6 +230,14 @@ describe('the web app beside the API', () => {
     const small = await t.request({ method: 'GET', url: '/v1/test-small', headers });
     expect(small.headers['content-encoding']).toBeUndefined();
     expect(small.json()).toEqual({ ok: true });
+  });
+
+  it("lets the page's own inline script run, and no other", async () => {
+    const response = await t.request({ method: 'GET', url: '/' });
+    const scriptSrc = /script-src ([^;]*)/.exec(response.headers['content-security-policy'] as string)?.[1];
+    const hash = createHash('sha256').update(bootScript).digest('base64');
+    expect(scriptSrc?.split(' ')).toEqual(expect.arrayContaining(["'self'", `'sha256-${hash}'`]));
+    expect(scriptSrc).not.toContain('unsafe-inline');
   });
 
   it('does not count the files of the app against the rate limit of the API', async () => {

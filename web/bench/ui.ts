@@ -97,7 +97,10 @@ async function coldLoad(browser: Browser, app: ServedApp, scripts: readonly stri
     await Promise.race([
       page.evaluate(() => (window as { usable?: Promise<number> }).usable),
       new Promise((_, reject) =>
-        setTimeout(() => reject(new Error('The first screen did not become usable within 60 s.')), 60_000).unref(),
+        setTimeout(
+          () => reject(new Error('The first screen did not become usable within 60 s.')),
+          60_000,
+        ).unref(),
       ),
     ]);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -170,7 +173,8 @@ async function training(browser: Browser, app: ServedApp, seconds: number): Prom
       }).observe({ type: 'longtask', buffered: true });
     });
     await page.goto(app.url);
-    await page.locator('.introduction-pager').waitFor();
+    // The app's own onboarding: it has written the first-start values by then.
+    await page.locator('#root .introduction-pager').waitFor();
     await page.evaluate(() => {
       const values = {
         isWhatsNew4Showed: true,

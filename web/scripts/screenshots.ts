@@ -71,7 +71,8 @@ async function shoot(scenario: Scenario, language: string, theme: Theme): Promis
     };
     // The first start writes its values; a returning user's app starts again with the scenario's settings.
     await page.goto('/');
-    await page.locator('.introduction-pager').waitFor();
+    // The app's own onboarding (a first launch paints the same page from the HTML before the app has run).
+    await page.locator('#root .introduction-pager').waitFor();
     await page.evaluate((mode) => localStorage.setItem('sotari.themeMode', mode), theme);
     await store({ language });
     // A first launch shows again once its flag is back.

@@ -1,4 +1,5 @@
 import './ui/res/fonts.ts';
+import './ui/screen/onboarding/first_screen_styles.ts';
 import { createRoot } from 'react-dom/client';
 import { installCrashHandlers } from './platform/crash_handlers/types.ts';
 import { WindowErrorSource } from './platform/crash_handlers/web.ts';
@@ -16,17 +17,19 @@ async function main(): Promise<void> {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
+  const platform = createWebPlatform(crashReporter, themeModeStore);
   createRoot(container, {
-    onUncaughtError: (error, info) =>
+    onUncaughtError: (error, info) => {
       crashReporter.record({
         error,
         source: 'framework',
         fatal: true,
         ...(info.componentStack ? { componentStack: info.componentStack } : {}),
-      }),
-  }).render(
-    <App platform={createWebPlatform(crashReporter, themeModeStore)} savedThemeMode={savedThemeMode} />,
-  );
+      });
+      // The tree is gone: a first screen left standing would promise controls that no longer answer.
+      platform.documentFrame.dismissFirstScreen();
+    },
+  }).render(<App platform={platform} savedThemeMode={savedThemeMode} />);
 }
 
 void main();

@@ -1,12 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { expectNoAxeViolations, route } from './support/app.ts';
+import { appOnboarding, expectNoAxeViolations, route } from './support/app.ts';
 
 test.describe('onboarding', () => {
   test('swiping moves between the pages; skip shows the last page without leaving; done leads home', async ({
     page,
   }) => {
     await page.goto('/');
-    const first = page.getByText('Harmonious, smooth breathing gives relaxation, calmness and well-being');
+    const first = appOnboarding(page).getByText(
+      'Harmonious, smooth breathing gives relaxation, calmness and well-being',
+    );
     await expect(first).toBeVisible();
     await expectNoAxeViolations(page);
 

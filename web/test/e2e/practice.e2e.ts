@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations, launchAsReturningUser, route, stored } from './support/app.ts';
+import { expectNoAxeViolationsAtRest } from './support/settled.ts';
 
 /** A count every 250 ms, so that a practice of a few cycles takes seconds. */
 const fast = { rhythmSpeed: 240 };
@@ -69,7 +70,7 @@ test.describe('a practice from the home screen', () => {
     await expect(
       page.getByText('Sit comfortably and keep your back straight.', { exact: false }),
     ).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectNoAxeViolationsAtRest(page);
     for (let next = 0; next < 4; next++)
       await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.getByRole('button', { name: 'Done', exact: true }).click();

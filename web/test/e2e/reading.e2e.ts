@@ -115,8 +115,8 @@ test.describe('reading', () => {
     await expect
       .poll(async () => Number(await background.evaluate((e) => getComputedStyle(e).opacity)))
       .toBeLessThan(0.05);
-    const box = await header.boundingBox();
-    expect(box?.y).toBeCloseTo(-164, 0);
+    // Polled: the page may still be sliding in as it enters.
+    await expect.poll(async () => (await header.boundingBox())?.y).toBeCloseTo(-164, 0);
     await expect(article.getByRole('button', { name: 'Back' })).toBeVisible();
   });
 });

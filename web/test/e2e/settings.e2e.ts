@@ -68,7 +68,7 @@ test.describe('settings screen', () => {
     await expect(screen.getByRole('radio', { name: 'Female' })).toHaveAttribute('aria-checked', 'true');
 
     await screen.getByRole('switch', { name: 'Dark theme' }).check();
-    await expect(page.locator('.sotari-app')).toHaveAttribute('data-theme', 'dark');
+    await expect(page.locator('#root > .sotari-app')).toHaveAttribute('data-theme', 'dark');
 
     await screen.getByRole('button', { name: /Rhythm pace/ }).click();
     const wheel = screen.getByRole('slider', { name: 'Rhythm pace' });

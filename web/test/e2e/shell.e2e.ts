@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { appOnboarding } from './support/app.ts';
 
 /** The stored preference under `key`, decoded (the store keeps JSON text under "sotari." keys). */
 async function stored(page: Page, key: string): Promise<unknown> {
@@ -24,7 +25,7 @@ async function openDebugScreen(page: Page): Promise<void> {
 async function launchAsReturningUser(page: Page): Promise<void> {
   await page.goto('/');
   await expect(
-    page.getByText('Harmonious, smooth breathing gives relaxation, calmness and well-being'),
+    appOnboarding(page).getByText('Harmonious, smooth breathing gives relaxation, calmness and well-being'),
   ).toBeVisible();
   await page.reload();
   await expect(route(page, 'home_page')).toBeVisible();
@@ -37,7 +38,7 @@ test.describe('start-up', () => {
     const before = Date.now();
     await page.goto('/');
     await expect(
-      page.getByText('Harmonious, smooth breathing gives relaxation, calmness and well-being'),
+      appOnboarding(page).getByText('Harmonious, smooth breathing gives relaxation, calmness and well-being'),
     ).toBeVisible();
     await expect(route(page, 'home_page')).toHaveCount(0);
 
@@ -91,7 +92,7 @@ test.describe('language and theme', () => {
   test('the dark theme applies its colours and is restored at the next start', async ({ page }) => {
     await launchAsReturningUser(page);
     await openProfile(page);
-    const app = page.locator('.sotari-app');
+    const app = page.locator('#root > .sotari-app');
     await expect(app).toHaveCSS('color', 'rgb(61, 108, 180)');
     await page.getByRole('switch', { name: 'Dark theme' }).check();
     await expect(app).toHaveAttribute('data-theme', 'dark');
@@ -100,14 +101,14 @@ test.describe('language and theme', () => {
     expect(await page.evaluate(() => localStorage.getItem('sotari.themeMode'))).toBe('dark');
 
     await page.reload();
-    await expect(page.locator('.sotari-app')).toHaveAttribute('data-theme', 'dark');
+    await expect(page.locator('#root > .sotari-app')).toHaveAttribute('data-theme', 'dark');
   });
 
   test('with no saved theme the app follows the device', async ({ browser }) => {
     const context = await browser.newContext({ colorScheme: 'dark' });
     const page = await context.newPage();
     await page.goto('/');
-    await expect(page.locator('.sotari-app')).toHaveAttribute('data-theme', 'dark');
+    await expect(page.locator('#root > .sotari-app')).toHaveAttribute('data-theme', 'dark');
     await context.close();
   });
 });
@@ -205,7 +206,7 @@ test.describe('served by the Sotari server', () => {
 
     await page.goto('/');
     await expect(
-      page.getByText('Harmonious, smooth breathing gives relaxation, calmness and well-being'),
+      appOnboarding(page).getByText('Harmonious, smooth breathing gives relaxation, calmness and well-being'),
     ).toBeVisible();
     expect((await registration).ok()).toBe(true);
     expect(problems).toEqual([]);

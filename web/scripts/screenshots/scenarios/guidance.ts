@@ -3,7 +3,7 @@ import { firstPractice, practise } from './practice.ts';
 
 /** Steps a pager on by its trailing button `count` times and lets the last move settle. */
 async function nextPages({ page }: ScenarioContext, count: number): Promise<void> {
-  await page.locator('.introduction-pager').waitFor();
+  await page.locator('#root .introduction-pager').waitFor();
   const next = page.locator('.introduction-pager__buttons > span:last-child button');
   for (let step = 0; step < count; step++) await next.click();
   await page.waitForTimeout(600);

@@ -24,6 +24,22 @@ export function supportedLocaleOf(locale: LocaleInput): Intl.Locale | undefined 
   return supportedLocales.find((supported) => supported.language === language);
 }
 
+/**
+ * The supported locale for the device's preferred languages: the first preferred language that has a
+ * catalogue, else English. Malformed tags are passed over.
+ *
+ * The supported locales carry no region, so every match is by language alone; the rule that lets a second
+ * preference of the same language decide ("de-AT", "de") therefore always picks that same language, and the
+ * first match is the answer.
+ */
+export function resolveDeviceLocale(preferred: readonly string[]): Intl.Locale {
+  for (const tag of preferred) {
+    const match = supportedLocaleOf(tag);
+    if (match !== undefined) return match;
+  }
+  return fallbackLocale;
+}
+
 /** Tells the application frame which languages exist and loads the catalogue for one. */
 export class AppLocalizationDelegate {
   readonly supportedLocales = supportedLocales;

@@ -3,7 +3,8 @@ import { MemoryKeyValueStore } from '../../platform/key_value_store/memory.ts';
 import { MemoryDeviceLocales } from '../../platform/locale/memory.ts';
 import { SettingsRepository } from '../settings_repository/settings_repository.ts';
 import { AppLocalizationDelegate } from './app_localization_delegate.ts';
-import { LanguageManager, resolveDeviceLocale } from './language_manager.ts';
+import { resolveDeviceLocale } from './app_localization_delegate.ts';
+import { LanguageManager } from './language_manager.ts';
 import { languageNameOf } from './language_name.ts';
 import { LanguageState } from './language_state.ts';
 

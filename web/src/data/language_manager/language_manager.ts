@@ -1,7 +1,7 @@
 import type { LocaleInput } from '../../generated/intl/locale_name.ts';
 import type { DeviceLocales } from '../../platform/locale/types.ts';
 import type { SettingsRepository } from '../settings_repository/settings_repository.ts';
-import { fallbackLocale, supportedLocaleOf, supportedLocales } from './app_localization_delegate.ts';
+import { resolveDeviceLocale, supportedLocaleOf, supportedLocales } from './app_localization_delegate.ts';
 import { languageNameOf } from './language_name.ts';
 import { LanguageState } from './language_state.ts';
 
@@ -93,20 +93,4 @@ export class LanguageManager {
   private _notify(): void {
     for (const listener of [...this._listeners]) listener();
   }
-}
-
-/**
- * The supported locale for the device's preferred languages: the first preferred language that has a
- * catalogue, else English. Malformed tags are passed over.
- *
- * The supported locales carry no region, so every match is by language alone; the rule that lets a second
- * preference of the same language decide ("de-AT", "de") therefore always picks that same language, and the
- * first match is the answer.
- */
-export function resolveDeviceLocale(preferred: readonly string[]): Intl.Locale {
-  for (const tag of preferred) {
-    const match = supportedLocaleOf(tag);
-    if (match !== undefined) return match;
-  }
-  return fallbackLocale;
 }

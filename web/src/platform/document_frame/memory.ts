@@ -4,6 +4,7 @@ export class MemoryDocumentFrame implements DocumentFrame {
   title = '';
   language = '';
   themeColor = '';
+  firstScreenDismissed = false;
 
   setTitle(title: string): void {
     this.title = title;
@@ -15,5 +16,9 @@ export class MemoryDocumentFrame implements DocumentFrame {
 
   setThemeColor(color: string): void {
     this.themeColor = color;
+  }
+
+  dismissFirstScreen(): void {
+    this.firstScreenDismissed = true;
   }
 }

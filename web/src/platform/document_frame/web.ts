@@ -1,3 +1,4 @@
+import { dismissFirstScreen } from '../first_screen/web.ts';
 import type { DocumentFrame } from './types.ts';
 
 export class HtmlDocumentFrame implements DocumentFrame {
@@ -19,5 +20,9 @@ export class HtmlDocumentFrame implements DocumentFrame {
       document.head.append(meta);
     }
     for (const meta of metas) meta.content = color;
+  }
+
+  dismissFirstScreen(): void {
+    dismissFirstScreen();
   }
 }

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { AnalyticsService } from '../../data/analytics/analytics_service.ts';
 import { LanguageManager } from '../../data/language_manager/language_manager.ts';
 import { S } from '../../generated/l10n.ts';
@@ -68,6 +68,9 @@ export function RootBuilder({
     };
   }, [languageManager, platform]);
 
+  // The page's own first screen stands in until the app's first page is there (see first_screen_html.ts).
+  const dismissFirstScreen = useCallback(() => platform.documentFrame.dismissFirstScreen(), [platform]);
+
   useEffect(() => {
     platform.documentFrame.setTitle(catalogue.breathing);
     platform.documentFrame.setLanguage(catalogue.localeName.split('_')[0] ?? 'en');
@@ -75,7 +78,7 @@ export function RootBuilder({
 
   return (
     <LocalizationContext.Provider value={catalogue}>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView navigator={navigator} onPageShown={dismissFirstScreen} />
       {storageNotice && <StorageNotice onClose={() => setStorageNotice(false)} />}
       <Suspense fallback={null}>
         <appToaster.View theme={brightness} />

@@ -137,6 +137,10 @@ describe('system back action', () => {
     expect(navigator.getSnapshot().map((route) => route.name)).toEqual(['home_page']);
     expect(updates).toHaveLength(2);
     for (const update of updates) update();
-    expect(navigator.getSnapshot().map((route) => route.name)).toEqual(['home_page', 'settings_page', 'debug_page']);
+    expect(navigator.getSnapshot().map((route) => route.name)).toEqual([
+      'home_page',
+      'settings_page',
+      'debug_page',
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import type { AppNavigator } from './app_navigator.ts';
 import { bottomSheetFrame } from './bottom_sheet_view.ts';
@@ -18,7 +18,14 @@ function firstVisibleIndex(stack: readonly AppRoute[]): number {
  * Renders the whole stack: covered routes stay mounted (their state and scroll position are kept) but
  * are hidden and inert; a route's view keeps its state because it keeps its place and type.
  */
-export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+export function NavigatorView({
+  navigator,
+  onPageShown,
+}: {
+  navigator: AppNavigator;
+  /** Called when a page's view has been committed (its chunk loaded), before the browser paints it. */
+  onPageShown?: () => void;
+}) {
   // Re-render inside the change itself, so that a view transition captures the new page.
   const subscribe = (listener: () => void) => navigator.subscribe(() => flushSync(listener));
   const stack = useSyncExternalStore(subscribe, navigator.getSnapshot);
@@ -34,6 +41,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
               visible={index >= visibleFrom}
               top={index === stack.length - 1}
               animate={index > 0}
+              onPageShown={onPageShown}
             />
           </RouteContext.Provider>
         ))}
@@ -48,9 +56,10 @@ interface RouteFrameProps {
   visible: boolean;
   top: boolean;
   animate: boolean;
+  onPageShown: (() => void) | undefined;
 }
 
-function RouteFrame({ navigator, route, visible, top, animate }: RouteFrameProps) {
+function RouteFrame({ navigator, route, visible, top, animate, onPageShown }: RouteFrameProps) {
   // A route's view may be a chunk still loading (a lazy view): the frame stands empty until it has come.
   const content = <Suspense fallback={null}>{route.build()}</Suspense>;
   switch (route.kind) {
@@ -62,7 +71,10 @@ function RouteFrame({ navigator, route, visible, top, animate }: RouteFrameProps
           aria-hidden={!visible}
           inert={!top}
         >
-          {content}
+          <Suspense fallback={null}>
+            {route.build()}
+            {onPageShown && <Committed onCommit={onPageShown} />}
+          </Suspense>
         </section>
       );
     case 'dialog':
@@ -92,6 +104,12 @@ function RouteFrame({ navigator, route, visible, top, animate }: RouteFrameProps
         </Suspense>
       );
   }
+}
+
+/** Reports its commit: inside a suspense boundary, that is when everything beside it has come as well. */
+function Committed({ onCommit }: { onCommit: () => void }) {
+  useLayoutEffect(onCommit, [onCommit]);
+  return null;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppAudioHandler } from '../../data/audio_handler/audio_handler.ts';
 import { MediaNotification, trainingTitle } from '../../data/audio_handler/media_notification.ts';
 import { LanguageManager } from '../../data/language_manager/language_manager.ts';
@@ -174,6 +174,11 @@ export function AppProvider({ platform, themeHolder, loading, loadFirstScreen, c
       mounted = false;
     };
   }, [platform, themeHolder, loadFirstScreen, attempt]);
+
+  // A start that fails shows its own page in place of the first screen painted from the HTML.
+  useLayoutEffect(() => {
+    if (state.kind === 'failed') platform.documentFrame.dismissFirstScreen();
+  }, [platform, state.kind]);
 
   const graph = state.kind === 'ready' ? state.graph : undefined;
   useEffect(() => () => graph?.dispose(), [graph]);

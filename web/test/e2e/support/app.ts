@@ -5,6 +5,12 @@ import { expect, type Page } from '@playwright/test';
 /** The page section of the route named `name`. */
 export const route = (page: Page, name: string) => page.locator(`section.route--page[data-route="${name}"]`);
 
+/**
+ * The app's own onboarding. A first launch paints the same page from the HTML before the app runs; only the
+ * app's own has run the first start.
+ */
+export const appOnboarding = (page: Page) => page.locator('#root .introduction-pager');
+
 /** The stored preference under `key`, decoded (the store keeps JSON text under "sotari." keys). */
 export async function stored(page: Page, key: string): Promise<unknown> {
   const text = await page.evaluate((name) => localStorage.getItem(`sotari.${name}`), key);
@@ -20,7 +26,7 @@ export async function launchAsReturningUser(
   settings: Record<string, unknown> = {},
 ): Promise<void> {
   await page.goto('/');
-  await expect(page.locator('.introduction-pager')).toBeVisible();
+  await expect(appOnboarding(page)).toBeVisible();
   await page.evaluate(
     (values) => {
       for (const [key, value] of Object.entries(values))

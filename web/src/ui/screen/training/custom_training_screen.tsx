@@ -1,3 +1,4 @@
+import { useS } from '../../app/localization.ts';
 import { useStateHolder } from '../../base/hooks.ts';
 import { images } from '../../res/images.ts';
 import { BreathingRowWidget } from '../../widget/breathing_row/breathing_row_widget.tsx';
@@ -9,11 +10,13 @@ import { TrainingPage } from './training_page.tsx';
 
 /** The custom training: the user's row with its phase rings over the pause button. */
 export function CustomTrainingScreen({ wm }: { wm: CustomTrainingWm }) {
+  const s = useS();
   const progress = useStateHolder(wm.phaseProgress);
   return (
     <TrainingPage
       wm={wm}
       className="training-page--custom"
+      title={s.customTitle}
       background={<TrainingBgr asset={images.customTrainingBgr} opacity={0.12} />}
       lowerControls={(state) => (
         <>

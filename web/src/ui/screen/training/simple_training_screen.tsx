@@ -1,3 +1,4 @@
+import { useS } from '../../app/localization.ts';
 import { images } from '../../res/images.ts';
 import { SharedElement } from '../../widget/shared_element/shared_element.tsx';
 import { TrainingBgr } from '../../widget/teacher_bgr/teacher_bgr.tsx';
@@ -8,10 +9,12 @@ import { TrainingSpeedIndicator } from './widget/training_speed_indicator.tsx';
 
 /** The simple training: the speed dots with slower and faster, over the pause button. */
 export function SimpleTrainingScreen({ wm }: { wm: SimpleTrainingWm }) {
+  const s = useS();
   return (
     <TrainingPage
       wm={wm}
       className="training-page--simple"
+      title={s.simpleTitle}
       background={<TrainingBgr asset={images.simpleTrainingBgr} opacity={0.0824} />}
       arrowKeys
       lowerControls={(state) => (

@@ -1,3 +1,4 @@
+import { useS } from '../../app/localization.ts';
 import { useStateHolder } from '../../base/hooks.ts';
 import { BreathingRowWidget } from '../../widget/breathing_row/breathing_row_widget.tsx';
 import { PlayControls } from '../../widget/play_controls/play_controls.tsx';
@@ -8,11 +9,13 @@ import { TrainingPage } from './training_page.tsx';
 
 /** The Sotari training: the row with its phase rings, and the row switch beside the pause button. */
 export function SotariTrainingScreen({ wm }: { wm: SotariTrainingWm }) {
+  const s = useS();
   const progress = useStateHolder(wm.phaseProgress);
   return (
     <TrainingPage
       wm={wm}
       className="training-page--sotari"
+      title={s.sotariTitle}
       background={<TeacherBgr teacherId={wm.teacherId} />}
       rowCycles={(state) => state.rowCycles}
       arrowKeys

@@ -19,6 +19,8 @@ type AnyState = SotariTrainingState | SimpleTrainingState;
 export interface TrainingPageProps<St extends AnyState> {
   readonly wm: TrainingScreenModel<St>;
   readonly className: string;
+  /** The training's name: the page's heading for assistive technology (the screen shows it nowhere). */
+  readonly title: string;
   /** The picture under the whole page. */
   readonly background: ReactNode;
   /** The controls under the circle. */
@@ -67,6 +69,7 @@ const TrainingAppBar = memo(function TrainingAppBar() {
 export function TrainingPage<St extends AnyState>({
   wm,
   className,
+  title,
   background,
   lowerControls,
   rowCycles,
@@ -94,6 +97,7 @@ export function TrainingPage<St extends AnyState>({
       <div className="training-page__content" inert={paused}>
         <TrainingAppBar />
         <main className="training-page__main">
+          <h1 className="visually-hidden">{title}</h1>
           <TrainingHeader totalCycles={state.totalCycles} timerSeconds={timerSeconds} rowCycles={cycles} />
           <div className="training-page__breathing">
             <div ref={breath} className="training-page__breath" data-testid="breath">
