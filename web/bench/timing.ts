@@ -51,10 +51,16 @@ function wholeNumber(name: string, value: string | undefined): number {
   return number;
 }
 
-/** One sound's run: when its cues are heard (absolute), and how evenly they lie in the rendered samples. */
+/**
+ * One sound's run: when its cues are heard (absolute), how evenly they lie in the rendered samples, where the output
+ * asked for them to start, and how far the rendered starts lie from those.
+ */
 interface RunSummary {
   readonly heard: TimingSummary;
   readonly rendered: TimingSummary;
+  readonly placed: TimingSummary;
+  /** The largest distance of a rendered start from its placed start (ms), each sound's lead-in taken out. */
+  readonly renderedFromPlacedMs: number;
   readonly late: number;
   /** Anchors of the clocks' mapping beyond the first: each a reset that moved the cues after it. */
   readonly reanchors: number;
@@ -92,15 +98,26 @@ async function measure(browser: Browser, server: HarnessServer, m: Measurement):
     // A cue not found near its place (the output lost its samples under load) has no place to time: it is
     // counted apart, not taken for a step.
     const found = result.timed.filter((cue) => cue.score >= minScore);
+    const gaps = result.recorderGaps;
+    if (gaps.count > 0) {
+      process.stdout.write(
+        `  ${m.name}: the frames reaching the recorder skipped ahead ${gaps.count} times (${gaps.frames} frames,` +
+          ` silent at their place in the recording)\n`,
+      );
+    }
     const lost = result.timed.length - found.length;
     if (lost > 0) {
       process.stdout.write(
         `  ${m.name}: ${lost} cues not found near their place (similarity below ${minScore})\n`,
       );
     }
+    const renderedFromPlaced = perSound(found, (cue) => cue.renderedAfterMs - cue.placedAfterMs);
+    const medianFromPlaced = summariseOffsets(renderedFromPlaced).offsetMedianMs;
     return {
       heard: summariseOffsets(perSound(found, (cue) => cue.heardAfterMs)),
       rendered: summariseOffsets(perSound(found, (cue) => cue.renderedAfterMs)),
+      placed: summariseOffsets(found.map((cue) => cue.placedAfterMs)),
+      renderedFromPlacedMs: Math.max(...renderedFromPlaced.map((d) => Math.abs(d - medianFromPlaced))),
       late: result.timed.filter((cue) => cue.late).length,
       reanchors: Math.max(0, result.anchors - 1),
     };
@@ -113,14 +130,16 @@ const ms = (value: number) => value.toFixed(2).padStart(8);
 const header =
   `${'cue'.padEnd(22)} ${'cues'.padStart(5)} ${'late'.padStart(4)} ${'re-anchored'.padStart(11)} |` +
   ` heard: ${'min'.padStart(8)} ${'median'.padStart(8)} ${'max'.padStart(8)} ${'p99'.padStart(8)} ${'jump'.padStart(8)} |` +
-  ` rendered: ${'p99'.padStart(8)} ${'step'.padStart(8)} ${'drift'.padStart(8)}\n`;
+  ` rendered: ${'p99'.padStart(8)} ${'step'.padStart(8)} ${'drift'.padStart(8)} |` +
+  ` placed: ${'p99'.padStart(8)} ${'step'.padStart(8)} | ${'rendered-placed'.padStart(15)}\n`;
 
 function row(name: string, s: RunSummary): string {
   const { heard, rendered } = s;
   return (
     `${name.padEnd(22)} ${String(heard.count).padStart(5)} ${String(s.late).padStart(4)} ${String(s.reanchors).padStart(11)} |` +
     `        ${ms(heard.offsetMinMs)} ${ms(heard.offsetMedianMs)} ${ms(heard.offsetMaxMs)} ${ms(heard.p99Ms)} ${ms(heard.maxStepMs)} |` +
-    `           ${ms(rendered.p99Ms)} ${ms(rendered.maxStepMs)} ${ms(rendered.driftMs)}\n`
+    `           ${ms(rendered.p99Ms)} ${ms(rendered.maxStepMs)} ${ms(rendered.driftMs)} |` +
+    `         ${ms(s.placed.p99Ms)} ${ms(s.placed.maxStepMs)} | ${ms(s.renderedFromPlacedMs).padStart(15)}\n`
   );
 }
 
@@ -143,6 +162,8 @@ function worse(a: RunSummary | undefined, b: RunSummary): RunSummary {
   return {
     heard: worseOf(a.heard, b.heard),
     rendered: worseOf(a.rendered, b.rendered),
+    placed: worseOf(a.placed, b.placed),
+    renderedFromPlacedMs: Math.max(a.renderedFromPlacedMs, b.renderedFromPlacedMs),
     late: a.late + b.late,
     reanchors: a.reanchors + b.reanchors,
   };
@@ -155,9 +176,13 @@ try {
     `Sotari at speed ${speed} (a count of ${(60_000 / speed).toFixed(3)} ms), ${minutes} min per sound, ${runs} run(s),` +
       ` main thread busy ${busy.taskMs} ms every ${busy.everyMs} ms. All in ms.\n` +
       `heard: from a cue's ideal time on the speed's grid to when the output's timestamps say it is heard (output` +
-      ` delay and latency included); p99 from the median; jump: the largest change from one cue to the next.\n` +
+      ` delay and latency included); p99 from the median; jump: the largest change from one cue to the next. The` +
+      ` timestamps are the audio context's own destination's, which sounds only silence (the cues go out through` +
+      ` the media element): Chromium hands it to a stand-in sink after 30 s of silence, a jump of about a buffer.\n` +
       `rendered: where each cue lies in the rendered samples against the grid: p99 from the median, step: the largest` +
-      ` change from one cue to the next, drift: last minus first. late: cues requested too late for their place.\n`,
+      ` change from one cue to the next, drift: last minus first. late: cues requested too late for their place.\n` +
+      `placed: where the output asked each cue to start (AudioBufferSourceNode.start) against the grid; rendered-placed:` +
+      ` the largest distance of a rendered start from its placed one, each sound's lead-in taken out.\n`,
   );
   const worst = new Map<string, RunSummary>();
   const steps = new Map<string, number>();

@@ -64,6 +64,8 @@ export interface TimedCue {
    * rendered stream of samples, which a stall of the output does not move.
    */
   readonly renderedAfterMs: number;
+  /** Audio-clock time the output placed its start at minus ideal time (ms), up to the same constant. */
+  readonly placedAfterMs: number;
   /** Similarity of the recording to the sound where it was found. */
   readonly score: number;
   /** Whether its request came too late for its place on the audio clock (a slow decoding, a very late timer). */
@@ -97,6 +99,8 @@ export interface HarnessResult {
   readonly outputDelayMs: number;
   /** How many times the graph anchored its clocks' mapping in the run (once unless reset). */
   readonly anchors: number;
+  /** How often, and by how many frames in all, the frames reaching the recorder skipped ahead (silent there). */
+  readonly recorderGaps: { readonly count: number; readonly frames: number };
 }
 
 /** How far from its ideal place a cue is searched for, and how much of its sound is compared. */
@@ -323,6 +327,7 @@ async function run(options: HarnessRunOptions): Promise<HarnessResult> {
         score: found.score,
         late: placed.late,
         renderedAfterMs: ((found.at + recording.startFrame) / sampleRate) * 1000 - idealMs,
+        placedAfterMs: placed.t * 1000 - idealMs,
       });
     }
   }
@@ -342,6 +347,7 @@ async function run(options: HarnessRunOptions): Promise<HarnessResult> {
     timed,
     outputDelayMs: graph.outputDelayMs,
     anchors: graph.anchorCount,
+    recorderGaps: recording.gaps,
   };
 }
 

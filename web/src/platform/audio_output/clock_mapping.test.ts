@@ -51,11 +51,72 @@ describe('AudioClockMapping', () => {
   it.each([
     ['50 ppm', 5e-5],
     ['400 ppm slow, as an output without a sound card may run', -4e-4],
-  ])('follows real drift between the clocks (%s) within a millisecond', (_, pace) => {
+  ])('follows real drift between the clocks (%s) to within the dead band of a millisecond', (_, pace) => {
     const mapping = new AudioClockMapping();
     const drifting = (nowMs: number) => 2 + (nowMs * pace) / 1000;
     feed(mapping, drifting, 0, 500, 20);
     const offsets = feed(mapping, drifting, 520, 600_000, 857);
+    const lastMs = 520 + (offsets.length - 1) * 857;
+    // The readings pull the kept offset to the edge of the dead band at most.
+    expect(Math.abs(offsets.at(-1)! - drifting(lastMs))).toBeLessThanOrEqual(0.001 + 1e-9);
+  });
+
+  /** Reading noise of a deterministic generator: uniform in ±`spreadS`. */
+  const scatter = (spreadS: number) => {
+    let state = 12345;
+    return () => {
+      state = (state * 1103515245 + 12345) % 2 ** 31;
+      return (state / 2 ** 31 - 0.5) * 2 * spreadS;
+    };
+  };
+
+  // One reading at each cue of a metronome at speed 70, as the output takes them; the offset the first cue after
+  // `fromMs` is placed with, and the most any later one is placed away from it.
+  function spread(
+    mapping: AudioClockMapping,
+    offset: (nowMs: number) => number,
+    fromMs: number,
+    toMs: number,
+  ) {
+    const offsets = feed(mapping, offset, 520, toMs, 857).slice(Math.ceil((fromMs - 520) / 857));
+    return Math.max(...offsets.map((o) => Math.abs(o - offsets[0]!)));
+  }
+
+  it('holds a jump of the readings (another sink of the output): the cues keep their place on the audio clock', () => {
+    const mapping = new AudioClockMapping();
+    const noise = scatter(0.0003);
+    const jumped = (nowMs: number) => 2 + (nowMs > 30_000 ? 0.022 : 0) + noise();
+    feed(mapping, () => 2, 0, 500, 20);
+    expect(spread(mapping, jumped, 0, 240_000)).toBeLessThan(0.0005);
+    expect(mapping.heldS).toBeCloseTo(0.022, 3);
+  });
+
+  it('takes a lone stray reading for no jump, and its pace from scattered readings stays near the truth', () => {
+    const mapping = new AudioClockMapping();
+    const noise = scatter(0.0005);
+    const strays = (nowMs: number) => 2 + (Math.abs(nowMs - 20_000) < 400 ? -0.03 : noise());
+    feed(mapping, () => 2, 0, 500, 20);
+    expect(spread(mapping, strays, 0, 180_000)).toBeLessThan(0.0005);
+    expect(mapping.heldS).toBe(0);
+  });
+
+  it('follows only the part of the jumps beyond the most held, slowly', () => {
+    const mapping = new AudioClockMapping();
+    feed(mapping, () => 2, 0, 500, 20);
+    const offsets = feed(mapping, (nowMs) => 2 + (nowMs > 10_000 ? 0.08 : 0), 520, 1_500_000, 857);
+    const steps = offsets.slice(1).map((offset, i) => Math.abs(offset - offsets[i]!));
+    expect(Math.max(...steps)).toBeLessThan(0.0003);
+    // The readings' 80 ms, less the 30 ms held, less at most the dead band.
+    expect(offsets.at(-1)! - 2).toBeGreaterThan(0.049 - 1e-6);
+    expect(offsets.at(-1)! - 2).toBeLessThan(0.05 + 1e-6);
+  });
+
+  it('follows real drift across a jump of the readings', () => {
+    const mapping = new AudioClockMapping();
+    const drifting = (nowMs: number) => 2 + (nowMs * 5e-5) / 1000;
+    feed(mapping, drifting, 0, 500, 20);
+    const jumped = (nowMs: number) => drifting(nowMs) + (nowMs > 60_000 ? 0.02 : 0);
+    const offsets = feed(mapping, jumped, 520, 600_000, 857);
     const lastMs = 520 + (offsets.length - 1) * 857;
     expect(Math.abs(offsets.at(-1)! - drifting(lastMs))).toBeLessThan(0.001);
   });

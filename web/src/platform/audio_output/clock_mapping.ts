@@ -4,11 +4,15 @@
  * A reading pairs a moment of the engine clock with the audio time being output then; its `offset` (audio time
  * minus engine time) is what the mapping keeps. Right after the output starts, the audio clock races ahead while
  * its buffers fill, so the mapping is anchored only once several readings over a while agree. From then on the
- * kept offset moves smoothly: it follows the pace at which the readings of the last seconds drift (the two
- * clocks never run at quite the same rate, an output without a sound card least of all), and it is pulled
- * towards where they put the offset by at most `maxSlewSPerS` per second once it strays beyond a dead band. A
- * noisy reading moves nothing and the spacing of cues never jumps. Only `reset` (the audio clock stood still, or
- * the output changed) drops the anchor; the next one is taken afresh.
+ * kept offset moves smoothly: it follows the pace at which the readings drift (the two clocks never run at quite
+ * the same rate), and it is pulled towards where they put the offset by at most `maxSlewSPerS` per second once it
+ * strays beyond a dead band. A noisy reading moves nothing and the spacing of cues never jumps.
+ *
+ * A jump of the readings is no drift: the output's own sink changed (Chromium hands a destination that has sounded
+ * only silence for a while to a stand-in sink, whose clock runs a buffer ahead), or it lost a buffer. It says
+ * nothing about the rate of the clocks, and the cues already heard kept their rhythm across it, so it is taken out
+ * of the readings and held, up to `maxHeldS`; only what lies beyond that is followed, by the same slow slew. Only
+ * `reset` (the audio clock stood still, or the output changed) drops the anchor; the next one is taken afresh.
  */
 export interface ClockMappingOptions {
   /** How far the readings taken for the anchor may differ from one another (s). */
@@ -22,11 +26,18 @@ export interface ClockMappingOptions {
   readonly deadbandS?: number;
   /** The readings of this last while give the clocks' relative pace and where the offset stands (ms). */
   readonly windowMs?: number;
+  /** The most of the readings' jumps held apart from the kept offset (s); beyond it the slew follows them. */
+  readonly maxHeldS?: number;
 }
 
 interface Reading {
   readonly nowMs: number;
   readonly offsetS: number;
+}
+
+interface Point {
+  readonly x: number;
+  readonly y: number;
 }
 
 interface Line {
@@ -40,16 +51,20 @@ interface Bucket {
   readonly offsets: number[];
 }
 
-/** The readings must span this long before their pace is trusted. */
-const minPaceSpanMs = 15_000;
+/** The readings must span this long before their pace is trusted: over less, their scatter tilts the line. */
+const minPaceSpanMs = 30_000;
 /** Two clocks further apart than this (s per s) are not drifting: the readings are wrong. */
 const maxPace = 0.0005;
 /** The fastest the followed pace changes (s per s, per s): clocks change their rates slowly. */
 const maxPaceChangePerS = 0.0001;
 /** Readings are taken together over this long (their median), so that a burst of them weighs as one. */
 const bucketMs = 500;
-/** A reading this far from the readings' line is a jump of the clock, not drift (s). */
-const jumpS = 0.005;
+/**
+ * A bucket this far from the readings' line is no drift (s): a stray reading, or a jump of the clock once
+ * `jumpConfirmations` buckets in a row put it there. Readings of a busy output stray by up to about 7 ms.
+ */
+const jumpS = 0.008;
+const jumpConfirmations = 3;
 
 export class AudioClockMapping {
   private readonly _tolerance: number;
@@ -58,15 +73,19 @@ export class AudioClockMapping {
   private readonly _maxSlew: number;
   private readonly _deadband: number;
   private readonly _windowMs: number;
+  private readonly _maxHeld: number;
   /** The readings that may make the anchor. */
   private _recent: Reading[] = [];
   /**
-   * After the anchor: the bucket filling now, the closed buckets' medians of the last window (since the last jump),
-   * and the line through them.
+   * After the anchor: the bucket filling now, the closed buckets' medians of the last window with the held jumps
+   * taken out, the line through them, and how far off it the last closed buckets were that lay far off it.
    */
   private _open: Bucket | undefined;
-  private _closed: { readonly x: number; readonly y: number }[] = [];
+  private _closed: Point[] = [];
   private _line: Line | undefined;
+  private _offLine: number[] = [];
+  /** The readings' jumps since the anchor, taken out of them (s). */
+  private _heldS = 0;
   private _offsetS: number | undefined;
   private _pace = 0;
   private _lastMs = 0;
@@ -78,7 +97,8 @@ export class AudioClockMapping {
     this._steadySpanMs = options.steadySpanMs ?? 80;
     this._maxSlew = options.maxSlewSPerS ?? 0.00005;
     this._deadband = options.deadbandS ?? 0.001;
-    this._windowMs = options.windowMs ?? 30_000;
+    this._windowMs = options.windowMs ?? 60_000;
+    this._maxHeld = options.maxHeldS ?? 0.03;
   }
 
   get anchored(): boolean {
@@ -88,6 +108,11 @@ export class AudioClockMapping {
   /** The kept offset (audio s minus engine s), once anchored. */
   get offsetS(): number | undefined {
     return this._offsetS;
+  }
+
+  /** The readings' jumps since the anchor (s), of which up to `maxHeldS` move no cue. */
+  get heldS(): number {
+    return this._heldS;
   }
 
   /** How many anchors have been taken: more than one in a run means a reset moved its cues. */
@@ -101,6 +126,8 @@ export class AudioClockMapping {
     this._open = undefined;
     this._closed = [];
     this._line = undefined;
+    this._offLine = [];
+    this._heldS = 0;
     this._offsetS = undefined;
     this._pace = 0;
   }
@@ -125,9 +152,11 @@ export class AudioClockMapping {
     const dtS = dtMs / 1000;
     const paceChange = maxPaceChangePerS * dtS;
     this._pace += Math.min(paceChange, Math.max(-paceChange, trend.pace - this._pace));
-    // Reading by reading, the kept offset drifts at the followed pace, and is pulled towards the readings.
+    // Reading by reading, the kept offset drifts at the followed pace, and is pulled towards the readings: where
+    // their line puts it with the held jumps taken out, and the jumps beyond the most held.
     let kept = this._offsetS + this._pace * dtS;
-    const gap = trend.offsetS - kept;
+    const beyondHeld = this._heldS - Math.min(this._maxHeld, Math.max(-this._maxHeld, this._heldS));
+    const gap = trend.offsetS + beyondHeld - kept;
     const beyond = gap - Math.sign(gap) * Math.min(Math.abs(gap), this._deadband);
     const limit = this._maxSlew * dtS;
     kept += Math.min(limit, Math.max(-limit, beyond));
@@ -140,18 +169,11 @@ export class AudioClockMapping {
   }
 
   /**
-   * Adds `reading` to the window and returns the readings' pace (s per s) and where they put the offset now: the
-   * least-squares line through the medians of the window's closed buckets, worked out again only when a bucket
-   * closes. A reading far off that line is a jump of the clock: the window starts afresh from it, and the pace
-   * followed so far stays.
+   * Adds `reading` to its bucket and returns the readings' pace (s per s) and where they put the offset now, the
+   * held jumps taken out: the line through the window's closed buckets once they span long enough, else their
+   * median.
    */
   private _trend(reading: Reading): { pace: number; offsetS: number } {
-    const line = this._line;
-    if (line !== undefined && Math.abs(reading.offsetS - line.offsetAt(reading.nowMs)) > jumpS) {
-      this._open = undefined;
-      this._closed = [];
-      this._line = undefined;
-    }
     const open = this._open;
     if (open !== undefined && reading.nowMs - open.startMs < bucketMs) {
       open.offsets.push(reading.offsetS);
@@ -160,22 +182,49 @@ export class AudioClockMapping {
       this._open = { startMs: reading.nowMs, offsets: [reading.offsetS] };
     }
     const closed = this._closed;
-    const current = this._line;
-    if (current === undefined || closed.length < 2 || reading.nowMs - closed[0]!.x < minPaceSpanMs) {
-      const points = closed.length > 0 ? closed.map((point) => point.y) : this._open!.offsets;
-      return { pace: this._pace, offsetS: median(points) };
+    const line = this._line;
+    if (line === undefined || closed.length < 2 || reading.nowMs - closed[0]!.x < minPaceSpanMs) {
+      const levels =
+        closed.length > 0 ? closed.map((point) => point.y) : this._open!.offsets.map((o) => o - this._heldS);
+      return { pace: this._pace, offsetS: median(levels) };
     }
     return {
-      pace: Math.min(maxPace, Math.max(-maxPace, current.pace)),
-      offsetS: current.offsetAt(reading.nowMs),
+      pace: Math.min(maxPace, Math.max(-maxPace, line.pace)),
+      offsetS: line.offsetAt(reading.nowMs),
     };
   }
 
-  /** Closes `bucket` into its median and fits the line again over the closed buckets of the window. */
+  /**
+   * Closes `bucket` into its median, the held jumps taken out. A median off the line (or the level so far, before
+   * there is one) by more than `jumpS` is left out; once `jumpConfirmations` buckets in a row are off by about the
+   * same, the readings jumped, and the jump is held from then on. Stray readings, however far off, move nothing.
+   */
   private _close(bucket: Bucket, nowMs: number): void {
-    this._closed.push({ x: bucket.startMs, y: median(bucket.offsets) });
-    while (this._closed[0]!.x < nowMs - this._windowMs) this._closed.shift();
-    this._line = fit(this._closed);
+    const point = { x: bucket.startMs, y: median(bucket.offsets) - this._heldS };
+    const closed = this._closed;
+    const expected =
+      this._line?.offsetAt(point.x) ?? (closed.length > 0 ? median(closed.map((p) => p.y)) : this._offsetS!);
+    const off = point.y - expected;
+    if (Math.abs(off) <= jumpS) {
+      this._offLine = [];
+      this._add(point, nowMs);
+      return;
+    }
+    const offLine = this._offLine;
+    if (offLine.length > 0 && Math.abs(off - median(offLine)) > jumpS / 2) offLine.length = 0;
+    offLine.push(off);
+    if (offLine.length < jumpConfirmations) return;
+    const jump = median(offLine);
+    this._offLine = [];
+    this._heldS += jump;
+    this._add({ x: point.x, y: point.y - jump }, nowMs);
+  }
+
+  private _add(point: Point, nowMs: number): void {
+    const closed = this._closed;
+    closed.push(point);
+    while (closed.length > 1 && closed[0]!.x < nowMs - this._windowMs) closed.shift();
+    this._line = fit(closed);
   }
 
   private _collect(reading: Reading, force = false): void {
@@ -200,6 +249,8 @@ export class AudioClockMapping {
     this._open = { startMs: reading.nowMs, offsets: [offsetS] };
     this._closed = [];
     this._line = undefined;
+    this._offLine = [];
+    this._heldS = 0;
   }
 }
 
@@ -208,18 +259,23 @@ function median(values: readonly number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-/** The least-squares line through `points` (x in ms, y in s), or none for fewer than two. */
-function fit(points: readonly { x: number; y: number }[]): Line | undefined {
+/**
+ * The line through `points` (x in ms, y in s, in order): the median of the slopes between each point and the one
+ * half the points later, and the median of the levels that slope leaves; none for fewer than two points. Unlike
+ * least squares, a few stray readings (a busy output's timestamps stray by milliseconds now and then) do not tilt
+ * it, and each slope spans half the window, so the readings' scatter hardly tilts it either.
+ */
+function fit(points: readonly Point[]): Line | undefined {
   const n = points.length;
   if (n < 2) return undefined;
-  const mx = points.reduce((sum, p) => sum + p.x, 0) / n;
-  const my = points.reduce((sum, p) => sum + p.y, 0) / n;
-  let sxy = 0;
-  let sxx = 0;
-  for (const p of points) {
-    sxy += (p.x - mx) * (p.y - my);
-    sxx += (p.x - mx) ** 2;
+  const half = Math.floor(n / 2);
+  const slopes: number[] = [];
+  for (let i = 0; i + half < n; i++) {
+    const dx = points[i + half]!.x - points[i]!.x;
+    if (dx > 0) slopes.push((points[i + half]!.y - points[i]!.y) / dx);
   }
-  const perMs = sxx === 0 ? 0 : sxy / sxx;
-  return { pace: perMs * 1000, offsetAt: (nowMs) => my + perMs * (nowMs - mx) };
+  const perMs = slopes.length === 0 ? 0 : median(slopes);
+  const x0 = points[n - 1]!.x;
+  const level = median(points.map((p) => p.y - perMs * (p.x - x0)));
+  return { pace: perMs * 1000, offsetAt: (nowMs) => level + perMs * (nowMs - x0) };
 }
