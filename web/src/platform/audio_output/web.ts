@@ -252,6 +252,7 @@ export class WebAudioGraph {
     const output = context.createGain();
     const stream = context.createMediaStreamDestination();
     output.connect(stream);
+    keepDestinationAwake(context);
     const element = document.createElement('audio');
     element.srcObject = stream.stream;
     const live: LiveGraph = {
@@ -355,6 +356,26 @@ export class WebAudioGraph {
 }
 
 const gestureEvents = ['pointerdown', 'keydown', 'touchend'] as const;
+
+/**
+ * Far below the least step of any output's samples: the destination's device gets digital silence, yet the context
+ * does not take its stream for silent.
+ */
+const keepAwakeLevel = 1e-8;
+
+/**
+ * The cues go out through the element, so the context's own destination would only ever render zeros; after 30 s
+ * of those Chromium hands it to a stand-in sink driven by a timer on the page's side. Its clock jumps by a buffer
+ * at the hand-over, and on a busy device it falls behind real time by hundreds of milliseconds a minute; as the
+ * context renders every cue at its pace, what is heard through the element stutters and drifts with it. A constant
+ * too small to reach the device keeps the destination on the device's own clock, steady under load.
+ */
+function keepDestinationAwake(context: AudioContext): void {
+  const level = context.createConstantSource();
+  level.offset.value = keepAwakeLevel;
+  level.connect(context.destination);
+  level.start();
+}
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
