@@ -121,6 +121,15 @@ describe('AudioClockMapping', () => {
     expect(Math.abs(offsets.at(-1)! - drifting(lastMs))).toBeLessThan(0.001);
   });
 
+  it('goes on after readings stop for longer than its window (a paused run)', () => {
+    const mapping = new AudioClockMapping();
+    feed(mapping, () => 2, 0, 500, 20);
+    feed(mapping, () => 2, 520, 40_000, 857);
+    const resumed = feed(mapping, () => 2.0001, 200_000, 260_000, 857);
+    expect(resumed).toHaveLength(71);
+    expect(Math.abs(resumed.at(-1)! - 2)).toBeLessThan(0.0002);
+  });
+
   it('forgets its anchor on reset and takes the next one from steady readings', () => {
     const mapping = new AudioClockMapping();
     feed(mapping, () => 2, 0, 500, 20);
