@@ -98,11 +98,11 @@ async function measure(browser: Browser, server: HarnessServer, m: Measurement):
     // A cue not found near its place (the output lost its samples under load) has no place to time: it is
     // counted apart, not taken for a step.
     const found = result.timed.filter((cue) => cue.score >= minScore);
-    const gaps = result.recorderGaps;
-    if (gaps.count > 0) {
+    const frames = result.recordedFrames;
+    if (frames.stale > 0 || frames.skips > 0) {
       process.stdout.write(
-        `  ${m.name}: the frames reaching the recorder skipped ahead ${gaps.count} times (${gaps.frames} frames,` +
-          ` silent at their place in the recording)\n`,
+        `  ${m.name}: the recorder was passed ${frames.stale} render quanta with a stale frame number (placed after` +
+          ` the quantum before) and skipped ${frames.skips} times (${frames.skipped} frames, silent)\n`,
       );
     }
     const lost = result.timed.length - found.length;

@@ -17,7 +17,7 @@ test.describe('sound of a training in the browser', () => {
   // One page sounding at a time, on one harness server.
   test.describe.configure({ mode: 'serial' });
 
-  test('every voice prompt and tick sounds in order, each at its place in the rhythm to a tenth of a millisecond', async ({
+  test('every voice prompt and tick sounds in order, to a tenth of a millisecond where it was placed, the places keeping the rhythm', async ({
     page,
   }) => {
     test.setTimeout(60_000);
@@ -38,13 +38,20 @@ test.describe('sound of a training in the browser', () => {
       'tickMetronomeLow',
       'tickMetronomeLow',
     ]);
-    // The first cue sets the anchor: it may come late by the first decoding of its sound. Every later cue must
-    // keep the rhythm's spacing from it within a few samples: counts fall between samples (a third of a millisecond
-    // at this speed), the output starts a sound between samples too, and a cue just before another is found less
-    // sharply.
-    for (const cue of result.located.slice(1)) {
+    // Every cue sounds where the output placed it on the audio clock, within a few samples: the output starts a
+    // sound between samples, and a cue just before another is found less sharply. The places keep the rhythm's
+    // spacing from the first cue (which may come late by the first decoding of its sound): no step from one cue to
+    // the next, and between the first and a later one no more than the clock mapping's slow correction of at most
+    // 0.05 ms per second, which a busy machine may set going.
+    const slewMsPerMs = 0.05 / 1000;
+    for (const [index, cue] of result.located.entries()) {
       const where = `${cue.sound} at ${cue.offsetMs} ms`;
-      expect.soft(Math.abs(cue.errorMs), where).toBeLessThan(0.1);
+      expect.soft(Math.abs(cue.fromPlacedMs), where).toBeLessThan(0.1);
+      const before = result.located[index - 1];
+      if (before !== undefined) {
+        expect.soft(Math.abs(cue.errorMs - before.errorMs), `the step to ${where}`).toBeLessThan(0.1);
+        expect.soft(Math.abs(cue.errorMs), where).toBeLessThan(0.1 + slewMsPerMs * cue.offsetMs);
+      }
       // Overlapping cues lower the similarity; a wrong sound in the right place scores lower still.
       expect.soft(cue.score, where).toBeGreaterThan(0.35);
       expect.soft(cue.rival?.score ?? 0, `the best other sound at ${where}`).toBeLessThan(cue.score);

@@ -28,7 +28,7 @@ import {
   thresholdOnsets,
   type Cue,
 } from './cue_analysis.ts';
-import { OutputRecorder } from './output_recorder.ts';
+import { OutputRecorder, type RecordedFrames } from './output_recorder.ts';
 
 export interface HarnessRunOptions {
   /** Counts per minute; any positive speed, also beyond the settings' range, to keep a test short. */
@@ -73,8 +73,10 @@ export interface TimedCue {
 }
 
 export interface LocatedCue extends Cue {
-  /** Where the cue sounded against its ideal place. */
+  /** Where the cue sounded against its ideal place: the first cue's place plus the rhythm's spacing (ms). */
   readonly errorMs: number;
+  /** Where the cue sounded against where the output placed its start on the audio clock (ms). */
+  readonly fromPlacedMs: number;
   /** Similarity of the recording there to the cue's sound (1 is the same shape). */
   readonly score: number;
   /** The most similar other sound of the run at the same place, if any. */
@@ -99,8 +101,8 @@ export interface HarnessResult {
   readonly outputDelayMs: number;
   /** How many times the graph anchored its clocks' mapping in the run (once unless reset). */
   readonly anchors: number;
-  /** How often, and by how many frames in all, the frames reaching the recorder skipped ahead (silent there). */
-  readonly recorderGaps: { readonly count: number; readonly frames: number };
+  /** How the recorded frames reached the recorder. */
+  readonly recordedFrames: RecordedFrames;
 }
 
 /** How far from its ideal place a cue is searched for, and how much of its sound is compared. */
@@ -247,7 +249,7 @@ async function run(options: HarnessRunOptions): Promise<HarnessResult> {
   let detectedOnsets = 0;
   const firstRequest = audioHandler.requests[0];
   const firstPlaced = firstRequest && output.placed.get(firstRequest.at);
-  if (options.analysis === 'locate' && firstPlaced !== undefined) {
+  if (options.analysis === 'locate' && firstRequest !== undefined && firstPlaced !== undefined) {
     const radius = Math.round((locateRadiusMs / 1000) * sampleRate);
     const short = (template: Float32Array, ms = locateTemplateMs) =>
       template.subarray(0, Math.round((ms / 1000) * sampleRate));
@@ -272,7 +274,19 @@ async function run(options: HarnessRunOptions): Promise<HarnessResult> {
         const score = locate(samples, short(other), found.at, Math.round(sampleRate / 1000)).score;
         if (rival === undefined || score > rival.score) rival = { sound, score };
       }
-      located.push({ ...cue, errorMs: ((found.at - ideal) / sampleRate) * 1000, score: found.score, rival });
+      // The request of this cue: its sound at its nominal time, the first request's plus the rhythm's spacing.
+      const nominal = firstRequest.at + cue.offsetMs - expected[0]!.offsetMs;
+      const request = audioHandler.requests
+        .filter((entry) => entry.sound === cue.sound)
+        .reduce((best, entry) => (Math.abs(entry.at - nominal) < Math.abs(best.at - nominal) ? entry : best));
+      const placed = output.placed.get(request.at)!;
+      located.push({
+        ...cue,
+        errorMs: ((found.at - ideal) / sampleRate) * 1000,
+        fromPlacedMs: ((found.at - frameOf(placed.t)) / sampleRate) * 1000,
+        score: found.score,
+        rival,
+      });
     }
   } else if (options.analysis === 'onsets') {
     const threshold = 0.05;
@@ -347,7 +361,7 @@ async function run(options: HarnessRunOptions): Promise<HarnessResult> {
     timed,
     outputDelayMs: graph.outputDelayMs,
     anchors: graph.anchorCount,
-    recorderGaps: recording.gaps,
+    recordedFrames: recording.frames,
   };
 }
 

@@ -4,6 +4,9 @@
 const processorName = 'sotari-output-tap';
 
 // Posts the first channel in blocks of 4096 frames together with the audio frame of each block's first sample.
+// The audio clock never runs backwards, yet on a busy machine the global `currentFrame` is now and then stale (the
+// value of the quantum before): a quantum is then placed right after the one before it. A frame ahead of that is
+// frames the tap was not passed: a new block begins there, and the frames skipped stay silent.
 const processorSource = `
 class OutputTap extends AudioWorkletProcessor {
   constructor() {
@@ -11,7 +14,9 @@ class OutputTap extends AudioWorkletProcessor {
     this.block = new Float32Array(4096);
     this.filled = 0;
     this.startFrame = 0;
-    this.gaps = 0;
+    this.next = undefined;
+    this.stale = 0;
+    this.skips = 0;
     this.skipped = 0;
     this.port.onmessage = () => this.flush(true);
   }
@@ -20,7 +25,8 @@ class OutputTap extends AudioWorkletProcessor {
       startFrame: this.startFrame,
       samples: this.block.slice(0, this.filled),
       requested,
-      gaps: this.gaps,
+      stale: this.stale,
+      skips: this.skips,
       skipped: this.skipped,
     });
     this.filled = 0;
@@ -28,14 +34,17 @@ class OutputTap extends AudioWorkletProcessor {
   process(inputs) {
     const channel = inputs[0] && inputs[0][0];
     const frames = channel ? channel.length : 128;
-    // A block holds consecutive frames only: after a render quantum this tap was not called for, the frames
-    // go on in a new block, or every later sample of the block would be taken for an earlier frame.
-    if (this.filled > 0 && currentFrame !== this.startFrame + this.filled) {
-      this.gaps++;
-      this.skipped += currentFrame - (this.startFrame + this.filled);
-      this.flush(false);
+    let frame = currentFrame;
+    if (this.next !== undefined && frame < this.next) {
+      this.stale++;
+      frame = this.next;
+    } else if (this.next !== undefined && frame > this.next) {
+      this.skips++;
+      this.skipped += frame - this.next;
+      if (this.filled > 0) this.flush(false);
     }
-    if (this.filled === 0) this.startFrame = currentFrame;
+    if (this.filled === 0) this.startFrame = frame;
+    this.next = frame + frames;
     // An input without active sources has no channels: silence.
     if (channel) this.block.set(channel, this.filled);
     else this.block.fill(0, this.filled, this.filled + frames);
@@ -47,6 +56,15 @@ class OutputTap extends AudioWorkletProcessor {
 registerProcessor('${processorName}', OutputTap);
 `;
 
+/** How the frames reached the tap. */
+export interface RecordedFrames {
+  /** Render quanta passed with a stale `currentFrame`, placed right after the quantum before. */
+  readonly stale: number;
+  /** How often frames were not passed to the tap, and how many in all (silent in the recording). */
+  readonly skips: number;
+  readonly skipped: number;
+}
+
 interface Block {
   readonly startFrame: number;
   readonly samples: Float32Array;
@@ -56,16 +74,14 @@ export class OutputRecorder {
   private readonly _node: AudioWorkletNode;
   private readonly _blocks: Block[] = [];
   private _flushed: (() => void) | undefined;
-  private _gaps = { count: 0, frames: 0 };
+  private _frames: RecordedFrames = { stale: 0, skips: 0, skipped: 0 };
 
   private constructor(context: BaseAudioContext, source: AudioNode) {
     // No outputs: the tap is pulled by the graph's rendering without adding to what is heard.
     this._node = new AudioWorkletNode(context, processorName, { numberOfInputs: 1, numberOfOutputs: 0 });
-    this._node.port.onmessage = (
-      event: MessageEvent<Block & { requested: boolean; gaps: number; skipped: number }>,
-    ) => {
-      const { startFrame, samples, requested, gaps, skipped } = event.data;
-      this._gaps = { count: gaps, frames: skipped };
+    this._node.port.onmessage = (event: MessageEvent<Block & RecordedFrames & { requested: boolean }>) => {
+      const { startFrame, samples, requested, stale, skips, skipped } = event.data;
+      this._frames = { stale, skips, skipped };
       if (samples.length > 0) this._blocks.push({ startFrame, samples });
       if (requested) this._flushed?.();
     };
@@ -78,15 +94,8 @@ export class OutputRecorder {
     return new OutputRecorder(context, source);
   }
 
-  /**
-   * Everything recorded so far as one signal, the audio frame of its first sample, and how many times and by how
-   * many frames in all the frames passed to the tap skipped ahead (the frames skipped are silent in the signal).
-   */
-  async take(): Promise<{
-    startFrame: number;
-    samples: Float32Array;
-    gaps: { readonly count: number; readonly frames: number };
-  }> {
+  /** Everything recorded so far as one signal, the audio frame of its first sample, and how its frames came. */
+  async take(): Promise<{ startFrame: number; samples: Float32Array; frames: RecordedFrames }> {
     await new Promise<void>((resolve) => {
       this._flushed = resolve;
       this._node.port.postMessage('flush');
@@ -95,6 +104,6 @@ export class OutputRecorder {
     const last = this._blocks.at(-1);
     const samples = new Float32Array(last === undefined ? 0 : last.startFrame - first + last.samples.length);
     for (const block of this._blocks) samples.set(block.samples, block.startFrame - first);
-    return { startFrame: first, samples, gaps: this._gaps };
+    return { startFrame: first, samples, frames: this._frames };
   }
 }
