@@ -171,7 +171,7 @@ describe('the web app beside the API', () => {
     mkdirSync(path.join(dist, 'assets'));
     writeFileSync(
       path.join(dist, 'index.html'),
-      `<!doctype html><head><script>${bootScript}</script><script type="module" src="/assets/index-abc123.js"></script></head>`,
+      `<!doctype html><head><script data-app="/assets/index-abc123.js">${bootScript}</script><script src="/assets/index-abc123.js"></script></head>`,
     );
     writeFileSync(path.join(dist, 'assets', 'index-abc123.js'), 'console.log(1)');
     // The build's compressed copies of a file, told apart here by their contents.

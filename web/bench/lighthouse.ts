@@ -1,5 +1,6 @@
 // Lighthouse (mobile) on the production build as the Sotari server serves it, with the system Chromium.
-// Prints the four category scores of each run, their medians, and every audit that does not pass.
+// Prints the four category scores and the paint and blocking figures of each run, the scores' medians, and every
+// audit that does not pass.
 //
 //   npm run lighthouse                      (5 runs; builds the app first)
 //   npm run lighthouse -- --runs 1 --no-build
@@ -55,10 +56,22 @@ try {
       });
       if (result === undefined) throw new Error('Lighthouse returned no result.');
       const { lhr } = result;
+      // A run that could not load the page scores 0 everywhere: say why.
+      if (lhr.runtimeError !== undefined)
+        process.stdout.write(`run ${run} failed: ${lhr.runtimeError.code}: ${lhr.runtimeError.message}\n`);
       const row = categories.map((name) => Math.round((lhr.categories[name]?.score ?? 0) * 100));
       row.forEach((score, i) => scores[categories[i]!]!.push(score));
+      const metrics = [
+        'first-contentful-paint',
+        'largest-contentful-paint',
+        'total-blocking-time',
+        'speed-index',
+      ]
+        .map((id) => `${lhr.audits[id]?.title ?? id} ${lhr.audits[id]?.displayValue ?? '-'}`)
+        .join(', ');
       process.stdout.write(
-        `${String(run).padEnd(4)} ${row.map((score, i) => String(score).padStart(categories[i]!.length)).join('  ')}\n`,
+        `${String(run).padEnd(4)} ${row.map((score, i) => String(score).padStart(categories[i]!.length)).join('  ')}` +
+          `   ${metrics}\n`,
       );
       for (const category of categories) {
         for (const ref of lhr.categories[category]?.auditRefs ?? []) {

@@ -48,6 +48,8 @@ function initialScripts(distDir: string): string[] {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const found = [
     ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
+    // The boot script names the module it loads.
+    ...html.matchAll(/<script[^>]*data-app="([^"]+)"/g),
     ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
   ].map((match) => match[1]!);
   return [...new Set(found)];

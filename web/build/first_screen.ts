@@ -22,8 +22,8 @@ async function bundledBootScript(): Promise<string> {
 /**
  * Writes the onboarding's first page into the built page, with its style rules and the boot script that
  * shows it only on a first launch, and preloads the fonts of its texts, so that a first visit paints its
- * first screen from the HTML alone. The boot script runs first in the head (a script after a style sheet
- * would wait for it).
+ * first screen from the HTML alone, ahead of the app's code, which the boot script then loads. The boot script
+ * runs first in the head (a script after a style sheet would wait for it).
  */
 export function firstScreen(): Plugin {
   let base = '/';
@@ -60,7 +60,12 @@ export function firstScreen(): Plugin {
         ];
         const root = '<div id="root"></div>';
         if (!html.includes(root)) throw new Error(`The page has no ${root} to put the first screen before.`);
-        return { html: html.replace(root, module.firstScreenMarkup() + root), tags };
+        // The boot script loads the app's code itself (see boot.ts).
+        const entry = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
+        const app = entry.exec(html)?.[1];
+        if (app === undefined) throw new Error("The page's module script was not found.");
+        tags[0] = { ...tags[0]!, attrs: { 'data-app': app } };
+        return { html: html.replace(entry, '').replace(root, module.firstScreenMarkup() + root), tags };
       },
     },
   };

@@ -1,14 +1,38 @@
 // The page's boot script: built into the page's head as an inline script (it runs before anything is painted,
 // and before the app's code has even arrived). The page paints the onboarding's first page from its own HTML;
-// this decides whether that is the page the app will show, and in which language.
+// this decides whether that is the page the app will show, and in which language, and loads the app's code.
 
 import { resolveDeviceLocale } from '../../data/language_manager/app_localization_delegate.ts';
 import { preferenceStorageKey } from '../key_value_store/web.ts';
 import { WebDeviceLocales } from '../locale/web.ts';
 
 const root = document.documentElement;
-if (isFirstLaunch()) root.lang = resolveDeviceLocale(new WebDeviceLocales().preferredLanguages()).language;
-else root.dataset.firstScreen = 'none';
+/** The app's module script, which this script loads (the page names it on this script's element). */
+const app = document.currentScript?.dataset.app;
+
+if (isFirstLaunch()) {
+  root.lang = resolveDeviceLocale(new WebDeviceLocales().preferredLanguages()).language;
+  // The first screen is painted first, its style sheet, fonts and picture not sharing the network with the
+  // app's code: the code is asked for once that frame is out (the frame after it has begun). A page that is
+  // not shown paints nothing, and loads at once.
+  if (document.visibilityState === 'visible') requestAnimationFrame(() => requestAnimationFrame(loadApp));
+  else loadApp();
+  document.addEventListener('visibilitychange', loadApp, { once: true });
+} else {
+  root.dataset.firstScreen = 'none';
+  loadApp();
+}
+
+function loadApp(): void {
+  if (app === undefined || document.querySelector(`script[src="${app}"]`) !== null) return;
+  const script = document.createElement('script');
+  script.type = 'module';
+  script.crossOrigin = '';
+  // Behind what the screen already shows and is still drawing (the pictures of the next pages, say).
+  if (root.dataset.firstScreen !== 'none') script.fetchPriority = 'low';
+  script.src = app;
+  document.head.append(script);
+}
 
 /**
  * Whether the app will open with the onboarding: the first-start preference has not been written yet. Where
