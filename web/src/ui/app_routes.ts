@@ -3,7 +3,7 @@ import { bottomSheetFrame } from './navigator/bottom_sheet_view.ts';
 import type { LazyView } from './navigator/lazy_view.tsx';
 import type { AppRoute, RouteSettings } from './navigator/route.ts';
 import { debugPage, DebugRoute } from './screen/debug/debug_route.tsx';
-import { HomeRoute } from './screen/home/home_route.tsx';
+import { homePage, HomeRoute } from './screen/home/home_route.tsx';
 import { loginPage, LoginRoute } from './screen/login/login_route.tsx';
 import { mdPage, MdRoute } from './screen/md_screen/md_route.tsx';
 import { onBoardingPage, OnBoardingRoute } from './screen/onboarding/onboarding_route.tsx';
@@ -38,6 +38,7 @@ import { wikiPage, WikiRoute } from './screen/wiki/wiki_route.tsx';
  * A new lazy view joins this list so that the idle prefetch loads it.
  */
 const lazyViews: readonly Pick<LazyView<object>, 'prefetch'>[] = [
+  homePage,
   bottomSheetFrame,
   debugPage,
   tutorialPage,
@@ -109,9 +110,9 @@ export const AppRoutes = {
     }
   },
 
-  /** Loads the chunk of the screen the app opens with (the home screen is in the app's own code). */
+  /** Loads the chunk of the screen the app opens with. */
   prefetchFirstRoute(route: FirstRouteName): Promise<void> {
-    return route === 'onboarding_screen' ? onBoardingPage.prefetch() : Promise.resolve();
+    return (route === 'onboarding_screen' ? onBoardingPage : homePage).prefetch();
   },
 
   /** Loads every lazy view's chunk (failures are left to their first showing). */
