@@ -1,4 +1,4 @@
-import './ui/res/fonts.ts';
+import './ui/res/fonts.css';
 import './ui/screen/onboarding/first_screen_styles.ts';
 import { createRoot } from 'react-dom/client';
 import { installCrashHandlers } from './platform/crash_handlers/types.ts';
