@@ -4,7 +4,6 @@ import react from '@vitejs/plugin-react';
 import { rolldown } from 'rolldown';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { compileHints } from './build/compile_hints.ts';
 import { firstScreen } from './build/first_screen.ts';
 import { precompress } from './build/precompress.ts';
 import { assetCopiesCacheName } from './src/platform/asset_cache/cache_name.ts';
@@ -79,7 +78,6 @@ export default defineConfig({
     appResources(),
     serviceWorkerScripts(),
     firstScreen(),
-    compileHints(),
     VitePWA({
       registerType: 'autoUpdate',
       // Registered after the document is parsed: the registration never holds up the first paint.
