@@ -37,7 +37,7 @@ for (const scheme of ['light', 'dark'] as const) {
   test(`the ${scheme} theme shows the pictures drawn for its page`, async ({ browser }) => {
     const firstStart = await browser.newPage({ colorScheme: scheme });
     await firstStart.goto('/');
-    await expectDrawnFor(firstStart, 'img.image-dark-aware', scheme);
+    await expectDrawnFor(firstStart, '#root img.image-dark-aware', scheme);
     await firstStart.close();
     const home = await browser.newPage({ colorScheme: scheme });
     await launchAsReturningUser(home);
