@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppAudioHandler } from '../../data/audio_handler/audio_handler.ts';
 import { MediaNotification, trainingTitle } from '../../data/audio_handler/media_notification.ts';
 import { LanguageManager } from '../../data/language_manager/language_manager.ts';
@@ -161,8 +161,11 @@ export function AppProvider({ platform, themeHolder, loading, loadFirstScreen, c
     let mounted = true;
     initApp(platform, loadFirstScreen).then(
       (started) => {
-        if (mounted)
-          setState({ kind: 'ready', started, graph: buildServiceGraph(started, platform, themeHolder) });
+        if (!mounted) return;
+        const graph = buildServiceGraph(started, platform, themeHolder);
+        // The first screen's render is the start's largest piece of work: as a transition it is done in slices
+        // that leave the main thread free in between, instead of in one long task.
+        startTransition(() => setState({ kind: 'ready', started, graph }));
       },
       async (error: unknown) => {
         recordUncaught(platform.crashReporter, error);
