@@ -13,10 +13,16 @@ const app = document.currentScript?.dataset.app;
 if (isFirstLaunch()) {
   root.lang = resolveDeviceLocale(new WebDeviceLocales().preferredLanguages()).language;
   // The first screen is painted first, its style sheet, fonts and picture not sharing the network with the
-  // app's code: the code is asked for once that frame is out (the frame after it has begun). A page that is
-  // not shown paints nothing, and loads at once.
-  if (document.visibilityState === 'visible') requestAnimationFrame(() => requestAnimationFrame(loadApp));
-  else loadApp();
+  // app's code: the code is asked for once the browser reports the first paint. A page that is not shown
+  // paints nothing, and loads at once.
+  if (document.visibilityState === 'visible') {
+    new PerformanceObserver((_entries, observer) => {
+      observer.disconnect();
+      loadApp();
+    }).observe({ type: 'paint', buffered: true });
+  } else {
+    loadApp();
+  }
   document.addEventListener('visibilitychange', loadApp, { once: true });
 } else {
   root.dataset.firstScreen = 'none';
