@@ -5,7 +5,7 @@ import type { KeyValueStore } from '../../platform/key_value_store/types.ts';
 import { App } from '../app/app.tsx';
 import { MemorySiteStorage } from '../../platform/site_storage/memory.ts';
 import { memoryPlatform } from '../testing/memory_platform.ts';
-import { startupTimeLimitsMs } from './app_provider.tsx';
+import { initApp, startupTimeLimitsMs } from './app_provider.tsx';
 
 afterEach(cleanup);
 
@@ -36,6 +36,20 @@ describe('the start of the app', () => {
     storage = () => Promise.resolve(setup.store);
     fireEvent.click(screen.getByRole('button', { name: 'Erneut versuchen' }));
     expect(await screen.findByText(/Harmonische, ruhige Atmung/)).toBeTruthy();
+  });
+
+  it("starts without the first screen's code once its load has stalled past its limit", async () => {
+    const setup = memoryPlatform();
+    let settled = false;
+    const starting = initApp(setup.platform, never).then((started) => {
+      settled = true;
+      return started;
+    });
+    await act(() => (setup.platform.clock as VirtualClock).advance(startupTimeLimitsMs.firstScreen - 1));
+    expect(settled).toBe(false);
+    await act(() => (setup.platform.clock as VirtualClock).advance(1));
+    expect((await starting).firstRoute).toBe('onboarding_screen');
+    expect(setup.crashReporter.reports).toEqual([]);
   });
 
   it('shows the failure page when a step fails outright', async () => {

@@ -54,6 +54,8 @@ export const startupTimeLimitsMs = {
   catalogue: 15_000,
   vibration: 5_000,
   storage: 3_000,
+  /** Past it, the first screen's chunk is left to load when the screen shows: it never fails the start. */
+  firstScreen: 10_000,
 } as const;
 
 /**
@@ -119,7 +121,7 @@ export async function initApp(
       platform.imagePreloader.decode(frame).catch(() => undefined);
     }
   }
-  await firstScreenLoaded;
+  await step('firstScreen', () => firstScreenLoaded).catch(() => undefined);
 
   return {
     settingsRepository,
