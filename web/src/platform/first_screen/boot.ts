@@ -15,11 +15,13 @@ if (isFirstLaunch()) {
   // The first screen is painted first, its style sheet, fonts and picture not sharing the network with the
   // app's code: the code is asked for once the browser reports the first paint. A page that is not shown
   // paints nothing, and loads at once.
-  if (document.visibilityState === 'visible') {
+  if (document.visibilityState === 'visible' && PerformanceObserver.supportedEntryTypes.includes('paint')) {
     new PerformanceObserver((_entries, observer) => {
       observer.disconnect();
       loadApp();
     }).observe({ type: 'paint', buffered: true });
+    // Should the report never come, the app still starts.
+    setTimeout(loadApp, 3000);
   } else {
     loadApp();
   }
