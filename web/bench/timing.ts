@@ -177,8 +177,8 @@ try {
       ` main thread busy ${busy.taskMs} ms every ${busy.everyMs} ms. All in ms.\n` +
       `heard: from a cue's ideal time on the speed's grid to when the output's timestamps say it is heard (output` +
       ` delay and latency included); p99 from the median; jump: the largest change from one cue to the next. The` +
-      ` timestamps are the audio context's own destination's, which sounds only silence (the cues go out through` +
-      ` the media element): Chromium hands it to a stand-in sink after 30 s of silence, a jump of about a buffer.\n` +
+      ` timestamps are those of the audio context's own destination: the cues go out through the media element,` +
+      ` whose timing nothing reports.\n` +
       `rendered: where each cue lies in the rendered samples against the grid: p99 from the median, step: the largest` +
       ` change from one cue to the next, drift: last minus first. late: cues requested too late for their place.\n` +
       `placed: where the output asked each cue to start (AudioBufferSourceNode.start) against the grid; rendered-placed:` +
@@ -202,10 +202,13 @@ try {
   const baseline = worst.get('metronome, timer time')!.rendered;
   const ratio = baseline.p99Ms / scheduled.p99Ms;
   process.stdout.write(
-    `\nmetronome p99 in the rendered samples, timer time / audio clock: ` +
-      (ratio >= 1
-        ? `the audio clock is ${ratio.toFixed(1)}x better\n`
-        : `the audio clock is ${(1 / ratio).toFixed(1)}x WORSE\n`),
+    `\nmetronome p99 in the rendered samples, timer time ${baseline.p99Ms.toFixed(3)} / audio clock` +
+      ` ${scheduled.p99Ms.toFixed(3)}: ` +
+      (scheduled.p99Ms < 0.001
+        ? `every cue on the audio clock lies on the same sample of the grid (p99 below a microsecond)\n`
+        : ratio >= 1
+          ? `the audio clock is ${ratio.toFixed(1)}x better\n`
+          : `the audio clock is ${(1 / ratio).toFixed(1)}x WORSE\n`),
   );
   for (const m of measurements.filter((entry) => entry.placement === 'nominal')) {
     const stepped = steps.get(m.name) ?? 0;

@@ -42,8 +42,8 @@ test.describe('sound of a training in the browser', () => {
     // sound between samples, and a cue just before another is found less sharply. The places keep the rhythm's
     // spacing from the first cue (which may come late by the first decoding of its sound): no step from one cue to
     // the next, and between the first and a later one no more than the clock mapping's slow correction of at most
-    // 0.05 ms per second, which a busy machine may set going.
-    const slewMsPerMs = 0.05 / 1000;
+    // 0.02 ms per second, which a busy machine may set going.
+    const slewMsPerMs = 0.02 / 1000;
     for (const [index, cue] of result.located.entries()) {
       const where = `${cue.sound} at ${cue.offsetMs} ms`;
       expect.soft(Math.abs(cue.fromPlacedMs), where).toBeLessThan(0.1);

@@ -100,15 +100,17 @@ describe('AudioClockMapping', () => {
     expect(mapping.heldS).toBe(0);
   });
 
-  it('follows only the part of the jumps beyond the most held, slowly', () => {
+  it.each([
+    ['ahead, of which 30 ms are held', 0.08, 0.05],
+    ['behind (a dropout), of which 100 ms are held', -0.15, -0.05],
+  ])('follows only the part of a jump %s, slowly', (_, jumpS, followedS) => {
     const mapping = new AudioClockMapping();
     feed(mapping, () => 2, 0, 500, 20);
-    const offsets = feed(mapping, (nowMs) => 2 + (nowMs > 10_000 ? 0.08 : 0), 520, 1_500_000, 857);
+    const offsets = feed(mapping, (nowMs) => 2 + (nowMs > 10_000 ? jumpS : 0), 520, 3_000_000, 857);
     const steps = offsets.slice(1).map((offset, i) => Math.abs(offset - offsets[i]!));
     expect(Math.max(...steps)).toBeLessThan(0.0003);
-    // The readings' 80 ms, less the 30 ms held, less at most the dead band.
-    expect(offsets.at(-1)! - 2).toBeGreaterThan(0.049 - 1e-6);
-    expect(offsets.at(-1)! - 2).toBeLessThan(0.05 + 1e-6);
+    // What lies beyond the most held, less at most the dead band.
+    expect(Math.abs(offsets.at(-1)! - 2 - followedS)).toBeLessThanOrEqual(0.001 + 1e-9);
   });
 
   it('follows real drift across a jump of the readings', () => {

@@ -8,10 +8,13 @@
  * the same rate), and it is pulled towards where they put the offset by at most `maxSlewSPerS` per second once it
  * strays beyond a dead band. A noisy reading moves nothing and the spacing of cues never jumps.
  *
- * A jump of the readings is no drift: the output's own sink changed (Chromium hands a destination that has sounded
- * only silence for a while to a stand-in sink, whose clock runs a buffer ahead), or it lost a buffer. It says
- * nothing about the rate of the clocks, and the cues already heard kept their rhythm across it, so it is taken out
- * of the readings and held, up to `maxHeldS`; only what lies beyond that is followed, by the same slow slew. Only
+ * A jump of the readings is no drift: the output went over to another sink of its own (as Chromium does with a
+ * destination that has rendered only silence for a while), or a starved output thread fell behind or skipped
+ * ahead. It says nothing about the rate of the clocks, and the cues already heard kept their rhythm across it, so
+ * it is taken out of the readings and held; only what lies beyond the most held is followed, by the same slow
+ * slew. Behind (`maxHeldBehindS`) that costs only the sound's sync with the picture, and sound up to about 100 ms
+ * late goes unnoticed; ahead (`maxHeldAheadS`) it eats into the output delay that covers a late timer, so less of
+ * it is held. Only
  * `reset` (the audio clock stood still, or the output changed) drops the anchor; the next one is taken afresh.
  */
 export interface ClockMappingOptions {
@@ -26,8 +29,12 @@ export interface ClockMappingOptions {
   readonly deadbandS?: number;
   /** The readings of this last while give the clocks' relative pace and where the offset stands (ms). */
   readonly windowMs?: number;
-  /** The most of the readings' jumps held apart from the kept offset (s); beyond it the slew follows them. */
-  readonly maxHeldS?: number;
+  /**
+   * The most of the readings' jumps held apart from the kept offset (s), towards a later output (a dropout) and
+   * towards an earlier one; beyond it the slew follows them.
+   */
+  readonly maxHeldBehindS?: number;
+  readonly maxHeldAheadS?: number;
 }
 
 interface Reading {
@@ -73,7 +80,8 @@ export class AudioClockMapping {
   private readonly _maxSlew: number;
   private readonly _deadband: number;
   private readonly _windowMs: number;
-  private readonly _maxHeld: number;
+  private readonly _maxHeldBehind: number;
+  private readonly _maxHeldAhead: number;
   /** The readings that may make the anchor. */
   private _recent: Reading[] = [];
   /**
@@ -95,10 +103,11 @@ export class AudioClockMapping {
     this._tolerance = options.steadyToleranceS ?? 0.002;
     this._steadyReadings = options.steadyReadings ?? 5;
     this._steadySpanMs = options.steadySpanMs ?? 80;
-    this._maxSlew = options.maxSlewSPerS ?? 0.00005;
+    this._maxSlew = options.maxSlewSPerS ?? 0.00002;
     this._deadband = options.deadbandS ?? 0.001;
     this._windowMs = options.windowMs ?? 60_000;
-    this._maxHeld = options.maxHeldS ?? 0.03;
+    this._maxHeldBehind = options.maxHeldBehindS ?? 0.1;
+    this._maxHeldAhead = options.maxHeldAheadS ?? 0.03;
   }
 
   get anchored(): boolean {
@@ -110,7 +119,10 @@ export class AudioClockMapping {
     return this._offsetS;
   }
 
-  /** The readings' jumps since the anchor (s), of which up to `maxHeldS` move no cue. */
+  /**
+   * The readings' jumps since the anchor (s; below 0 the output fell behind), of which up to the most held move no
+   * cue.
+   */
   get heldS(): number {
     return this._heldS;
   }
@@ -155,7 +167,8 @@ export class AudioClockMapping {
     // Reading by reading, the kept offset drifts at the followed pace, and is pulled towards the readings: where
     // their line puts it with the held jumps taken out, and the jumps beyond the most held.
     let kept = this._offsetS + this._pace * dtS;
-    const beyondHeld = this._heldS - Math.min(this._maxHeld, Math.max(-this._maxHeld, this._heldS));
+    const beyondHeld =
+      this._heldS - Math.min(this._maxHeldAhead, Math.max(-this._maxHeldBehind, this._heldS));
     const gap = trend.offsetS + beyondHeld - kept;
     const beyond = gap - Math.sign(gap) * Math.min(Math.abs(gap), this._deadband);
     const limit = this._maxSlew * dtS;
