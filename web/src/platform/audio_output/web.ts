@@ -365,10 +365,10 @@ const keepAwakeLevel = 1e-8;
 
 /**
  * The cues go out through the element, so the context's own destination would only ever render zeros; after 30 s
- * of those Chromium hands it to a stand-in sink driven by a timer on the page's side. Its clock jumps by a buffer
- * at the hand-over, and on a busy device it falls behind real time by hundreds of milliseconds a minute; as the
- * context renders every cue at its pace, what is heard through the element stutters and drifts with it. A constant
- * too small to reach the device keeps the destination on the device's own clock, steady under load.
+ * of those Chromium hands it to a timer-driven stand-in sink. Its clock jumps by a buffer at the hand-over, and on
+ * a busy machine it fell behind real time by hundreds of milliseconds a minute, and the context renders every cue,
+ * those for the element too, at that sink's pace. A constant too small to reach the device keeps the destination
+ * on the device's own clock, which stays steady under load.
  */
 function keepDestinationAwake(context: AudioContext): void {
   const level = context.createConstantSource();
