@@ -5,7 +5,15 @@ export default defineProject({
   test: {
     projects: [
       { extends: true, test: { name: 'web', include: ['src/**/*.test.ts'], environment: 'node' } },
-      { extends: true, test: { name: 'web-dom', include: ['src/**/*.test.tsx'], environment: 'happy-dom' } },
+      {
+        extends: true,
+        test: {
+          name: 'web-dom',
+          include: ['src/**/*.test.tsx'],
+          environment: 'happy-dom',
+          setupFiles: ['src/ui/testing/dom_test_setup.ts'],
+        },
+      },
     ],
   },
 });

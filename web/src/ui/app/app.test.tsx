@@ -90,9 +90,8 @@ describe('App', () => {
     const home = navigator.stack[0];
 
     await act(async () => graph.get(LanguageManager).setLocale('de'));
-    // The German table loads on the change; the screens follow once it has arrived (its first import here
-    // includes compiling it, which a busy machine may stretch past the default second).
-    expect(await screen.findByText('Dunkles Design', undefined, { timeout: 10_000 })).toBeTruthy();
+    // The German table loads on the change; the screens follow once it has arrived.
+    expect(await screen.findByText('Dunkles Design')).toBeTruthy();
     expect(navigator.stack.map((route) => route.name)).toEqual(['home_page', 'debug_page']);
     expect(navigator.stack[0]).toBe(home);
     // The debug screen is a lazy chunk: it shows once loaded.
