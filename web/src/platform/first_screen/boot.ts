@@ -9,8 +9,10 @@ import { WebDeviceLocales } from '../locale/web.ts';
 const root = document.documentElement;
 /** The app's module script, which this script loads (the page names it on this script's element). */
 const app = document.currentScript?.dataset.app;
+const firstLaunch = isFirstLaunch();
+let appRequested = false;
 
-if (isFirstLaunch()) {
+if (firstLaunch) {
   root.lang = resolveDeviceLocale(new WebDeviceLocales().preferredLanguages()).language;
   // The first screen is painted first, its style sheet, fonts and picture not sharing the network with the
   // app's code: the code is asked for once the browser reports the first paint. A page that is not shown
@@ -32,12 +34,13 @@ if (isFirstLaunch()) {
 }
 
 function loadApp(): void {
-  if (app === undefined || document.querySelector(`script[src="${app}"]`) !== null) return;
+  if (app === undefined || appRequested) return;
+  appRequested = true;
   const script = document.createElement('script');
   script.type = 'module';
   script.crossOrigin = '';
   // Behind what the screen already shows and is still drawing (the pictures of the next pages, say).
-  if (root.dataset.firstScreen !== 'none') script.fetchPriority = 'low';
+  if (firstLaunch) script.fetchPriority = 'low';
   script.src = app;
   document.head.append(script);
 }

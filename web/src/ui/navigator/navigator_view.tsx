@@ -61,7 +61,12 @@ interface RouteFrameProps {
 
 function RouteFrame({ navigator, route, visible, top, animate, onPageShown }: RouteFrameProps) {
   // A route's view may be a chunk still loading (a lazy view): the frame stands empty until it has come.
-  const content = <Suspense fallback={null}>{route.build()}</Suspense>;
+  const content = (
+    <Suspense fallback={null}>
+      {route.build()}
+      {route.kind === 'page' && onPageShown && <Committed onCommit={onPageShown} />}
+    </Suspense>
+  );
   switch (route.kind) {
     case 'page':
       return (
@@ -71,10 +76,7 @@ function RouteFrame({ navigator, route, visible, top, animate, onPageShown }: Ro
           aria-hidden={!visible}
           inert={!top}
         >
-          <Suspense fallback={null}>
-            {route.build()}
-            {onPageShown && <Committed onCommit={onPageShown} />}
-          </Suspense>
+          {content}
         </section>
       );
     case 'dialog':

@@ -79,13 +79,7 @@ export function firstScreenStyle(): string {
     themeRule(id, lightTheme),
     `@media (prefers-color-scheme: dark){${themeRule(id, darkTheme)}}`,
     `html[data-first-screen="none"] ${id}{display:none}`,
-    ...languages.map((language) =>
-      language === 'en'
-        ? `html:is(${languages
-            .filter((other) => other !== 'en')
-            .map((other) => `[lang="${other}"]`)
-            .join(',')}) ${id} [lang="en"]{display:none}`
-        : `html:not([lang="${language}"]) ${id} [lang="${language}"]{display:none}`,
-    ),
+    // The document's language is always one of these: the page's own "en", or the boot script's choice.
+    ...languages.map((language) => `html:not([lang="${language}"]) ${id} [lang="${language}"]{display:none}`),
   ].join('\n');
 }
