@@ -1,33 +1,17 @@
-import { BreathSessionEntry, DateTime, Duration, PauseSessionEntry, Session, apiLimits } from '@sotari/core';
+import { DateTime, Duration, PauseSessionEntry, apiLimits, type Session } from '@sotari/core';
 import { describe, expect, it } from 'vitest';
 import { NotAnExportError, exportCsv, exportJson, importBatches, readExport } from './history_archive.ts';
+import { breathEntries, practiceSession } from './testing/practice_session.ts';
 import { uploadRequest } from './upload_request.ts';
 
 function session(startedAt: DateTime, trainingId = 0, entries = 3): Session {
-  return new Session({
-    startedAt,
+  return practiceSession(startedAt, entries, {
     endedAt: startedAt.add(Duration.fromSeconds(75)),
     breathingDuration: Duration.fromMilliseconds(72_900),
-    totalBreathing: entries,
     trainingId,
-    customBreathing: false,
-    rhythmSpeed: 60,
     timerEnabled: true,
-    timerValue: 5,
-    autoSwitchEnabled: false,
-    autoSwitchValue: 0,
     entries: [
-      ...Array.from(
-        { length: entries },
-        (_, i) =>
-          new BreathSessionEntry({
-            inhaleCounts: 4,
-            holdCounts: 2,
-            exhaleCounts: 4,
-            emptyCounts: 2,
-            recordedAt: startedAt.add(Duration.fromSeconds(12 * (i + 1))),
-          }),
-      ),
+      ...breathEntries(startedAt.add(Duration.fromSeconds(12)), entries),
       new PauseSessionEntry({
         pausedAt: startedAt.add(Duration.fromSeconds(40)),
         resumedAt: startedAt.add(Duration.fromSeconds(43)),

@@ -1,42 +1,15 @@
-import {
-  BreathSessionEntry,
-  DateTime,
-  Duration,
-  Session,
-  apiPaths,
-  type StatisticsDocumentName,
-} from '@sotari/core';
+import { DateTime, Duration, Session, apiPaths, type StatisticsDocumentName } from '@sotari/core';
 import { describe, expect, it } from 'vitest';
 import { MemoryIndexedDb } from '../../platform/idb/memory.ts';
 import { cloudTestBench, startCloudClient, type CloudClient } from '../cloud_api/testing/cloud_client.ts';
 import { exportJson, readExport } from './history_archive.ts';
+import { practiceSession } from './testing/practice_session.ts';
 
 /** A closed session of `cycles` 4-2-4-2 cycles started at `startedAt`. */
 function closedSession(startedAt: DateTime, breathing: Duration, cycles = 3): Session {
-  const entries = Array.from(
-    { length: cycles },
-    (_, i) =>
-      new BreathSessionEntry({
-        inhaleCounts: 4,
-        holdCounts: 2,
-        exhaleCounts: 4,
-        emptyCounts: 2,
-        recordedAt: startedAt.add(Duration.fromSeconds(12 * (i + 1))),
-      }),
-  );
-  return new Session({
-    startedAt,
+  return practiceSession(startedAt, cycles, {
     endedAt: startedAt.add(breathing),
     breathingDuration: breathing,
-    totalBreathing: cycles,
-    trainingId: 0,
-    customBreathing: false,
-    rhythmSpeed: 60,
-    timerEnabled: false,
-    timerValue: 5,
-    autoSwitchEnabled: false,
-    autoSwitchValue: 0,
-    entries,
   });
 }
 

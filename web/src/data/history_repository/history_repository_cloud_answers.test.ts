@@ -1,42 +1,18 @@
-import {
-  BreathSessionEntry,
-  DateTime,
-  Duration,
-  Session,
-  apiPaths,
-  statisticsPath,
-  type CounterMap,
-} from '@sotari/core';
+import { DateTime, Duration, Session, apiPaths, statisticsPath, type CounterMap } from '@sotari/core';
 import { describe, expect, it } from 'vitest';
 import { MemoryIndexedDb } from '../../platform/idb/memory.ts';
 import type { HttpResponse } from '../../platform/http/types.ts';
 import { startCloudClient } from '../cloud_api/testing/cloud_client.ts';
 import { errorAnswer, fakeServer } from '../cloud_api/testing/fake_server.ts';
+import { breathEntries, practiceSession } from './testing/practice_session.ts';
 
 const day = DateTime.local(2024, 3, 5);
-const session = new Session({
-  startedAt: day.add(Duration.fromMinutes(600)),
+const session = practiceSession(day.add(Duration.fromMinutes(600)), 12, {
   endedAt: day.add(Duration.fromMinutes(605)),
   breathingDuration: Duration.fromSeconds(300),
-  totalBreathing: 12,
   trainingId: 3,
-  customBreathing: false,
-  rhythmSpeed: 60,
   timerEnabled: true,
-  timerValue: 5,
-  autoSwitchEnabled: false,
-  autoSwitchValue: 0,
-  entries: Array.from(
-    { length: 12 },
-    (_, i) =>
-      new BreathSessionEntry({
-        inhaleCounts: 4,
-        holdCounts: 2,
-        exhaleCounts: 4,
-        emptyCounts: 2,
-        recordedAt: day.add(Duration.fromMinutes(600 + i / 4)),
-      }),
-  ),
+  entries: breathEntries(day.add(Duration.fromMinutes(600)), 12, Duration.fromSeconds(15)),
 });
 
 function documentAnswer(entries: Record<string, unknown>): () => HttpResponse {

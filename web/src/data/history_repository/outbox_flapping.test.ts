@@ -1,5 +1,4 @@
 import {
-  BreathSessionEntry,
   DateTime,
   Duration,
   Session,
@@ -16,6 +15,7 @@ import { MemoryHttpClient } from '../../platform/http/memory.ts';
 import { MemoryIndexedDb } from '../../platform/idb/memory.ts';
 import { startCloudClient, type CloudClient } from '../cloud_api/testing/cloud_client.ts';
 import { errorAnswer } from '../cloud_api/testing/fake_server.ts';
+import { practiceSession } from './testing/practice_session.ts';
 
 /** A small seeded generator (mulberry32): the same seed, the same run. */
 function seeded(seed: number): () => number {
@@ -106,33 +106,6 @@ class FlakyHistoryServer {
   }
 }
 
-function session(startedAt: DateTime, cycles: number): Session {
-  return new Session({
-    startedAt,
-    endedAt: startedAt.add(Duration.fromSeconds(12 * cycles)),
-    breathingDuration: Duration.fromSeconds(12 * cycles),
-    totalBreathing: cycles,
-    trainingId: 0,
-    customBreathing: false,
-    rhythmSpeed: 60,
-    timerEnabled: false,
-    timerValue: 5,
-    autoSwitchEnabled: false,
-    autoSwitchValue: 0,
-    entries: Array.from(
-      { length: cycles },
-      (_, i) =>
-        new BreathSessionEntry({
-          inhaleCounts: 4,
-          holdCounts: 2,
-          exhaleCounts: 4,
-          emptyCounts: 2,
-          recordedAt: startedAt.add(Duration.fromSeconds(12 * (i + 1))),
-        }),
-    ),
-  });
-}
-
 describe('the session outbox under a flapping network and a flaky server', () => {
   it.each([1, 2, 3])(
     'delivers every recorded session exactly once, and the mirror ends equal to the server (seed %i)',
@@ -158,7 +131,7 @@ describe('the session outbox under a flapping network and a flaky server', () =>
           const startedAt = DateTime.local(2024, 3, 1 + (recorded % 28), 8).add(
             Duration.fromMinutes(recorded),
           );
-          await client.history.addSession(session(startedAt, cycles));
+          await client.history.addSession(practiceSession(startedAt, cycles));
           recorded += 1;
           recordedCycles.push(cycles);
         } else if (roll < 0.35) {
