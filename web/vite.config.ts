@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { rolldown } from 'rolldown';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileHint } from './build/compile_hint.ts';
 import { firstScreen } from './build/first_screen.ts';
 import { precompress } from './build/precompress.ts';
 import { assetCopiesCacheName } from './src/platform/asset_cache/cache_name.ts';
@@ -75,6 +76,7 @@ const lightBackground = '#FFFFFF';
 export default defineConfig({
   plugins: [
     react(),
+    compileHint(),
     appResources(),
     serviceWorkerScripts(),
     firstScreen(),

@@ -4,6 +4,8 @@ import type * as FirstScreenHtmlModule from '../src/ui/screen/onboarding/first_s
 import { runnerImport, type HtmlTagDescriptor, type IndexHtmlTransformContext, type Plugin } from 'vite';
 
 type FirstScreenHtml = typeof FirstScreenHtmlModule;
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
 
 const webRoot = resolve(import.meta.dirname, '..');
 const markupModule = resolve(webRoot, 'src/ui/screen/onboarding/first_screen_html.ts');
@@ -11,6 +13,46 @@ const bootScript = resolve(webRoot, 'src/platform/first_screen/boot.ts');
 
 /** Rubik's files that the first page's texts use in most of the app's languages: the Latin subset, 400 and 500. */
 const firstPageFonts = /^assets\/rubik-latin-(400|500)-normal-[\w-]+\.woff2$/;
+
+const onboardingPage = resolve(webRoot, 'src/ui/screen/onboarding/onboarding_page.tsx');
+const messageTable = /\/src\/generated\/intl\/messages_(\w+)\.ts$/;
+
+/**
+ * What a first launch asks for right after the app's module, by URL: the onboarding's chunks with the chunks
+ * they import and their style sheets, and each language's message table. The app would find them one after
+ * another, each once the code before it has run.
+ */
+function firstLaunchFiles(
+  bundle: Bundle,
+  base: string,
+): { onboarding: string[]; messages: Record<string, string> } {
+  const chunks = Object.values(bundle).filter((output): output is Chunk => output.type === 'chunk');
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  if (entry === undefined) throw new Error('The build has no entry chunk.');
+  // What the entry imports is loaded with it.
+  const loaded = new Set([entry.fileName, ...entry.imports]);
+  const page = chunks.find((chunk) => chunk.facadeModuleId === onboardingPage);
+  if (page === undefined) throw new Error("The onboarding's chunk was not found.");
+  const files = new Set<string>();
+  const visit = (chunk: Chunk): void => {
+    if (loaded.has(chunk.fileName) || files.has(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+    for (const name of chunk.imports) {
+      const imported = byName.get(name);
+      if (imported) visit(imported);
+    }
+  };
+  visit(page);
+  const messages: Record<string, string> = {};
+  for (const chunk of chunks) {
+    const language = messageTable.exec(chunk.facadeModuleId ?? '')?.[1];
+    if (language !== undefined) messages[language] = base + chunk.fileName;
+  }
+  if (Object.keys(messages).length === 0) throw new Error('No message table chunk was found.');
+  return { onboarding: [...files].map((file) => base + file), messages };
+}
 
 async function bundledBootScript(): Promise<string> {
   const bundle = await rolldown({ input: bootScript });
@@ -22,8 +64,9 @@ async function bundledBootScript(): Promise<string> {
 /**
  * Writes the onboarding's first page into the built page, with its style rules and the boot script that
  * shows it only on a first launch, and preloads the fonts of its texts, so that a first visit paints its
- * first screen from the HTML alone, ahead of the app's code, which the boot script then loads. The boot script
- * runs first in the head (a script after a style sheet would wait for it).
+ * first screen from the HTML alone, ahead of the app's code, which the boot script then loads together with
+ * the code and texts of the app's first page (see `firstLaunchFiles`). The boot script runs first in the head
+ * (a script after a style sheet would wait for it).
  */
 export function firstScreen(): Plugin {
   let base = '/';
@@ -64,7 +107,15 @@ export function firstScreen(): Plugin {
         const entry = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
         const app = entry.exec(html)?.[1];
         if (app === undefined) throw new Error("The page's module script was not found.");
-        tags[0] = { ...tags[0]!, attrs: { 'data-app': app } };
+        const preloads = firstLaunchFiles(context.bundle ?? {}, base);
+        tags[0] = {
+          ...tags[0]!,
+          attrs: {
+            'data-app': app,
+            'data-onboarding': preloads.onboarding.join(' '),
+            'data-messages': JSON.stringify(preloads.messages),
+          },
+        };
         return { html: html.replace(entry, '').replace(root, module.firstScreenMarkup() + root), tags };
       },
     },

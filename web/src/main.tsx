@@ -6,18 +6,25 @@ import { WindowErrorSource } from './platform/crash_handlers/web.ts';
 import { ScreenOrientationLock } from './platform/orientation/web.ts';
 import { LocalStorageThemeModeStore } from './platform/theme_mode/web.ts';
 import { App } from './ui/app/app.tsx';
+import { AppRoutes } from './ui/app_routes.ts';
+import { initApp } from './ui/providers/app_provider.tsx';
 import { createWebCrashReporter, createWebPlatform } from './ui/providers/web_platform.ts';
 
 async function main(): Promise<void> {
   const crashReporter = createWebCrashReporter();
   installCrashHandlers(new WindowErrorSource(), crashReporter);
-  await new ScreenOrientationLock().lockPortrait();
   const themeModeStore = new LocalStorageThemeModeStore();
   const savedThemeMode = themeModeStore.read();
+  const platform = createWebPlatform(crashReporter, themeModeStore);
+  // The services start before React does: their steps mostly wait on storage and the network, React's first
+  // render on the main thread, so the two overlap.
+  const firstStart = initApp(platform, AppRoutes.prefetchFirstRoute);
+  // A failure is reported and shown by the provider, which takes the promise over at its first render.
+  firstStart.catch(() => undefined);
+  await new ScreenOrientationLock().lockPortrait();
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
-  const platform = createWebPlatform(crashReporter, themeModeStore);
   createRoot(container, {
     onUncaughtError: (error, info) => {
       crashReporter.record({
@@ -29,7 +36,7 @@ async function main(): Promise<void> {
       // The tree is gone: a first screen left standing would promise controls that no longer answer.
       platform.documentFrame.dismissFirstScreen();
     },
-  }).render(<App platform={platform} savedThemeMode={savedThemeMode} />);
+  }).render(<App platform={platform} savedThemeMode={savedThemeMode} firstStart={firstStart} />);
 }
 
 void main();

@@ -78,6 +78,24 @@ test.describe('the first screen painted from the HTML', () => {
     });
   }
 
+  test.describe('de-DE', () => {
+    test.use({ locale: 'de-DE' });
+
+    test("asks for the onboarding's code and its language's texts with the app's, each once", async ({
+      page,
+    }) => {
+      const requested: string[] = [];
+      page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+      await page.goto('/');
+      await expect(appOnboarding(page).getByText(/Harmonische, ruhige Atmung/)).toBeVisible();
+      const count = (pattern: RegExp) => requested.filter((path) => pattern.test(path)).length;
+      expect(count(/\/assets\/onboarding_page-[\w-]+\.js$/)).toBe(1);
+      expect(count(/\/assets\/embla-carousel[\w.-]+\.js$/)).toBe(1);
+      expect(count(/\/assets\/messages_de-[\w-]+\.js$/)).toBe(1);
+      expect(count(/\/assets\/messages_(en|es|pt|ru)-[\w-]+\.js$/)).toBe(0);
+    });
+  });
+
   test('never shows on a later launch', async ({ page }) => {
     await launchAsReturningUser(page);
     await expect(firstScreen(page)).toHaveCount(0);

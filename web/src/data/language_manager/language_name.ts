@@ -5,7 +5,9 @@ export interface LanguageName {
   readonly nativeName: string;
 }
 
-const englishNames = new Intl.DisplayNames(['en'], { type: 'language', fallback: 'none' });
+// Made at its first use, not when the module loads: a display-names object loads its locale data, which
+// costs the app's start tens of milliseconds on a slow phone.
+let englishNames: Intl.DisplayNames | undefined;
 
 /**
  * The names of a language by its ISO 639 code ("de" → German, Deutsch), from the platform's locale data;
@@ -16,6 +18,7 @@ export function languageNameOf(code: string): LanguageName | undefined {
   let name: string | undefined;
   let nativeName: string | undefined;
   try {
+    englishNames ??= new Intl.DisplayNames(['en'], { type: 'language', fallback: 'none' });
     name = englishNames.of(code);
     nativeName = new Intl.DisplayNames([code], { type: 'language', fallback: 'none' }).of(code);
   } catch {

@@ -7,8 +7,12 @@ import { preferenceStorageKey } from '../key_value_store/web.ts';
 import { WebDeviceLocales } from '../locale/web.ts';
 
 const root = document.documentElement;
-/** The app's module script, which this script loads (the page names it on this script's element). */
-const app = document.currentScript?.dataset.app;
+// The page names on this script's element the app's module script, which this script loads, and what a first
+// launch needs right after it: the onboarding's chunks and style sheets, and each language's message table.
+const names = document.currentScript?.dataset ?? {};
+const app = names.app;
+const onboardingFiles = names.onboarding?.split(' ').filter((url) => url !== '') ?? [];
+const messageTables = JSON.parse(names.messages ?? '{}') as Partial<Record<string, string>>;
 const firstLaunch = isFirstLaunch();
 let appRequested = false;
 
@@ -43,6 +47,27 @@ function loadApp(): void {
   if (firstLaunch) script.fetchPriority = 'low';
   script.src = app;
   document.head.append(script);
+  // Fetched (and compiled) alongside the app's code instead of one after another once it runs. Later launches
+  // read all of it from the service worker's cache.
+  if (firstLaunch) {
+    const messages = messageTables[root.lang];
+    for (const url of messages === undefined ? onboardingFiles : [messages, ...onboardingFiles]) preload(url);
+  }
+}
+
+function preload(url: string): void {
+  const link = document.createElement('link');
+  if (url.endsWith('.css')) {
+    link.rel = 'preload';
+    link.as = 'style';
+  } else {
+    link.rel = 'modulepreload';
+  }
+  // As the app's own loads ask for them, so that they take these copies.
+  link.crossOrigin = '';
+  link.fetchPriority = 'low';
+  link.href = url;
+  document.head.append(link);
 }
 
 /**

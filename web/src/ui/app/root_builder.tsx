@@ -20,8 +20,8 @@ export interface RootBuilderProps {
   readonly themeHolder: ThemeHolder;
   readonly initialCatalogue: S;
   readonly firstRoute: FirstRouteName;
-  /** False when the browser keeps nothing: a notice says so once. */
-  readonly storageKept: boolean;
+  /** Settles false when the browser keeps nothing: a notice then says so once. */
+  readonly storageKept: Promise<boolean>;
 }
 
 /**
@@ -39,7 +39,7 @@ export function RootBuilder({
   const languageManager = useService(LanguageManager);
   const analytics = useService(AnalyticsService);
   const [catalogue, setCatalogue] = useState(initialCatalogue);
-  const [storageNotice, setStorageNotice] = useState(!storageKept);
+  const [storageNotice, setStorageNotice] = useState(false);
   const brightness = useStreamValue(themeHolder.brightnessStream, () => themeHolder.brightness);
 
   const [navigator] = useState(() => {
@@ -52,6 +52,14 @@ export function RootBuilder({
     void created.push(firstRoute);
     return created;
   });
+
+  useEffect(() => {
+    let current = true;
+    void storageKept.then((kept) => current && !kept && setStorageNotice(true));
+    return () => {
+      current = false;
+    };
+  }, [storageKept]);
 
   useEffect(() => {
     let current = true;

@@ -80,4 +80,32 @@ describe('the start of the app', () => {
     fireEvent.click(within(status).getByRole('button', { name: 'Close' }));
     expect(screen.queryByText(notice)).toBeNull();
   });
+
+  it('shows the first screen before the storage probe answers, and its notice once it does', async () => {
+    const setup = memoryPlatform();
+    let answer: (kept: boolean) => void = () => undefined;
+    const probe = new Promise<boolean>((resolve) => (answer = resolve));
+    render(
+      <App
+        platform={{ ...setup.platform, siteStorage: { isKept: () => probe } }}
+        savedThemeMode={undefined}
+      />,
+    );
+    expect(await screen.findByText(onboardingEn)).toBeTruthy();
+    const notice = /This browser does not let Sotari keep anything/;
+    expect(screen.queryByText(notice)).toBeNull();
+    act(() => answer(false));
+    expect(await screen.findByText(notice)).toBeTruthy();
+  });
+
+  it('takes over a start begun before its first render, and runs the sequence anew on "try again"', async () => {
+    const setup = memoryPlatform();
+    const firstStart = Promise.reject(new Error('The storage is broken'));
+    firstStart.catch(() => undefined);
+    render(<App platform={setup.platform} savedThemeMode={undefined} firstStart={firstStart} />);
+    expect(await screen.findByRole('heading', { name: 'Sotari could not start' })).toBeTruthy();
+    expect(setup.crashReporter.reports).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(onboardingEn)).toBeTruthy();
+  });
 });

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppAudioHandler } from '../../data/audio_handler/audio_handler.ts';
 import { MediaNotification, trainingTitle } from '../../data/audio_handler/media_notification.ts';
 import { LanguageManager } from '../../data/language_manager/language_manager.ts';
@@ -31,8 +31,11 @@ export interface StartedServices {
   readonly vibroService: VibroServiceImpl;
   /** The catalogue of the language in effect at start, so that the first frame already speaks it. */
   readonly catalogue: S;
-  /** False when the browser refuses site storage: the app runs on in memory and must say so. */
-  readonly storageKept: boolean;
+  /**
+   * Settles false when the browser refuses site storage: the app runs on in memory and must say so. The probe
+   * writes to the disk, so the first screen does not wait for its answer.
+   */
+  readonly storageKept: Promise<boolean>;
   /** The route the app opens with: the onboarding at the very first launch, else the home screen. */
   readonly firstRoute: FirstRouteName;
 }
@@ -129,7 +132,7 @@ export async function initApp(
     sound,
     vibroService,
     catalogue,
-    storageKept: await storageKept,
+    storageKept,
     firstRoute,
   };
 }
@@ -141,6 +144,11 @@ export interface AppProviderProps {
   readonly loading: ReactNode;
   /** Loads the code of the screen the app opens with, while the services start; never rejects. */
   readonly loadFirstScreen?: (route: FirstRouteName) => Promise<void>;
+  /**
+   * The start-up sequence, when it was begun before the tree first rendered (it then runs alongside React's
+   * own start); "try again" runs `initApp` anew.
+   */
+  readonly firstStart?: Promise<StartedServices> | undefined;
   /** Shown inside the service graph once the services are ready. */
   readonly children: (started: StartedServices) => ReactNode;
 }
@@ -155,19 +163,27 @@ type StartState =
  * fails, the error goes to the crash reporter and a page in the device's language says so, with a way
  * to run the sequence again.
  */
-export function AppProvider({ platform, themeHolder, loading, loadFirstScreen, children }: AppProviderProps) {
+export function AppProvider({
+  platform,
+  themeHolder,
+  loading,
+  loadFirstScreen,
+  firstStart,
+  children,
+}: AppProviderProps) {
   const [state, setState] = useState<StartState>({ kind: 'starting' });
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let mounted = true;
-    initApp(platform, loadFirstScreen).then(
+    const start = attempt === 0 && firstStart ? firstStart : initApp(platform, loadFirstScreen);
+    start.then(
       (started) => {
         if (!mounted) return;
         const graph = buildServiceGraph(started, platform, themeHolder);
-        // The first screen's render is the start's largest piece of work: as a transition it is done in slices
-        // that leave the main thread free in between, instead of in one long task.
-        startTransition(() => setState({ kind: 'ready', started, graph }));
+        // Rendered in one go, not as a transition: the first screen is already painted from the page, and in
+        // slices its render only waited behind the rest of the start's work (storage, the network, pictures).
+        setState({ kind: 'ready', started, graph });
       },
       async (error: unknown) => {
         recordUncaught(platform.crashReporter, error);
@@ -178,7 +194,7 @@ export function AppProvider({ platform, themeHolder, loading, loadFirstScreen, c
     return () => {
       mounted = false;
     };
-  }, [platform, themeHolder, loadFirstScreen, attempt]);
+  }, [platform, themeHolder, loadFirstScreen, firstStart, attempt]);
 
   // A start that fails shows its own page in place of the first screen painted from the HTML.
   useLayoutEffect(() => {

@@ -13,13 +13,23 @@ export interface ImageDarkAwareProps {
   readonly alignment?: CSSProperties['objectPosition'];
   /** Pictures are decorative unless given a text. */
   readonly alt?: string;
+  /** "lazy" fetches and decodes the picture once it is laid out near the screen, not while it is rendered. */
+  readonly loading?: 'eager' | 'lazy';
 }
 
 /**
  * An asset picture that follows the theme: in the dark theme it shows the picture's own dark drawing from
  * the picture table. An asset without one keeps 70 % of its opacity there, so it does not glare.
  */
-export function ImageDarkAware({ asset, height, width, fit, alignment, alt = '' }: ImageDarkAwareProps) {
+export function ImageDarkAware({
+  asset,
+  height,
+  width,
+  fit,
+  alignment,
+  alt = '',
+  loading,
+}: ImageDarkAwareProps) {
   const brightness = useBrightness();
   const style: CSSProperties = {};
   if (fit !== undefined) style.objectFit = fit;
@@ -30,6 +40,7 @@ export function ImageDarkAware({ asset, height, width, fit, alignment, alt = '' 
       className={dimmed ? 'image-dark-aware image-dark-aware--dimmed' : 'image-dark-aware'}
       src={assetUrl(pictureFor(asset, brightness))}
       alt={alt}
+      loading={loading}
       height={height}
       width={width}
       style={style}

@@ -66,7 +66,12 @@ export function IntroductionPager({
                 aria-label={s.nextPage}
                 onClick={entry.onTap}
               >
-                <ImageDarkAware asset={entry.picture} fit="contain" />
+                {/* The other pages' pictures load after the pager is on screen, so that they do not hold it up. */}
+                <ImageDarkAware
+                  asset={entry.picture}
+                  fit="contain"
+                  loading={index === page ? 'eager' : 'lazy'}
+                />
               </button>
               <h1 className="introduction-pager__title">{entry.title}</h1>
             </section>
