@@ -69,12 +69,16 @@ export function formsOf<L extends CatalogueLanguage>(language: L): LanguageForms
   return {
     number: (value, style = {}) => formatNumber(language, value, style),
     plural(forms, style = {}) {
-      const rules = new Intl.PluralRules(language, style);
-      const format = numberFormatOf(language, style);
+      // Made at the message's first use, not when its table loads: each loads the language's locale data,
+      // and a table builds dozens of messages while the app starts.
+      let rules: Intl.PluralRules | undefined;
       const byCategory: Readonly<Partial<Record<Intl.LDMLPluralRule, string>>> = forms;
-      // A browser whose plural data knows a category this table does not (newer CLDR) gets "other".
-      const message = (count: number) =>
-        (byCategory[rules.select(count)] ?? byCategory.other ?? '').replaceAll('#', format.format(count));
+      const message = (count: number) => {
+        rules ??= new Intl.PluralRules(language, style);
+        // A browser whose plural data knows a category this table does not (newer CLDR) gets "other".
+        const text = byCategory[rules.select(count)] ?? byCategory.other ?? '';
+        return text.replaceAll('#', numberFormatOf(language, style).format(count));
+      };
       return message as PluralMessage;
     },
   };
