@@ -10,7 +10,7 @@ import { AppRoutes } from './ui/app_routes.ts';
 import { initApp } from './ui/providers/app_provider.tsx';
 import { createWebCrashReporter, createWebPlatform } from './ui/providers/web_platform.ts';
 
-async function main(): Promise<void> {
+function main(): void {
   const crashReporter = createWebCrashReporter();
   installCrashHandlers(new WindowErrorSource(), crashReporter);
   const themeModeStore = new LocalStorageThemeModeStore();
@@ -21,7 +21,9 @@ async function main(): Promise<void> {
   const firstStart = initApp(platform, AppRoutes.prefetchFirstRoute);
   // A failure is reported and shown by the provider, which takes the promise over at its first render.
   firstStart.catch(() => undefined);
-  await new ScreenOrientationLock().lockPortrait();
+  // The first render does not wait for the lock's answer: only an installed app may lock, and the manifest
+  // already holds it in portrait.
+  void new ScreenOrientationLock().lockPortrait();
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
@@ -39,4 +41,4 @@ async function main(): Promise<void> {
   }).render(<App platform={platform} savedThemeMode={savedThemeMode} firstStart={firstStart} />);
 }
 
-void main();
+main();
