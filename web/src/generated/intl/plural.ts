@@ -28,16 +28,43 @@ export type NumberStyle = Pick<Intl.NumberFormatOptions, 'minimumFractionDigits'
 /** Two digits after the separator, always: a tempo of 5.5 reads "5.50", in German "5,50". */
 export const twoDecimals: NumberStyle = { minimumFractionDigits: 2, maximumFractionDigits: 2 };
 
+// Made at their first use and kept, one per language and style: the first of a language loads its locale
+// data, which costs tens of milliseconds on a slow phone (see `prepareNumbers`).
 const formats = new Map<string, Intl.NumberFormat>();
+const pluralRules = new Map<string, Intl.PluralRules>();
+
+const styleKey = (language: string, style: NumberStyle) =>
+  `${language} ${style.minimumFractionDigits ?? ''} ${style.maximumFractionDigits ?? ''}`;
 
 function numberFormatOf(language: string, style: NumberStyle): Intl.NumberFormat {
-  const key = `${language} ${style.minimumFractionDigits ?? ''} ${style.maximumFractionDigits ?? ''}`;
+  const key = styleKey(language, style);
   let format = formats.get(key);
   if (format === undefined) {
     format = new Intl.NumberFormat(language, style);
     formats.set(key, format);
   }
   return format;
+}
+
+function pluralRulesOf(language: string, style: NumberStyle): Intl.PluralRules {
+  const key = styleKey(language, style);
+  let rules = pluralRules.get(key);
+  if (rules === undefined) {
+    rules = new Intl.PluralRules(language, style);
+    pluralRules.set(key, rules);
+  }
+  return rules;
+}
+
+/**
+ * Makes the language's number formats and plural rules for the tables' styles ahead of their first use, so
+ * that loading its locale data falls on an idle moment instead of the first counted message (a training's).
+ */
+export function prepareNumbers(language: string): void {
+  for (const style of [{}, twoDecimals]) {
+    numberFormatOf(language, style);
+    pluralRulesOf(language, style);
+  }
 }
 
 /** A number as the language writes it: `formatNumber('de', 5.5, twoDecimals)` is "5,50". */
@@ -69,14 +96,12 @@ export function formsOf<L extends CatalogueLanguage>(language: L): LanguageForms
   return {
     number: (value, style = {}) => formatNumber(language, value, style),
     plural(forms, style = {}) {
-      // Made at the message's first use, not when its table loads: each loads the language's locale data,
-      // and a table builds dozens of messages while the app starts.
-      let rules: Intl.PluralRules | undefined;
+      // The rules and the format are looked up at each use, not made when the table loads: a table builds
+      // dozens of messages while the app starts.
       const byCategory: Readonly<Partial<Record<Intl.LDMLPluralRule, string>>> = forms;
       const message = (count: number) => {
-        rules ??= new Intl.PluralRules(language, style);
         // A browser whose plural data knows a category this table does not (newer CLDR) gets "other".
-        const text = byCategory[rules.select(count)] ?? byCategory.other ?? '';
+        const text = byCategory[pluralRulesOf(language, style).select(count)] ?? byCategory.other ?? '';
         return text.replaceAll('#', numberFormatOf(language, style).format(count));
       };
       return message as PluralMessage;

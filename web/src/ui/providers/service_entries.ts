@@ -11,6 +11,7 @@ import { MetronomeManager } from '../../data/metronome_manager/metronome_manager
 import { SettingsRepository } from '../../data/settings_repository/settings_repository.ts';
 import { UserRepository } from '../../data/user_repository/user_repository.ts';
 import { loadMessageTable, tableLanguageOf } from '../../generated/intl/messages_all.ts';
+import { prepareNumbers } from '../../generated/intl/plural.ts';
 import { TrainingCoordinator } from '../../trainings/training_coordinator.ts';
 import { AppRoutes } from '../app_routes.ts';
 import { ScreenModelDependencies } from '../base/screen_model_dependencies.ts';
@@ -135,12 +136,15 @@ export function buildServiceGraph(
   // The settings screen switches the theme through the same holder that the frame follows.
   graph.instance(ThemeHolder, themeHolder);
   // Once home is idle, the current voice's sounds are copied too, so that a practice sounds even when the
-  // device goes offline before its first run (a run or a sound setting would copy them only then).
+  // device goes offline before its first run (a run or a sound setting would copy them only then), and the
+  // language's numbers are prepared, so that a training's first counted message does not load their data.
   const voice = started.sound?.audioHandler;
-  const prefetch = () =>
-    Promise.all([AppRoutes.prefetch(), voice?.soundFiles?.loadAll().catch(() => undefined)]).then(
+  const prefetch = () => {
+    prepareNumbers(tableLanguageOf(started.languageManager.effectiveLocale.language));
+    return Promise.all([AppRoutes.prefetch(), voice?.soundFiles?.loadAll().catch(() => undefined)]).then(
       () => undefined,
     );
+  };
   graph.instance(RoutePrefetcher, new RoutePrefetcher(platform.idle, prefetch));
   return graph;
 }
