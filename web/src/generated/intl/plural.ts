@@ -33,28 +33,22 @@ export const twoDecimals: NumberStyle = { minimumFractionDigits: 2, maximumFract
 const formats = new Map<string, Intl.NumberFormat>();
 const pluralRules = new Map<string, Intl.PluralRules>();
 
-const styleKey = (language: string, style: NumberStyle) =>
-  `${language} ${style.minimumFractionDigits ?? ''} ${style.maximumFractionDigits ?? ''}`;
-
-function numberFormatOf(language: string, style: NumberStyle): Intl.NumberFormat {
-  const key = styleKey(language, style);
-  let format = formats.get(key);
-  if (format === undefined) {
-    format = new Intl.NumberFormat(language, style);
-    formats.set(key, format);
+/** The language's object for the style from `cache`, made by `make` at the first request. */
+function kept<T>(cache: Map<string, T>, language: string, style: NumberStyle, make: () => T): T {
+  const key = `${language} ${style.minimumFractionDigits ?? ''} ${style.maximumFractionDigits ?? ''}`;
+  let value = cache.get(key);
+  if (value === undefined) {
+    value = make();
+    cache.set(key, value);
   }
-  return format;
+  return value;
 }
 
-function pluralRulesOf(language: string, style: NumberStyle): Intl.PluralRules {
-  const key = styleKey(language, style);
-  let rules = pluralRules.get(key);
-  if (rules === undefined) {
-    rules = new Intl.PluralRules(language, style);
-    pluralRules.set(key, rules);
-  }
-  return rules;
-}
+const numberFormatOf = (language: string, style: NumberStyle): Intl.NumberFormat =>
+  kept(formats, language, style, () => new Intl.NumberFormat(language, style));
+
+const pluralRulesOf = (language: string, style: NumberStyle): Intl.PluralRules =>
+  kept(pluralRules, language, style, () => new Intl.PluralRules(language, style));
 
 /**
  * Makes the language's number formats and plural rules for the tables' styles ahead of their first use, so
