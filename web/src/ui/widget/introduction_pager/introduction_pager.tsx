@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useS } from '../../app/localization.ts';
 import { ImageDarkAware } from '../image_dark_aware/image_dark_aware.tsx';
 import { CloseButton } from '../close_button/close_button.tsx';
@@ -34,10 +34,6 @@ export function IntroductionPager({
 }: IntroductionPagerProps) {
   const s = useS();
   const [viewportRef, embla] = useEmblaCarousel({ startIndex: page });
-  // The other pages' pictures are asked for once the pager is on screen, so that their loading and decoding
-  // do not hold up its first render.
-  const [shown, setShown] = useState(false);
-  useEffect(() => setShown(true), []);
 
   useEffect(() => {
     if (!embla) return;
@@ -70,10 +66,12 @@ export function IntroductionPager({
                 aria-label={s.nextPage}
                 onClick={entry.onTap}
               >
+                {/* The other pages' pictures are asked for once the carousel has started on the mounted pager,
+                    so that their loading and decoding do not hold up its first render. */}
                 <ImageDarkAware
                   asset={entry.picture}
                   fit="contain"
-                  loading={shown || index === page ? 'eager' : 'lazy'}
+                  loading={embla || index === page ? 'eager' : 'lazy'}
                 />
               </button>
               <h1 className="introduction-pager__title">{entry.title}</h1>
