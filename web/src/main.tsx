@@ -21,9 +21,9 @@ function main(): void {
   const firstStart = initApp(platform, AppRoutes.prefetchFirstRoute);
   // A failure is reported and shown by the provider, which takes the promise over at its first render.
   firstStart.catch(() => undefined);
-  // The first render does not wait for the lock's answer: only an installed app may lock, and the manifest
-  // already holds it in portrait.
-  void new ScreenOrientationLock().lockPortrait();
+  // Locked when the page is first idle, off the start's path (even a tab's refusal takes a few milliseconds):
+  // only an installed app may lock, and the manifest already holds it in portrait.
+  platform.idle.whenIdle(() => void new ScreenOrientationLock().lockPortrait());
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');

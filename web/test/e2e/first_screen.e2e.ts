@@ -96,6 +96,24 @@ test.describe('the first screen painted from the HTML', () => {
     });
   });
 
+  test("the app's onboarding turns with a Next tapped as soon as it shows, and with a swipe", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const pager = appOnboarding(page);
+    // The carousel starts a frame after the page shows: the tap may come before it has.
+    await pager.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(pager.getByText(/^The Sotari app helps/)).toBeInViewport({ ratio: 1 });
+    const box = (await pager.locator('.introduction-pager__viewport').boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 10 });
+    await page.mouse.up();
+    await expect(pager.getByText(/^You can choose the training/)).toBeInViewport({ ratio: 1 });
+    await expect(pager.locator('.introduction-pager__dot--active')).toHaveCount(1);
+    await expect(pager.locator('.introduction-pager__dot').nth(2)).toHaveClass(/--active/);
+  });
+
   test('never shows on a later launch', async ({ page }) => {
     await launchAsReturningUser(page);
     await expect(firstScreen(page)).toHaveCount(0);

@@ -17,6 +17,7 @@ import type { ScrollProgress } from '../../platform/scroll_progress/types.ts';
 import type { GoogleIdentity } from '../../platform/google_identity/types.ts';
 import type { HttpClient } from '../../platform/http/types.ts';
 import type { IdleScheduler } from '../../platform/idle/types.ts';
+import type { FrameScheduler } from '../../platform/frames/types.ts';
 import type { LocalDatabases } from '../../platform/idb/types.ts';
 import type { ImagePreloader } from '../../platform/image_preload/types.ts';
 import type { KeyValueStore } from '../../platform/key_value_store/types.ts';
@@ -87,6 +88,8 @@ export interface AppPlatform {
   readonly deviceDetails: DeviceDetailsReader;
   /** Work that may wait (the prefetch of the screens not shown first) runs when the page is idle. */
   readonly idle: IdleScheduler;
+  /** Work that waits for the next frame to be drawn (a carousel's start, which measures its slides). */
+  readonly frames: FrameScheduler;
   /** Absent on a platform without a sound output: the sound services are then not in the service graph. */
   readonly audio: AudioPlatform | undefined;
   /** Absent on a platform without the server: the account and history services are then not in the service graph. */

@@ -73,6 +73,8 @@ describe('the start of the app', () => {
     const platform = { ...setup.platform, siteStorage: new MemorySiteStorage(kept) };
     render(<App platform={platform} savedThemeMode={undefined} />);
     expect(await screen.findByText(onboardingEn)).toBeTruthy();
+    // The probe answers after the first screen shows (see below).
+    await act(() => new Promise((settled) => setTimeout(settled, 0)));
     const notice = /This browser does not let Sotari keep anything/;
     expect(screen.queryAllByText(notice)).toHaveLength(notices);
     if (notices === 0) return;

@@ -26,6 +26,7 @@ import {
   DeviceDetailsKey,
   ExternalAppsKey,
   FileTransferKey,
+  FrameSchedulerKey,
   HistoryArchiveKey,
   HistoryRepositoryKey,
   ScrollProgressKey,
@@ -127,6 +128,7 @@ export function buildServiceGraph(
   graph.instance(DeviceDetailsKey, platform.deviceDetails);
   graph.instance(FileTransferKey, platform.fileTransfer);
   graph.instance(ScrollProgressKey, platform.scrollProgress);
+  graph.instance(FrameSchedulerKey, platform.frames);
   if (started.sound) graph.instance(MetronomeManager, started.sound.metronomeManager);
   graph.lazy(
     WhatsNewController,

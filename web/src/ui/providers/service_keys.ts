@@ -8,6 +8,7 @@ import type { Clock } from '../../platform/clock/types.ts';
 import type { WakeLock } from '../../platform/wake_lock/types.ts';
 import type { FileTransfer } from '../../platform/file_transfer/types.ts';
 import type { ScrollProgress } from '../../platform/scroll_progress/types.ts';
+import type { FrameScheduler } from '../../platform/frames/types.ts';
 import { ServiceToken } from './service_graph.ts';
 
 /** Keys of the services that are interfaces; classes are their own keys. */
@@ -23,3 +24,4 @@ export const DeviceDetailsKey = new ServiceToken<DeviceDetailsReader>('DeviceDet
 export const HistoryArchiveKey = new ServiceToken<HistoryArchive>('HistoryArchive');
 export const FileTransferKey = new ServiceToken<FileTransfer>('FileTransfer');
 export const ScrollProgressKey = new ServiceToken<ScrollProgress>('ScrollProgress');
+export const FrameSchedulerKey = new ServiceToken<FrameScheduler>('FrameScheduler');

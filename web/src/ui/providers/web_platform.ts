@@ -23,6 +23,7 @@ import { FetchHttpClient } from '../../platform/http/web.ts';
 import { webLocalDatabases } from '../../platform/idb/web.ts';
 import { HtmlImagePreloader } from '../../platform/image_preload/web.ts';
 import { WebIdleScheduler } from '../../platform/idle/web.ts';
+import { WebFrameScheduler } from '../../platform/frames/web.ts';
 import { openLocalStorageStore } from '../../platform/key_value_store/web.ts';
 import { WebDeviceLocales } from '../../platform/locale/web.ts';
 import { WebMediaSession } from '../../platform/media_session/web.ts';
@@ -61,6 +62,7 @@ export function createWebPlatform(crashReporter: CrashReporter, themeModeStore: 
     externalApps: new WebExternalApps(),
     deviceDetails: new WebDeviceDetails(),
     idle: new WebIdleScheduler(),
+    frames: new WebFrameScheduler(),
     wakeLock: new WebWakeLock(),
     storeReview: new WebStoreReview(),
     audio: createWebAudioPlatform(),

@@ -10,6 +10,7 @@ import { MemoryExternalApps } from '../../platform/external_apps/memory.ts';
 import { MemoryFileTransfer } from '../../platform/file_transfer/memory.ts';
 import { MemoryScrollProgress } from '../../platform/scroll_progress/memory.ts';
 import { ManualIdleScheduler } from '../../platform/idle/memory.ts';
+import { ImmediateFrameScheduler } from '../../platform/frames/memory.ts';
 import { MemoryImagePreloader } from '../../platform/image_preload/memory.ts';
 import { MemoryKeyValueStore } from '../../platform/key_value_store/memory.ts';
 import { MemoryPushMessaging } from '../../platform/push/memory.ts';
@@ -59,6 +60,7 @@ export function memoryPlatform(options: { store?: MemoryKeyValueStore; languages
     externalApps: doubles.externalApps,
     deviceDetails: doubles.deviceDetails,
     idle: doubles.idle,
+    frames: new ImmediateFrameScheduler(),
     audio: undefined,
     createAnalyticsService: () =>
       new AnalyticsService({

@@ -1,6 +1,6 @@
-import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, type ReactNode } from 'react';
 import { useS } from '../../app/localization.ts';
+import { useCarouselAfterPaint } from '../carousel/use_carousel_after_paint.ts';
 import { ImageDarkAware } from '../image_dark_aware/image_dark_aware.tsx';
 import { CloseButton } from '../close_button/close_button.tsx';
 import './introduction_pager.css';
@@ -33,7 +33,7 @@ export function IntroductionPager({
   trailing,
 }: IntroductionPagerProps) {
   const s = useS();
-  const [viewportRef, embla] = useEmblaCarousel({ startIndex: page });
+  const [viewportRef, embla] = useCarouselAfterPaint({ startIndex: page });
 
   useEffect(() => {
     if (!embla) return;
