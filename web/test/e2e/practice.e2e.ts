@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations, launchAsReturningUser, route, stored } from './support/app.ts';
-import { expectNoAxeViolationsAtRest } from './support/settled.ts';
 
 /** A count every 250 ms, so that a practice of a few cycles takes seconds. */
 const fast = { rhythmSpeed: 240 };
@@ -70,7 +69,7 @@ test.describe('a practice from the home screen', () => {
     await expect(
       page.getByText('Sit comfortably and keep your back straight.', { exact: false }),
     ).toBeVisible();
-    await expectNoAxeViolationsAtRest(page);
+    await expectNoAxeViolations(page);
     for (let next = 0; next < 4; next++)
       await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.getByRole('button', { name: 'Done', exact: true }).click();

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { launchAsReturningUser, route } from './support/app.ts';
-import { expectNoAxeViolationsAtRest } from './support/settled.ts';
+import { expectNoAxeViolations, launchAsReturningUser, route } from './support/app.ts';
 
 const languages = ['en', 'de', 'es', 'pt', 'ru'] as const;
 
@@ -49,7 +48,7 @@ test.describe('reading', () => {
       await launchAsReturningUser(page, { language });
       await page.locator('.bottom-nav-bar__item').nth(2).click();
       await expect(route(page, 'wiki_page').locator('.wiki-screen')).toBeVisible();
-      if (language === 'en') await expectNoAxeViolationsAtRest(page);
+      if (language === 'en') await expectNoAxeViolations(page);
       for (const [picture, name] of articleCards) {
         await card(page, 'wiki_page', picture).click();
         await expectArticle(page, name);
@@ -61,12 +60,12 @@ test.describe('reading', () => {
         await expect(screen).toBeVisible();
         await expect(screen.locator('.collapsing-header__title')).not.toHaveText('');
         await expect(screen.locator('.md p').first()).toBeVisible();
-        if (language === 'en' && info === 'wiki_sotari_info') await expectNoAxeViolationsAtRest(page);
+        if (language === 'en' && info === 'wiki_sotari_info') await expectNoAxeViolations(page);
         for (const article of articles) {
           const picture = article.endsWith('origins') ? 'wiki_sotari_origin_card' : 'wiki_instructions_card';
           await card(page, info, picture).click();
           await expectArticle(page, article);
-          if (language === 'en' && article.endsWith('origins')) await expectNoAxeViolationsAtRest(page);
+          if (language === 'en' && article.endsWith('origins')) await expectNoAxeViolations(page);
           await back(page, info);
         }
         await back(page, 'wiki_page');
@@ -90,7 +89,7 @@ test.describe('reading', () => {
       .getByRole('button', { name: /Privacy policy/ })
       .click();
     await expectArticle(page, 'article_page_privacy');
-    await expectNoAxeViolationsAtRest(page);
+    await expectNoAxeViolations(page);
     const links = route(page, 'article_page_privacy').locator('.md a[href^="https://"]');
     expect(await links.count()).toBeGreaterThan(0);
     const opened = context.waitForEvent('page');

@@ -1,7 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { launchAsReturningUser, route } from './support/app.ts';
-import { expectNoAxeViolationsAtRest } from './support/settled.ts';
+import { expectNoAxeViolations, launchAsReturningUser, route } from './support/app.ts';
 import { serveGoogleSignIn, signInWithGoogle } from '../harness/google_sign_in.ts';
 import { seedPractices } from '../harness/history_seed.ts';
 import { googleIdToken } from './support/google_key_set.ts';
@@ -57,7 +56,7 @@ test.describe('statistics', () => {
       expect(await figures(page, 'statistics_page', block)).toEqual(['3', '20m', '81']);
     await expect(route(page, 'statistics_page').locator('.day-widget--active')).toHaveCount(1);
     await expect(route(page, 'statistics_page').getByText('1 day in a row')).toBeVisible();
-    await expectNoAxeViolationsAtRest(page);
+    await expectNoAxeViolations(page);
 
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -123,7 +122,7 @@ test.describe('statistics', () => {
     await expect(next).toBeDisabled();
     await expect(screen.locator('.stat-subtitle').nth(1)).toHaveText(monthName(0));
     expect(await figures(page, 'statistics_page', 1)).toEqual(['1', '10min', '40']);
-    await expectNoAxeViolationsAtRest(page);
+    await expectNoAxeViolations(page);
   });
 });
 
@@ -140,7 +139,7 @@ test.describe('account', () => {
     await route(first, 'statistics_page').getByRole('button', { name: 'Account' }).click();
     await expect(route(first, 'login_page')).toBeVisible();
     await expect(first.locator('.fake-google-button')).toHaveAttribute('data-theme', 'outline');
-    await expectNoAxeViolationsAtRest(first);
+    await expectNoAxeViolations(first);
 
     const subject = `link-${Date.now()}`;
     const profile = {
@@ -159,7 +158,7 @@ test.describe('account', () => {
     await expect(profileScreen.getByText('anna@example.com')).toBeVisible();
     await expect(profileScreen.locator('.user-card').getByRole('img', { name: 'Profile' })).toBeVisible();
     expect(await figures(first, 'profile_page', 0)).toEqual(['3', '20m', '81']);
-    await expectNoAxeViolationsAtRest(first);
+    await expectNoAxeViolations(first);
 
     const second = await newDevice(browser);
     await openStatistics(second);
@@ -206,11 +205,11 @@ test.describe('account', () => {
     const confirm = page.getByRole('dialog', { name: 'Delete your account?' });
     await expect(confirm).toBeVisible();
     await expect(confirm).toContainText('Your training data will be removed!');
-    await expectNoAxeViolationsAtRest(page);
+    await expectNoAxeViolations(page);
     await confirm.getByRole('button', { name: 'Yes' }).click();
     const again = page.getByRole('dialog', { name: 'Failed to delete account' });
     await expect(again).toBeVisible();
-    await expectNoAxeViolationsAtRest(page);
+    await expectNoAxeViolations(page);
     await again.getByRole('button', { name: 'Cancel' }).click();
     await expect(route(page, 'profile_page')).toBeVisible();
     expect(await figures(page, 'profile_page', 0)).toEqual(['3', '20m', '81']);
@@ -257,7 +256,7 @@ test.describe('account', () => {
     const csv = (await readFile(await (await downloadCsv).path(), 'utf8')).trim().split('\r\n');
     expect(csv[0]).toBe('start,end,training,cycles,breathing_seconds,tempo_cycles_per_minute');
     expect(csv).toHaveLength(5);
-    await expectNoAxeViolationsAtRest(owner);
+    await expectNoAxeViolations(owner);
 
     const fresh = await newDevice(browser);
     await openStatistics(fresh);

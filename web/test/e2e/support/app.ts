@@ -40,8 +40,29 @@ export async function launchAsReturningUser(
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-/** Runs axe-core on the page as it stands and fails with the rules it breaks. */
+/**
+ * Waits until every timed animation that ends has ended (a route's entrance, a dialog's fade-in), so
+ * that colours are read at rest: mid-fade a text's contrast is lower than the one the user reads.
+ */
+async function animationsAtRest(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document.getAnimations().every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getTiming().iterations === Infinity ||
+            // Scroll-driven animations follow the scroll position, not time.
+            animation.timeline !== document.timeline,
+        ),
+      ),
+    )
+    .toBe(true);
+}
+
+/** Runs axe-core on the page once its animations have come to rest and fails with the rules it breaks. */
 export async function expectNoAxeViolations(page: Page): Promise<void> {
+  await animationsAtRest(page);
   // Evaluated rather than added as a script element, which the server's security policy would refuse.
   await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
