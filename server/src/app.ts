@@ -177,7 +177,7 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
     });
   }
 
-  const users = new UserStore(database.db, {
+  const users = new UserStore(database.db, database.kind, {
     lifetimeMs: config.tokenLifetimeDays * 24 * 60 * 60 * 1000,
     maxPerUser: config.maxTokensPerUser,
   });
@@ -198,8 +198,8 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
   const context: RouteContext = {
     config,
     users,
-    history: new HistoryStore(database.db),
-    events: new EventStore(database.db),
+    history: new HistoryStore(database.db, database.kind),
+    events: new EventStore(database.db, database.kind),
     reminders: reminderStore,
     vapidPublicKey: vapidKeys.publicKey,
     auth: authHooks(users, now),

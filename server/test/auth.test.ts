@@ -345,6 +345,54 @@ describe.each(testDatabases)('accounts on %s', (_name, database) => {
       const token = answers[0]?.json<ProviderSignInResponse>().token ?? '';
       expect(await history(token)).toMatchObject({ sessions: 11, total: { sessions: 11 } });
     });
+    it('keeps every upload it answered as stored when the device signs in to the account meanwhile', async () => {
+      const owner = (await googleSignIn(await google.sign(googleClaims))).json<ProviderSignInResponse>();
+      const idToken = await google.sign(googleClaims);
+      // Sessions and analytics batches in flight while the sign-in merges the device into the account.
+      const uploads = () => [
+        ...Array.from({ length: 8 }, () => {
+          const payload = sessionUpload();
+          return { id: String(payload['id']), url: apiPaths.sessions, payload };
+        }),
+        ...Array.from({ length: 4 }, () => {
+          const id = `event-${newSecret()}`;
+          return {
+            id,
+            url: apiPaths.analyticsEvents,
+            payload: { events: [{ id, name: 'training_start', occurredAt: t.clock }] },
+          };
+        }),
+      ];
+      const answered: string[] = [];
+      for (let round = 0; round < 8; round += 1) {
+        const device = await t.register();
+        await upload(device.token, sessionUpload());
+        const inFlight = uploads();
+        const answers = await Promise.all([
+          ...inFlight.map(({ url, payload }) =>
+            t.request({ method: 'POST', url, token: device.token, payload }),
+          ),
+          googleSignIn(idToken, device.token),
+        ]);
+        expect(answers.at(-1)?.statusCode).toBe(200);
+        for (const [i, { id }] of inFlight.entries()) {
+          // One the sign-in overtook is refused, so the outbox sends it again with the new token.
+          const status = answers[i]?.statusCode;
+          expect([200, 201, 401]).toContain(status);
+          if (status !== 401) answered.push(id);
+        }
+      }
+      const db = t.database.db;
+      const of = (table: 'sessions' | 'analytics_events') =>
+        db.selectFrom(table).select('id').where('user_id', '=', owner.user.id).execute();
+      const kept = new Set(
+        [...(await of('sessions')), ...(await of('analytics_events'))].map((row) => row.id),
+      );
+      const lost = answered.filter((id) => !kept.has(id));
+      expect(lost, `${lost.length} of ${answered.length} answered uploads lost`).toEqual([]);
+      await history(owner.token);
+    });
+
     it('makes a new user for a new account signed in without a token, or from a linked user', async () => {
       const created = (await googleSignIn(await google.sign(googleClaims))).json<ProviderSignInResponse>();
       expect(created).toMatchObject({ outcome: 'created', user: { isAnonymous: false } });

@@ -1,13 +1,17 @@
 import type { AnalyticsEventInput, CrashReportRequest } from '@sotari/core';
 import type { Kysely } from 'kysely';
+import type { DatabaseKind } from './database.ts';
 import type { Database } from './schema.ts';
+import { holdUser } from './user_lock.ts';
 
 /** Analytics events and crash reports; both are idempotent by their device-made ids. */
 export class EventStore {
   readonly #db: Kysely<Database>;
+  readonly #kind: DatabaseKind;
 
-  constructor(db: Kysely<Database>) {
+  constructor(db: Kysely<Database>, kind: DatabaseKind) {
     this.#db = db;
+    this.#kind = kind;
   }
 
   /** Stores the batch in one statement; returns how many events were new. */
@@ -17,22 +21,25 @@ export class EventStore {
     now: number,
   ): Promise<number> {
     if (events.length === 0) return 0;
-    const stored = await this.#db
-      .insertInto('analytics_events')
-      .values(
-        events.map((event) => ({
-          user_id: userId,
-          id: event.id,
-          name: event.name,
-          parameters: event.parameters === undefined ? null : JSON.stringify(event.parameters),
-          occurred_at: event.occurredAt,
-          received_at: now,
-        })),
-      )
-      .onConflict((oc) => oc.columns(['user_id', 'id']).doNothing())
-      .returning('id')
-      .execute();
-    return stored.length;
+    return this.#db.transaction().execute(async (trx) => {
+      await holdUser(trx, this.#kind, userId);
+      const stored = await trx
+        .insertInto('analytics_events')
+        .values(
+          events.map((event) => ({
+            user_id: userId,
+            id: event.id,
+            name: event.name,
+            parameters: event.parameters === undefined ? null : JSON.stringify(event.parameters),
+            occurred_at: event.occurredAt,
+            received_at: now,
+          })),
+        )
+        .onConflict((oc) => oc.columns(['user_id', 'id']).doNothing())
+        .returning('id')
+        .execute();
+      return stored.length;
+    });
   }
 
   async addCrashReport(userId: string | null, report: CrashReportRequest, now: number): Promise<void> {

@@ -10,7 +10,9 @@ import {
 import type { Kysely, Transaction } from 'kysely';
 import { ApiError } from '../api_error.ts';
 import { countsOf } from '../session_record.ts';
+import type { DatabaseKind } from './database.ts';
 import type { Database } from './schema.ts';
+import { holdUser } from './user_lock.ts';
 
 /** A session ready to store: validated, normalised and with the keys of its local start. */
 export interface SessionRecord {
@@ -33,14 +35,19 @@ export interface SessionsPage {
 /** The sessions of every user and the day, month and total counters built from them. */
 export class HistoryStore {
   readonly #db: Kysely<Database>;
+  readonly #kind: DatabaseKind;
 
-  constructor(db: Kysely<Database>) {
+  constructor(db: Kysely<Database>, kind: DatabaseKind) {
     this.#db = db;
+    this.#kind = kind;
   }
 
   /** Stores the session with its counter increments in one transaction (see `storeSession`). */
   async addSession(userId: string, record: SessionRecord, now: number): Promise<AddSessionResult> {
-    return this.#db.transaction().execute((trx) => storeSession(trx, userId, record, now));
+    return this.#db.transaction().execute(async (trx) => {
+      await holdUser(trx, this.#kind, userId);
+      return storeSession(trx, userId, record, now);
+    });
   }
 
   /**
@@ -54,6 +61,7 @@ export class HistoryStore {
   ): Promise<AddSessionResult[]> {
     if (records.length === 0) return [];
     return this.#db.transaction().execute(async (trx) => {
+      await holdUser(trx, this.#kind, userId);
       const results: AddSessionResult[] = [];
       for (const record of records) results.push(await storeSession(trx, userId, record, now));
       return results;

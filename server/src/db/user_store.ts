@@ -3,8 +3,10 @@ import type { Kysely, Transaction } from 'kysely';
 import { ApiError } from '../api_error.ts';
 import type { VerifiedIdentity } from '../auth/id_token_verifier.ts';
 import { newToken, newUserId, sameHash, sha256Hex } from '../auth/secrets.ts';
+import type { DatabaseKind } from './database.ts';
 import { moveHistory } from './history_store.ts';
 import type { Database } from './schema.ts';
+import { lockUserForMerge } from './user_lock.ts';
 
 /** Who a valid bearer token belongs to. */
 export interface TokenOwner {
@@ -36,10 +38,12 @@ export const tokenUseResolutionMs = 60 * 60 * 1000;
 /** Users, their linked sign-in accounts and their tokens. */
 export class UserStore {
   readonly #db: Kysely<Database>;
+  readonly #kind: DatabaseKind;
   readonly #tokens: TokenPolicy;
 
-  constructor(db: Kysely<Database>, tokens: TokenPolicy) {
+  constructor(db: Kysely<Database>, kind: DatabaseKind, tokens: TokenPolicy) {
     this.#db = db;
+    this.#kind = kind;
     this.#tokens = tokens;
   }
 
@@ -127,6 +131,7 @@ export class UserStore {
         outcome = 'signed-in';
         // The device's anonymous history joins the account, so nothing it recorded is left behind.
         if (current !== null && current.userId !== userId && !(await hasIdentities(trx, current.userId))) {
+          await lockUserForMerge(trx, this.#kind, current.userId);
           await moveHistory(trx, current.userId, userId, now);
           await trx.deleteFrom('users').where('id', '=', current.userId).execute();
         }
