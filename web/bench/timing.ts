@@ -1,5 +1,5 @@
 // Cue timing in a real browser: Sotari runs at speed 70 on a busy main thread, recorded from the audio graph.
-// Each run times, against the exact grid of the speed, when every cue is heard on the output's own clock: the
+// Each run times, against the engine's own schedule (counts of whole milliseconds), when every cue is heard on the output's own clock: the
 // metronome, the voice prompts and the music starts placed on the audio clock, and as the baseline the
 // metronome started when its timer fires. Prints per run and the worst over all runs.
 //
@@ -11,7 +11,7 @@ import { chromium, type Browser } from 'playwright-core';
 import type { StartPlacement } from '../src/platform/audio_output/web.ts';
 import type { HarnessResult, TimedCue } from '../test/harness/audio_harness.ts';
 import { chromiumArgs, chromiumPath } from '../test/harness/chromium.ts';
-import { summariseOffsets, type TimingSummary } from '../test/harness/cue_analysis.ts';
+import { countLengthMs, summariseOffsets, type TimingSummary } from '../test/harness/cue_analysis.ts';
 import { startHarnessServer, type HarnessServer } from '../test/harness/harness_server.ts';
 
 const { values } = parseArgs({
@@ -173,9 +173,9 @@ const server = await startHarnessServer();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
 try {
   process.stdout.write(
-    `Sotari at speed ${speed} (a count of ${(60_000 / speed).toFixed(3)} ms), ${minutes} min per sound, ${runs} run(s),` +
+    `Sotari at speed ${speed} (a count of ${countLengthMs(speed)} ms), ${minutes} min per sound, ${runs} run(s),` +
       ` main thread busy ${busy.taskMs} ms every ${busy.everyMs} ms. All in ms.\n` +
-      `heard: from a cue's ideal time on the speed's grid to when the output's timestamps say it is heard (output` +
+      `heard: from a cue's ideal time on the engine's schedule to when the output's timestamps say it is heard (output` +
       ` delay and latency included); p99 from the median; jump: the largest change from one cue to the next. The` +
       ` timestamps are those of the audio context's own destination: the cues go out through the media element,` +
       ` whose timing nothing reports.\n` +

@@ -1,7 +1,7 @@
 import { PauseSessionEntry, TickType, TrainingType } from '@sotari/core';
 import { describe, expect, it } from 'vitest';
 import { SotariTraining } from './sotari/sotari_training.ts';
-import { countLengthMs, tickPeriodMs } from './training.ts';
+import { tickPeriodMs } from './training.ts';
 import { TrainingCoordinator } from './training_coordinator.ts';
 import { TrainingBench, type TrainingBenchOptions } from './training_bench.ts';
 
@@ -27,9 +27,9 @@ const statesAfterStart = (bench: TrainingBench) => bench.eventsOf('state').slice
 describe('Training lifecycle', () => {
   it.each([
     [60, [0, 1000, 2000, 3000], 4300],
-    // Counts are due on the exact grid of the speed (1333⅓ ms at 45, 857.14… ms at 70).
-    [45, [0, 1, 2, 3].map((k) => (k * 60_000) / 45), (4 * 60_000) / 45 + 300],
-    [70, [0, 1, 2, 3].map((k) => (k * 60_000) / 70), (4 * 60_000) / 70 + 300],
+    // A count lasts the whole milliseconds of 60 / speed s: 1333 ms at 45, 857 ms at 70.
+    [45, [0, 1333, 2666, 3999], 5332 + 300],
+    [70, [0, 857, 1714, 2571], 3428 + 300],
   ])(
     'at speed %i publishes play, the countdown 4 to 1 and the first count',
     async (speed, countdownAt, firstCue) => {
@@ -52,9 +52,23 @@ describe('Training lifecycle', () => {
         ['inhale4', firstCue - 300],
         ['tickMetronomeHigh', firstCue],
       ]);
-      expect(countLengthMs(speed)).toBe(countdownAt[1]);
+      expect(tickPeriodMs(speed)).toBe(countdownAt[1]);
     },
   );
+
+  it.each([45, 70])('at speed %i each music phase lasts until the next phase begins', async (speed) => {
+    const { bench, training } = await setUp(({ settingsRepository: s }) => {
+      s.rhythmSpeed.value = speed;
+      s.isMusicEnabled.value = true;
+    });
+    await training.start();
+    await bench.clock.advance(3 * 12 * tickPeriodMs(speed));
+    const phases = bench.sounds.filter((request) => request.durationMs !== undefined);
+    expect(phases.length).toBeGreaterThan(4);
+    for (const [phase, next] of phases.slice(0, -1).map((p, i) => [p, phases[i + 1]!] as const)) {
+      expect(phase.at + phase.durationMs!).toBe(next.at);
+    }
+  });
 
   it.each([
     [0, 40],
@@ -424,10 +438,10 @@ describe('Training lifecycle', () => {
       });
       await training.start();
       await bench.clock.advance(10 * 60_000);
-      const period = countLengthMs(70);
+      const period = 857;
       const ticks = bench.sounds.filter((request) => request.sound.startsWith('tickMetronome'));
       const counts = ticks.slice(4);
-      counts.forEach((tick, i) => expect(tick.at).toBeCloseTo(4 * period + i * period + 300, 6));
+      counts.forEach((tick, i) => expect(tick.at).toBe(4 * period + i * period + 300));
       expect(Math.max(...ticks.map((tick) => tick.requestedAt - tick.at))).toBeLessThanOrEqual(45);
       const last = counts.at(-1)!;
       expect(last.requestedAt - last.at).toBeLessThanOrEqual(45);

@@ -62,18 +62,13 @@ export const cueDelayMs = 300;
 export const audioSessionReleaseDelayMs = 200;
 const trainingTimerPeriodMs = 1000;
 
-/** Length of one count in whole ms at `speed` counts per minute: the integer part of 60 / speed × 1000. */
-export function tickPeriodMs(speed: number): number {
-  return Math.trunc(countLengthMs(speed));
-}
-
 /**
- * Exact length of one count in ms at `speed` counts per minute. The counts are due on this grid, so that the
- * rhythm keeps its tempo over a long run (whole milliseconds would run 0.14 ms a count fast at 70, 30 ms in
- * three minutes); lengths handed on as durations are whole milliseconds (`tickPeriodMs`).
+ * Length of one count in ms at `speed` counts per minute: the integer part of 60 / speed × 1000. Every tick is
+ * due one such period after the previous one, and the music of a phase lasts its counts times the same period,
+ * so the sound and the picture of a phase agree to the millisecond.
  */
-export function countLengthMs(speed: number): number {
-  return (60 / speed) * 1000;
+export function tickPeriodMs(speed: number): number {
+  return Math.trunc((60 / speed) * 1000);
 }
 
 /** The phase that begins at count `n` of a cycle of `row` (1 is the first count), if any. */
@@ -268,14 +263,14 @@ export abstract class Training<S extends TrainingState = TrainingState> {
   /** Which metronome tick (if any) the cue step of count `n` plays; `phase` is the phase beginning at `n`. */
   protected abstract _metronomeTickAt(n: number, phase: BreathPhase | undefined): MetronomeTick | undefined;
 
-  /** Exact length of the breathing counts (`countLengthMs`). */
+  /** Length of the breathing counts (`tickPeriodMs`). */
   protected _countPeriodMs(): number {
-    return countLengthMs(this.rhythmSpeed);
+    return tickPeriodMs(this.rhythmSpeed);
   }
 
-  /** Exact length of the countdown ticks, and so the time from the last countdown tick to the first count. */
+  /** Length of the countdown ticks, and so the time from the last countdown tick to the first count. */
   protected _countdownPeriodMs(): number {
-    return countLengthMs(this.rhythmSpeed);
+    return tickPeriodMs(this.rhythmSpeed);
   }
 
   /** The voice prompt at the start of `phase`, which lasts `counts` counts: the plain phase word. */
@@ -547,7 +542,7 @@ export abstract class Training<S extends TrainingState = TrainingState> {
     if (phase !== undefined) {
       const counts = row[phase];
       if (this.isVoiceEnabled) this.audioHandler.playSound(this._voicePrompt(phase, counts), at, 1.0);
-      if (this.isMusicEnabled) this._playMusic(phase, counts * Math.trunc(period), at);
+      if (this.isMusicEnabled) this._playMusic(phase, counts * period, at);
     }
     this._startCueStep(n, row, at + cueDelayMs);
     this._scheduleTick(period);

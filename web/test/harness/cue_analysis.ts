@@ -34,9 +34,9 @@ const musicOf: Record<BreathPhase, Sound> = {
   empty: Sound.musicEmpty0,
 };
 
-/** Length of one count at `speed` counts per minute: the exact grid of the rhythm, not a rounded period. */
+/** Length of one count at `speed` counts per minute: the whole milliseconds of 60 / speed s, the engine's period. */
 export function countLengthMs(speed: number): number {
-  return 60_000 / speed;
+  return Math.trunc((60 / speed) * 1000);
 }
 
 /**

@@ -109,12 +109,12 @@ describe('SimpleTraining', () => {
     settings.simpleTimerMinutes.value = 1;
     await training.start();
     await bench.clock.advance(80_000);
-    // The countdown at speed 45 (counts of 1333⅓ ms) puts count n at 5333⅓ + (n − 1) × 1000: the 8th cycle
+    // The countdown at speed 45 (counts of 1333 ms) puts count n at 5332 + (n − 1) × 1000: the 8th cycle
     // (counts 50 to 56) runs through 60 s, so the run stops at count 57.
     const stop = bench
       .eventsOf('state')
       .find((event) => event.at > 0 && event.state.tickType === TickType.stop);
-    expect(stop?.at).toBeCloseTo(4 * (60_000 / 45) + 56 * 1000, 6);
+    expect(stop?.at).toBe(4 * 1333 + 56 * 1000);
     expect(training.session?.totalBreathing).toBe(8);
     expect(
       bench

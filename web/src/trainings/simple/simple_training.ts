@@ -3,7 +3,7 @@ import type { BreathPhase } from '../../data/audio_handler/sound.ts';
 import type { Setting } from '../../data/settings_repository/setting.ts';
 import {
   Training,
-  countLengthMs,
+  tickPeriodMs,
   type MetronomeTick,
   type RunSettings,
   type TrainingServices,
@@ -61,7 +61,7 @@ export class SimpleTraining extends Training<SimpleTrainingState> {
   }
 
   protected override _countPeriodMs(): number {
-    return countLengthMs(this._simpleSpeed);
+    return tickPeriodMs(this._simpleSpeed);
   }
 
   protected override _currentRow(): BreatheRow {
