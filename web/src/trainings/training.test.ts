@@ -1,4 +1,4 @@
-import { PauseSessionEntry, TickType, TrainingType } from '@sotari/core';
+import { PauseSessionEntry, TickType, TrainingType, sessionImplausibility } from '@sotari/core';
 import { describe, expect, it } from 'vitest';
 import { SotariTraining } from './sotari/sotari_training.ts';
 import { tickPeriodMs } from './training.ts';
@@ -122,6 +122,36 @@ describe('Training lifecycle', () => {
       [3, 0, 60, 3],
     );
   });
+
+  it.each([
+    ['back 1 h', -3_600_000],
+    ['back 24 h', -86_400_000],
+    ['forward 1 h', 3_600_000],
+  ])(
+    'with the wall clock set %s mid-run, times the session on the run’s own clock',
+    async (_name, shiftMs) => {
+      const { bench, training } = await setUp();
+      await training.start();
+      const startedAt = training.session!.startedAt;
+      await bench.clock.advanceTo(20_000);
+      await training.pause();
+      bench.clock.setWallTime(bench.clock.wallNow() + shiftMs);
+      await bench.clock.advance(5_000);
+      await training.resume();
+      await bench.clock.advanceTo(50_000);
+      await training.stop();
+      const session = training.session!;
+      expect(session.endedAt?.difference(startedAt).inMilliseconds).toBe(50_000);
+      expect(session.breathingDuration?.inMilliseconds).toBe(45_000);
+      const times = session.entries.map((entry) =>
+        entry instanceof PauseSessionEntry
+          ? [entry.pausedAt, entry.resumedAt].map((at) => at.difference(startedAt).inMilliseconds)
+          : entry.recordedAt.difference(startedAt).inMilliseconds,
+      );
+      expect(times).toEqual([15_300, [20_000, 25_000], 40_300]);
+      expect(sessionImplausibility(session)).toBeUndefined();
+    },
+  );
 
   describe('pause and resume', () => {
     it('a pause of 10 s yields one pause entry and is left out of the breathing time', async () => {

@@ -145,7 +145,9 @@ export abstract class Training<S extends TrainingState = TrainingState> {
   private _pausedAtMs = 0;
   /** Monotonic ms paused in this run. */
   private _pauseDurationMs = 0;
+  /** The run's start on the monotonic clock and on the wall clock. */
   private _startedAtMs = 0;
+  private _startedAtWallMs = 0;
 
   /** Nominal time of the latest tick. */
   private _tickAt = 0;
@@ -308,6 +310,7 @@ export abstract class Training<S extends TrainingState = TrainingState> {
     const epoch = ++this._epoch;
     const settings = this._runSettings();
     this._startedAtMs = this.clock.now();
+    this._startedAtWallMs = this.clock.wallNow();
     this._session = new Session({
       startedAt: this._now(),
       trainingId: this.trainingType.index,
@@ -505,8 +508,13 @@ export abstract class Training<S extends TrainingState = TrainingState> {
     return this._trainingState;
   }
 
+  /**
+   * The run's present moment: its wall-clock start plus the monotonic time since. A wall clock set back or
+   * forward during the run (by hand, or by a network time sync) moves no time of the session, which so always
+   * ends after it starts and lasts as long as it was breathed.
+   */
   private _now(): DateTime {
-    return DateTime.fromMillis(this.clock.wallNow());
+    return DateTime.fromMillis(this._startedAtWallMs + this.clock.now() - this._startedAtMs);
   }
 
   /** Starts the practice timer and the tick loop, whose first tick is now. */

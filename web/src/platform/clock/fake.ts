@@ -29,7 +29,7 @@ export interface VirtualClockOptions {
  */
 export class VirtualClock implements Clock {
   private _now: number;
-  private readonly _wallOffset: number;
+  private _wallOffset: number;
   private readonly _lateness: (dueAtMs: number) => number;
   private readonly _timers = new Map<number, PendingTimer>();
   private _nextId = 1;
@@ -63,6 +63,11 @@ export class VirtualClock implements Clock {
 
   clearInterval(handle: TimerHandle): void {
     this._timers.delete(handle.id);
+  }
+
+  /** Sets the wall clock to `wallMs`, as the user or a network time sync would; the monotonic time stays. */
+  setWallTime(wallMs: number): void {
+    this._wallOffset = wallMs - this._now;
   }
 
   /** Number of timers still pending. */
