@@ -1,5 +1,13 @@
-import { DateTime, Duration, Session, apiPaths, type StatisticsDocumentName } from '@sotari/core';
+import {
+  DateTime,
+  Duration,
+  Session,
+  apiPaths,
+  statisticsPath,
+  type StatisticsDocumentName,
+} from '@sotari/core';
 import { describe, expect, it } from 'vitest';
+import type { HttpClient } from '../../platform/http/types.ts';
 import { MemoryIndexedDb } from '../../platform/idb/memory.ts';
 import { cloudTestBench, startCloudClient, type CloudClient } from '../cloud_api/testing/cloud_client.ts';
 import { exportJson, readExport } from './history_archive.ts';
@@ -11,6 +19,13 @@ function closedSession(startedAt: DateTime, breathing: Duration, cycles = 3): Se
     endedAt: startedAt.add(breathing),
     breathingDuration: breathing,
   });
+}
+
+/** A promise with its resolution at hand. */
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve = () => undefined as void;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
 }
 
 const bench = cloudTestBench();
@@ -221,6 +236,52 @@ describe('HistoryRepositoryCloud offline', () => {
       total: { sessions: 2, duration: 300, cycles: 7 },
     });
     expect((await again.history.getStatMonth(DateTime.local(2024, 3, 1))).sessions).toBe(2);
+  });
+
+  it('counts a session once offline when its upload overlaps a statistics read that refreshes the mirror', async () => {
+    const server = bench.server.http();
+    // The read's request waits before it is sent; the upload's answer waits after the server has stored it.
+    const read = deferred();
+    const readHeld = deferred();
+    const uploadStored = deferred();
+    const upload = deferred();
+    const gated: HttpClient = {
+      async send(request) {
+        if (request.method === 'GET' && request.path === statisticsPath('practiceTotal')) {
+          readHeld.resolve();
+          await read.promise;
+          return server.send(request);
+        }
+        if (request.method === 'POST' && request.path === apiPaths.sessions) {
+          const answer = await server.send(request);
+          uploadStored.resolve();
+          await upload.promise;
+          return answer;
+        }
+        return server.send(request);
+      },
+    };
+    const indexedDb = new MemoryIndexedDb();
+    const client = startCloudClient(gated, indexedDb);
+    await client.token();
+
+    const total = client.history.getStatTotal();
+    await readHeld.promise;
+    await client.history.addSession(closedSession(march31, Duration.fromSeconds(60)));
+    // The upload reaches the server before the read does, unless it waits for the read to end.
+    await Promise.race([uploadStored.promise, new Promise((resolve) => setTimeout(resolve, 200))]);
+    read.resolve();
+    await total;
+    upload.resolve();
+    await client.history.flush();
+    await client.close();
+
+    await bench.server.stop();
+    const offline = startCloudClient(server, indexedDb);
+    const figures = await offline.history.getStatTotal();
+    await offline.close();
+    await bench.server.resume();
+    expect([figures.sessions, figures.duration.inSeconds, figures.cycles]).toEqual([1, 60, 3]);
   });
 
   it('records a first start without any network and registers the user when the server answers', async () => {

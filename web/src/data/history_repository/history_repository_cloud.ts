@@ -15,6 +15,7 @@ import {
   type StoredSessionItem,
 } from '@sotari/core';
 import type { Subscription } from 'rxjs';
+import { AsyncLock } from '../audio_handler/async_lock.ts';
 import type { Clock } from '../../platform/clock/types.ts';
 import type { SecureRandom } from '../../platform/secure_random/types.ts';
 import { AccountChangedError, type AuthService } from '../auth/auth_service.ts';
@@ -46,7 +47,9 @@ type Entries = Readonly<Record<string, CounterMap>>;
  * since. Everything is kept per user and follows the user repository.
  *
  * Invariant: mirror = last server document + every session of the outbox. An upload does not touch the
- * mirror, since the session moves from the outbox into the server's document.
+ * mirror, since the session moves from the outbox into the server's document. A statistics read and an
+ * upload never overlap (`_serverTurns`): otherwise the server's answer could hold a session that is still in
+ * the outbox, or miss one that has already left it, and the refreshed mirror would count it twice or not at all.
  */
 export class HistoryRepositoryCloud implements IHistoryRepository, HistoryArchive {
   private readonly _cache = new HistoryRepositoryCache();
@@ -59,6 +62,7 @@ export class HistoryRepositoryCloud implements IHistoryRepository, HistoryArchiv
   private readonly _uploads: FlushScheduler;
   private readonly _subscription: Subscription;
   private readonly _stopListening: () => void;
+  private readonly _serverTurns = new AsyncLock();
   /** Sessions that could not be stored locally; they are uploaded from here while the app runs. */
   private readonly _unsaved: OutboxEntry[] = [];
   private _user: UserDocument | undefined;
@@ -76,7 +80,7 @@ export class HistoryRepositoryCloud implements IHistoryRepository, HistoryArchiv
     this._uploads = new FlushScheduler({
       clock: options.clock,
       connectivity: options.connectivity,
-      run: () => this._upload(),
+      run: () => this._serverTurns.synchronized(() => this._upload()),
     });
     this._stopListening = this._auth.addAccountListener({
       beforeLeave: async (userId) => {
@@ -294,13 +298,14 @@ export class HistoryRepositoryCloud implements IHistoryRepository, HistoryArchiv
   /** The server's document when it answers (which refreshes the mirror); otherwise the mirror. */
   private async _read(document: StatisticsDocumentName): Promise<{ entries: Entries; fromServer: boolean }> {
     const read = await this._readOr(
-      async (token, userId) => {
-        const answer = await this._api.getStatistics(token, document);
-        await this._refreshMirror(userId, document, answer.entries).catch((error: unknown) =>
-          console.warn('HistoryRepositoryCloud: the mirror cannot be refreshed:', error),
-        );
-        return answer.entries;
-      },
+      (token, userId) =>
+        this._serverTurns.synchronized(async () => {
+          const answer = await this._api.getStatistics(token, document);
+          await this._refreshMirror(userId, document, answer.entries).catch((error: unknown) =>
+            console.warn('HistoryRepositoryCloud: the mirror cannot be refreshed:', error),
+          );
+          return answer.entries;
+        }),
       (userId) => this._mirrored(userId, document),
     );
     return { entries: read.value, fromServer: read.fromServer };
