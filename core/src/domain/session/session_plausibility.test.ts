@@ -15,6 +15,8 @@ function session(fields: {
   breathing?: Duration | undefined;
   cycles?: number | undefined;
   breaths?: number;
+  trainingId?: number;
+  rhythmSpeed?: number;
 }): Session {
   const breaths = fields.breaths ?? 3;
   return new Session({
@@ -22,9 +24,9 @@ function session(fields: {
     endedAt: 'endedAt' in fields ? fields.endedAt : start.add(minutes(10)),
     breathingDuration: 'breathing' in fields ? fields.breathing : minutes(5),
     totalBreathing: 'cycles' in fields ? fields.cycles : breaths,
-    trainingId: 0,
+    trainingId: fields.trainingId ?? 0,
     customBreathing: false,
-    rhythmSpeed: 60,
+    rhythmSpeed: fields.rhythmSpeed ?? 60,
     timerEnabled: false,
     timerValue: 5,
     autoSwitchEnabled: false,
@@ -59,6 +61,8 @@ describe('sessionImplausibility', () => {
       session({ startedAt: DateTime.fromMillis(Date.UTC(2000, 0, 1)) }),
     ],
     ['no cycles at all', session({ cycles: 0, breaths: 0 })],
+    ['the relax training at the slowest speed', session({ trainingId: 3, rhythmSpeed: 1 })],
+    ['the fastest speed', session({ rhythmSpeed: 600 })],
   ])('accepts %s', (_case, value) => {
     expect(sessionImplausibility(value)).toBeUndefined();
   });
@@ -90,6 +94,11 @@ describe('sessionImplausibility', () => {
     ['more cycles than breath entries', session({ cycles: 4 }), 'totalBreathing'],
     ['the largest exact integer of cycles', session({ cycles: Number.MAX_SAFE_INTEGER }), 'totalBreathing'],
     ['negative cycles', session({ cycles: -1 }), 'totalBreathing'],
+    ['an unknown training', session({ trainingId: 99 }), 'trainingId'],
+    ['a negative training', session({ trainingId: -1 }), 'trainingId'],
+    ['a negative speed', session({ rhythmSpeed: -1 }), 'rhythmSpeed'],
+    ['no speed', session({ rhythmSpeed: 0 }), 'rhythmSpeed'],
+    ['a speed beyond ten counts a second', session({ rhythmSpeed: 601 }), 'rhythmSpeed'],
   ])('refuses %s, naming the field', (_case, value, field) => {
     expect(sessionImplausibility(value)).toContain(field);
   });

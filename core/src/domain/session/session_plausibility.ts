@@ -1,6 +1,7 @@
 import { DateTime } from '../date_time.ts';
 import { Duration } from '../duration.ts';
 import type { Session } from './session.ts';
+import { TrainingType } from '../training_type.ts';
 import { SessionEntryType } from './session_entry/session_entry_type.ts';
 
 /**
@@ -20,11 +21,20 @@ export const sessionBounds = {
    * which may be set back a little while a training runs: the breathing time may exceed end − start by this.
    */
   wallClockSlack: Duration.fromMinutes(1),
+  /** Counts per minute: a count lasts from a tenth of a second to a minute. */
+  slowestSpeed: 1,
+  fastestSpeed: 600,
 } as const;
 
 /** Why `session` cannot be a recorded session, or undefined when it can. Only a closed session is checked whole. */
 export function sessionImplausibility(session: Session): string | undefined {
-  const { startedAt, endedAt, breathingDuration, totalBreathing } = session;
+  const { startedAt, endedAt, breathingDuration, totalBreathing, trainingId, rhythmSpeed } = session;
+  if (TrainingType.fromIndex(trainingId) === undefined) {
+    return `trainingId must be one of ${TrainingType.values.map((type) => type.index).join(', ')}`;
+  }
+  if (rhythmSpeed < sessionBounds.slowestSpeed || rhythmSpeed > sessionBounds.fastestSpeed) {
+    return `rhythmSpeed must be from ${sessionBounds.slowestSpeed} to ${sessionBounds.fastestSpeed} counts per minute`;
+  }
   const outside = (instant: DateTime) =>
     instant.compareTo(sessionBounds.earliest) < 0 || instant.compareTo(sessionBounds.latest) >= 0;
   const range = `from ${iso(sessionBounds.earliest)} to ${iso(sessionBounds.latest)}`;
