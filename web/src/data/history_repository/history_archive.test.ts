@@ -35,12 +35,24 @@ describe('history archive', () => {
   });
 
   it('writes one CSV row per session: local start and end, training, cycles, seconds and tempo', () => {
-    const csv = exportCsv([item('one-session', session(DateTime.local(2024, 3, 5, 7, 30), 3))]);
+    const csv = exportCsv([item('one-session', session(DateTime.local(2024, 3, 5, 7, 30), 3))], 'en');
     expect(csv).toBe(
       'start,end,training,cycles,breathing_seconds,tempo_cycles_per_minute\r\n' +
         '2024-03-05 07:30:00,2024-03-05 07:31:15,relax,3,72,5.00\r\n',
     );
   });
+
+  it.each(['de', 'es', 'pt', 'ru'])(
+    'writes the CSV for a spreadsheet in %s: semicolons between the fields, a decimal comma',
+    (language) => {
+      const items = [item('one-session', session(DateTime.local(2024, 3, 5, 7, 30), 3))];
+      expect(exportCsv(items, language).split('\r\n')).toEqual([
+        'start;end;training;cycles;breathing_seconds;tempo_cycles_per_minute',
+        '2024-03-05 07:30:00;2024-03-05 07:31:15;relax;3;72;5,00',
+        '',
+      ]);
+    },
+  );
 
   it.each([
     ['text that is not JSON', 'hello'],
@@ -50,14 +62,16 @@ describe('history archive', () => {
     expect(() => readExport(text)).toThrow(NotAnExportError);
   });
 
-  it('counts entries it cannot read and keeps the rest', () => {
+  it('counts entries it cannot read or that no training could have recorded, and keeps the rest', () => {
     const good = item('good-session', session(DateTime.local(2024, 3, 5, 7)));
     const open = { id: 'open-session', ...good.session, breathingDuration: null };
     const noId = { ...good.session };
-    const text = JSON.stringify([{ id: good.id, ...good.session }, open, noId]);
+    const unknownTraining = { id: 'unknown-training', ...good.session, trainingId: 99 };
+    const negativeSpeed = { id: 'negative-speed', ...good.session, rhythmSpeed: -1 };
+    const text = JSON.stringify([{ id: good.id, ...good.session }, open, noId, unknownTraining, negativeSpeed]);
     const { requests, unreadable } = readExport(text);
     expect(requests.map((request) => request.id)).toEqual(['good-session']);
-    expect(unreadable).toBe(2);
+    expect(unreadable).toBe(4);
     expect(readExport('[]')).toEqual({ requests: [], unreadable: 0 });
   });
 

@@ -5,6 +5,7 @@ import {
   TrainingType,
   apiLimits,
   getSessionTempoInSeconds,
+  sessionImplausibility,
   type AddSessionRequest,
   type StoredSessionItem,
 } from '@sotari/core';
@@ -50,8 +51,13 @@ const csvHeader = ['start', 'end', 'training', 'cycles', 'breathing_seconds', 't
 /**
  * The CSV export, one row per session: local start and end (YYYY-MM-DD HH:MM:SS, as spreadsheets read
  * them), the training's name, cycles, whole seconds of breathing and the mean tempo in cycles per minute.
+ * Written as a spreadsheet in `language` opens it: where the decimal separator is a comma (German, say),
+ * the tempo has a decimal comma and the fields are separated by semicolons.
  */
-export function exportCsv(items: readonly StoredSessionItem[]): string {
+export function exportCsv(items: readonly StoredSessionItem[], language: string): string {
+  const decimal =
+    new Intl.NumberFormat(language).formatToParts(0.5).find((part) => part.type === 'decimal')?.value ?? '.';
+  const separator = decimal === ',' ? ';' : ',';
   const rows = items.map((item) => {
     const session = Session.fromJson(item.session);
     const tempo = getSessionTempoInSeconds(session);
@@ -61,15 +67,16 @@ export function exportCsv(items: readonly StoredSessionItem[]): string {
       TrainingType.fromIndex(session.trainingId)?.name ?? String(session.trainingId),
       String(session.totalBreathing ?? ''),
       session.breathingDuration === undefined ? '' : String(session.breathingDuration.inSeconds),
-      Number.isFinite(tempo) ? tempo.toFixed(2) : '',
-    ].join(',');
+      Number.isFinite(tempo) ? tempo.toFixed(2).replace('.', decimal) : '',
+    ].join(separator);
   });
-  return `${[csvHeader.join(','), ...rows].join('\r\n')}\r\n`;
+  return `${[csvHeader.join(separator), ...rows].join('\r\n')}\r\n`;
 }
 
 /**
  * The uploads of a JSON export, keyed for this device's time zone. Fails with `NotAnExportError` when the
- * text is not an export at all; single entries that cannot be read are counted in `unreadable`.
+ * text is not an export at all; single entries that cannot be read, or that no training could have
+ * recorded (the server's own plausibility rules), are counted in `unreadable`.
  */
 export function readExport(text: string): { requests: AddSessionRequest[]; unreadable: number } {
   let parsed: unknown;
@@ -91,6 +98,8 @@ export function readExport(text: string): { requests: AddSessionRequest[]; unrea
       if (session.breathingDuration === undefined || session.totalBreathing === undefined) {
         throw new StoredFormError('invalid-value', 'not closed', 'breathingDuration');
       }
+      const implausibility = sessionImplausibility(session);
+      if (implausibility !== undefined) throw new StoredFormError('invalid-value', implausibility);
       requests.push(uploadRequest(id, session));
     } catch (error) {
       if (!(error instanceof StoredFormError || error instanceof RangeError)) throw error;

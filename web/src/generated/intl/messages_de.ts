@@ -431,6 +431,8 @@ Sotari bewahrt den Kern dieser Tradition: eine Tabelle von Rhythmen, die langsam
     other: '# Übungen konnten nicht gelesen werden',
   }),
   historyImportSkipped: plural({ one: '# war schon vorhanden', other: '# waren schon vorhanden' }),
+  signOutOffline: 'Du bist offline und bleibst deshalb angemeldet. Versuche es erneut, sobald du verbunden bist.',
+  signOutError: 'Abmelden hat nicht geklappt. Du bist weiter angemeldet; versuche es später noch einmal.',
   historyTitle: 'Dein Verlauf',
   statStreak: 'Serie',
   statStreakDays: plural({ one: '# Tag in Folge', other: '# Tage in Folge' }),

@@ -420,6 +420,8 @@ Sotari keeps the essence of this tradition: a table of rhythms that grow slowly 
   historyImportNotExport: 'This file is not a history export. Choose a JSON file exported from the app.',
   historyImportRefused: plural({ one: '# session could not be read', other: '# sessions could not be read' }),
   historyImportSkipped: plural({ one: '# was already there', other: '# were already there' }),
+  signOutOffline: 'You are offline, so you are still signed in. Try again once you are connected.',
+  signOutError: 'Could not sign out. You are still signed in; try again later.',
   historyTitle: 'Your history',
   statStreak: 'Streak',
   statStreakDays: plural({ one: '# day in a row', other: '# days in a row' }),

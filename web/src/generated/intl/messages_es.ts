@@ -453,6 +453,8 @@ Sotari conserva la esencia de esta tradición: una tabla de ritmos cuya dificult
     other: '# sesiones no se pudieron leer',
   }),
   historyImportSkipped: plural({ one: '# ya estaba', many: '# de ellas ya estaban', other: '# ya estaban' }),
+  signOutOffline: 'Estás sin conexión, así que sigues con la sesión iniciada. Inténtalo de nuevo cuando tengas conexión.',
+  signOutError: 'No se pudo cerrar la sesión. Sigues con la sesión iniciada; inténtalo más tarde.',
   historyTitle: 'Tu historial',
   statStreak: 'Racha',
   statStreakDays: plural({ one: '# día seguido', many: '# de días seguidos', other: '# días seguidos' }),

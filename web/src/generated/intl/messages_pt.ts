@@ -461,6 +461,8 @@ O Sotari preserva a essência dessa tradição: uma tabela de ritmos cuja dificu
     many: '# de sessões já estavam lá',
     other: '# já estavam lá',
   }),
+  signOutOffline: 'Você está sem conexão, então continua conectado. Tente de novo quando estiver online.',
+  signOutError: 'Não foi possível sair. Você continua conectado; tente novamente mais tarde.',
   historyTitle: 'Seu histórico',
   statStreak: 'Sequência',
   statStreakDays: plural({ one: '# dia seguido', many: '# de dias seguidos', other: '# dias seguidos' }),

@@ -8,6 +8,7 @@ import { MemoryHistoryRepository } from '../../../data/history_repository/memory
 import { S } from '../../../generated/l10n.ts';
 import { MemoryBackButton } from '../../../platform/back_button/memory.ts';
 import { MemoryFileTransfer } from '../../../platform/file_transfer/memory.ts';
+import { NetworkError } from '../../../platform/http/types.ts';
 import { ImmediateViewTransitions } from '../../../platform/view_transition/memory.ts';
 import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import { AppNavigator } from '../../navigator/app_navigator.ts';
@@ -25,7 +26,10 @@ const signedIn: ApiUser = {
   providers: [],
 };
 
-async function setUp(deleteUser: () => Promise<void> = () => Promise.resolve()) {
+async function setUp(
+  deleteUser: () => Promise<void> = () => Promise.resolve(),
+  signOut: () => Promise<void> = () => Promise.resolve(),
+) {
   await S.load('en');
   const navigator = new AppNavigator({
     onGenerateRoute: (settings) => new AppRoute({ name: settings.name, build: () => null }),
@@ -39,7 +43,7 @@ async function setUp(deleteUser: () => Promise<void> = () => Promise.resolve()) 
     userChanges: new BehaviorSubject<ApiUser | undefined>(signedIn).asObservable(),
     signOut: () => {
       calls.push('signOut');
-      return Promise.resolve();
+      return signOut();
     },
     deleteUser: () => {
       calls.push('deleteUser');
@@ -114,6 +118,18 @@ describe('ProfileWm', () => {
     await answer(logOut);
     expect(calls).toEqual(['deleteUser', ...after]);
     expect(names()).toEqual(stack);
+  });
+
+  it.each([
+    ['offline, it says so', new NetworkError('no answer'), () => S.current.signOutOffline],
+    ['refused, it says so', new CloudApiError('invalid-request', 400, 'no'), () => S.current.signOutError],
+  ])('keeps the profile open when the sign-out fails: %s', async (_case, failure, text) => {
+    const { wm, messages, names } = await setUp(undefined, () => Promise.reject(failure));
+    wm.signOut.send();
+    await flush();
+    expect(messages).toEqual([{ kind: 'error', text: text() }]);
+    expect(names()).toEqual(['statistics_page', 'profile_page']);
+    expect(wm.taskState.value).toBe('idle');
   });
 
   it('saves the export as a JSON file', async () => {

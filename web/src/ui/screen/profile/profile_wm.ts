@@ -1,7 +1,7 @@
 import type { ApiUser, StatData } from '@sotari/core';
 import { Subject, type Observable } from 'rxjs';
 import type { AuthService } from '../../../data/auth/auth_service.ts';
-import { hasCode } from '../../../data/cloud_api/cloud_api.ts';
+import { hasCode, isRetryable } from '../../../data/cloud_api/cloud_api.ts';
 import {
   NotAnExportError,
   exportCsv,
@@ -116,9 +116,20 @@ export class ProfileWm extends ScreenModel {
     this._navigator.pop();
   }
 
+  /**
+   * Signs out and closes the profile. Without the server the user stays signed in (and says so): the
+   * sign-out could neither end the account's token there nor send what this device still holds for it.
+   */
   private async _onSignOut(): Promise<void> {
     if (this.taskState.value !== 'idle') return;
-    await this._run('sign-out', () => this._authService.signOut());
+    try {
+      await this._run('sign-out', () => this._authService.signOut());
+    } catch (error) {
+      console.warn('ProfileWm: the sign-out failed:', error);
+      const s = S.current;
+      this._messages.next({ kind: 'error', text: isRetryable(error) ? s.signOutOffline : s.signOutError });
+      return;
+    }
     this._navigator.pop();
   }
 
@@ -147,7 +158,7 @@ export class ProfileWm extends ScreenModel {
       if (format === 'json') {
         this._files.save(`sotari-history-${date}.json`, 'application/json', exportJson(items));
       } else {
-        this._files.save(`sotari-history-${date}.csv`, 'text/csv', exportCsv(items));
+        this._files.save(`sotari-history-${date}.csv`, 'text/csv', exportCsv(items, S.current.textLanguage));
       }
       this._messages.next({ kind: 'success', text: S.current.historyExported });
     } catch (error) {
