@@ -3,13 +3,15 @@ import { VirtualClock } from '../../platform/clock/fake.ts';
 import { MemoryConnectivity } from '../../platform/connectivity/memory.ts';
 import { FlushScheduler, type FlushResult } from './flush_scheduler.ts';
 
-function scheduler(results: FlushResult[], online = true) {
+/** `random` 1 takes every delay at its ceiling, the doubling series itself. */
+function scheduler(results: FlushResult[], online = true, random = () => 1) {
   const clock = new VirtualClock();
   const connectivity = new MemoryConnectivity(online);
   const runs: number[] = [];
   const flush = new FlushScheduler({
     clock,
     connectivity,
+    random,
     run: () => {
       runs.push(clock.now());
       return Promise.resolve(results.shift() ?? 'done');
@@ -35,6 +37,16 @@ describe('FlushScheduler', () => {
     await clock.advance(2_000_000);
     const gaps = runs.slice(1).map((at, i) => at - (runs[i] ?? 0));
     expect(gaps.slice(-3)).toEqual([300_000, 300_000, 300_000]);
+  });
+
+  it.each([
+    ['at the least', 0, [0, 500, 1_500, 3_500]],
+    ['halfway', 0.5, [0, 750, 2_250, 5_250]],
+  ])('draws each delay between half its ceiling and the ceiling: %s', async (_case, random, expected) => {
+    const { clock, runs, flush } = scheduler(['retry', 'retry', 'retry'], true, () => random);
+    await flush.request();
+    await clock.advance(10_000);
+    expect(runs).toEqual(expected);
   });
 
   it('queues one more run for requests during a run', async () => {

@@ -10,11 +10,14 @@ export interface FlushSchedulerOptions {
   readonly run: () => Promise<FlushResult>;
   readonly firstDelayMs?: number;
   readonly maxDelayMs?: number;
+  /** A number from 0 to 1 for each retry's jitter (`Math.random` unless a test fixes it). */
+  readonly random?: () => number;
 }
 
 /**
  * Runs a flush one at a time: at each request, after a failed run with a doubling delay (1 s, 2 s, 4 s ...
- * up to 5 min), and when the device regains a network. A request during a run queues one more run, so that
+ * up to 5 min) of which a random half is left out (equal jitter: the devices that failed together during
+ * an outage come back spread over time, not all in the same second), and when the device regains a network. A request during a run queues one more run, so that
  * what was added meanwhile is sent too. While the device is offline no run starts; going online starts one.
  */
 export class FlushScheduler {
@@ -23,6 +26,7 @@ export class FlushScheduler {
   private readonly _run: () => Promise<FlushResult>;
   private readonly _firstDelayMs: number;
   private readonly _maxDelayMs: number;
+  private readonly _random: () => number;
   private readonly _stopListening: () => void;
   private _running: Promise<void> | undefined;
   private _queued: Promise<void> | undefined;
@@ -36,6 +40,7 @@ export class FlushScheduler {
     this._run = options.run;
     this._firstDelayMs = options.firstDelayMs ?? 1_000;
     this._maxDelayMs = options.maxDelayMs ?? 300_000;
+    this._random = options.random ?? Math.random;
     this._stopListening = this._connectivity.onOnline(() => void this.request());
   }
 
@@ -81,7 +86,8 @@ export class FlushScheduler {
     }
     this._failures += 1;
     if (this._disposed || this._queued) return;
-    const delay = Math.min(this._maxDelayMs, this._firstDelayMs * 2 ** (this._failures - 1));
+    const ceiling = Math.min(this._maxDelayMs, this._firstDelayMs * 2 ** (this._failures - 1));
+    const delay = (ceiling / 2) * (1 + this._random());
     this._cancelTimer();
     this._timer = this._clock.setTimeout(() => {
       this._timer = undefined;
