@@ -124,19 +124,31 @@ describe('AppNotifications', () => {
     expect(push.subscription).toBeNull();
   });
 
-  it('follows the account: a sign-in moves the reminder, signing out removes it', async () => {
+  it('stays with the device: a sign-in and a sign-out each store it again under the new user', async () => {
     const { notifications, requests, push, settings, users } = setUp();
     await notifications.scheduleDailyNotification({ hour: 7, minute: 30 });
     settings.dailyNotificationsEnabled.value = true;
+    settings.dailyNotificationsTime.value = new Date(2026, 11, 20, 7, 30).getTime();
     users.next(user('account-1', false));
     await settle();
     expect(puts(requests).at(-1)?.token).toBe('token-of-account-1');
 
     users.next(user('anon-2', true));
     await settle();
-    expect(settings.dailyNotificationsEnabled.value).toBe(false);
-    expect(requests.at(-1)?.method).toBe('DELETE');
-    expect(push.subscription).toBeNull();
+    expect(settings.dailyNotificationsEnabled.value).toBe(true);
+    expect(requests.filter((request) => request.method === 'DELETE')).toEqual([]);
+    expect(puts(requests).at(-1)).toMatchObject({
+      token: 'token-of-anon-2',
+      body: { subscription: push.subscription, hour: 7, minute: 30 },
+    });
+  });
+
+  it('stores nothing for a new user while the reminder is off', async () => {
+    const { requests, users } = setUp();
+    users.next(user('account-1', false));
+    users.next(user('anon-2', true));
+    await settle();
+    expect(puts(requests)).toEqual([]);
   });
 
   it('sends the new texts after a language change while the reminder is on', async () => {

@@ -40,8 +40,9 @@ export interface AppNotificationsOptions {
  * subscribes the app to push messages and stores the subscription there with the time of day, the device's
  * time zone and the texts; the server sends it every day at that local time and the service worker shows it.
  *
- * The stored reminder follows the app: a language change sends the new texts, a sign-in to an account moves
- * it to that user, and signing out (back to an anonymous user) or deleting the account removes it.
+ * The stored reminder follows the app: a language change sends the new texts. It belongs to the device, not
+ * to the account: a sign-in, a sign-out and a deleted account each store it again under the device's new user
+ * (the server keeps one reminder per subscription, whichever user stored it last).
  */
 export class AppNotifications {
   private readonly _options: AppNotificationsOptions;
@@ -131,13 +132,7 @@ export class AppNotifications {
     const before = this._userId;
     this._userId = user.id;
     if (before === undefined || before === user.id) return;
-    if (user.isAnonymous) {
-      // Signed out, or the account was deleted: the reminder goes with the account.
-      this._options.settings.dailyNotificationsEnabled.value = false;
-      void this.cancelDailyNotifications();
-    } else {
-      void this._restore();
-    }
+    void this._restore();
   }
 }
 
