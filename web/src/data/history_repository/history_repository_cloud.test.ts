@@ -10,6 +10,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpClient } from '../../platform/http/types.ts';
 import { MemoryIndexedDb } from '../../platform/idb/memory.ts';
 import { cloudTestBench, startCloudClient, type CloudClient } from '../cloud_api/testing/cloud_client.ts';
+import { RecordingHttpClient } from '../cloud_api/testing/recording_http.ts';
 import { exportJson, readExport } from './history_archive.ts';
 import { practiceSession } from './testing/practice_session.ts';
 
@@ -282,6 +283,29 @@ describe('HistoryRepositoryCloud offline', () => {
     await offline.close();
     await bench.server.resume();
     expect([figures.sessions, figures.duration.inSeconds, figures.cycles]).toEqual([1, 60, 3]);
+  });
+
+  it('asks nothing of the server while the device is offline and answers every figure from the device', async () => {
+    const http = new RecordingHttpClient(bench.server.http());
+    const client = startCloudClient(http, new MemoryIndexedDb());
+    await client.token();
+    client.connectivity.goOffline();
+    await client.history.addSession(
+      closedSession(march31.add(Duration.fromMinutes(480)), Duration.fromSeconds(100), 4),
+    );
+    const figures = (stat: { sessions: number; duration: Duration; cycles: number }) => [
+      stat.sessions,
+      stat.duration.inSeconds,
+      stat.cycles,
+    ];
+    const before = http.exchanges.length;
+    expect(figures(await client.history.getStatDay(march31))).toEqual([1, 100, 4]);
+    expect(figures(await client.history.getStatMonth(DateTime.local(2024, 3, 1)))).toEqual([1, 100, 4]);
+    expect(figures(await client.history.getStatTotal())).toEqual([1, 100, 4]);
+    expect((await client.history.getDaysWithSessions()).map((day) => day.date.day)).toEqual([31]);
+    expect(await client.history.getStreak(march31)).toBe(1);
+    expect(http.exchanges.slice(before).map((exchange) => exchange.request.path)).toEqual([]);
+    await client.close();
   });
 
   it('records a first start without any network and registers the user when the server answers', async () => {

@@ -17,6 +17,7 @@ import {
 import type { Subscription } from 'rxjs';
 import { AsyncLock } from '../audio_handler/async_lock.ts';
 import type { Clock } from '../../platform/clock/types.ts';
+import type { Connectivity } from '../../platform/connectivity/types.ts';
 import type { SecureRandom } from '../../platform/secure_random/types.ts';
 import { AccountChangedError, type AuthService } from '../auth/auth_service.ts';
 import { CloudApiError, hasCode, isRetryable, type CloudApi } from '../cloud_api/cloud_api.ts';
@@ -58,6 +59,7 @@ export class HistoryRepositoryCloud implements IHistoryRepository, HistoryArchiv
   private readonly _api: CloudApi;
   private readonly _database: Promise<CloudDatabase | undefined>;
   private readonly _clock: Clock;
+  private readonly _connectivity: Connectivity;
   private readonly _random: SecureRandom;
   private readonly _uploads: FlushScheduler;
   private readonly _subscription: Subscription;
@@ -76,6 +78,7 @@ export class HistoryRepositoryCloud implements IHistoryRepository, HistoryArchiv
       return undefined;
     });
     this._clock = options.clock;
+    this._connectivity = options.connectivity;
     this._random = options.random;
     this._uploads = new FlushScheduler({
       clock: options.clock,
@@ -311,13 +314,15 @@ export class HistoryRepositoryCloud implements IHistoryRepository, HistoryArchiv
     return { entries: read.value, fromServer: read.fromServer };
   }
 
-  /** The server's answer when it gives one; otherwise what the device holds. */
+  /** The server's answer when it gives one; otherwise, and at once while offline, what the device holds. */
   private async _readOr<T>(
     fromServer: (token: string, userId: string) => Promise<T>,
     fromDevice: (userId: string) => Promise<T>,
   ): Promise<{ value: T; fromServer: boolean }> {
     // The device makes its user at once; it is only awaited in the first moments of a run.
     const user = this._user ?? (await this._userRepository.firstUserDocument());
+    // A request that can only fail is not made: offline, the device's figures are the answer.
+    if (!this._connectivity.isOnline) return { value: await fromDevice(user.userId), fromServer: false };
     // Sessions recorded a moment ago are uploaded first, so that the server's answer holds them.
     await this._uploads.request();
     try {
