@@ -425,6 +425,45 @@ describe.each(testDatabases)('accounts on %s', (_name, database) => {
       expect(response.json()).toMatchObject({ code: 'invalid-credential' });
     });
 
+    it.each([
+      ['linked to the anonymous user', 'linked'],
+      ['merged into the account', 'signed-in'],
+    ] as const)(
+      "stops the device's reminder on sign-out after the sign-in %s, and only that one",
+      async (_case, outcome) => {
+        const reminder = (endpoint: string) => ({
+          subscription: { endpoint, keys: { p256dh: 'B' + 'A'.repeat(86), auth: 'A'.repeat(22) } },
+          hour: 7,
+          minute: 30,
+          timeZone: 'Europe/Berlin',
+          language: 'en',
+          title: 'Sotari',
+          body: 'It is time for Sotari!',
+        });
+        const put = (token: string, endpoint: string) =>
+          t.request({ method: 'PUT', url: apiPaths.reminders, token, payload: reminder(endpoint) });
+        const idToken = await google.sign(googleClaims);
+        const other = await t.register();
+        if (outcome === 'signed-in') await googleSignIn(idToken, other.token);
+        const device = await t.register();
+        expect((await put(device.token, 'https://push.example.com/device')).statusCode).toBe(200);
+        const signedIn = (await googleSignIn(idToken, device.token)).json<ProviderSignInResponse>();
+        expect(signedIn.outcome).toBe(outcome);
+        // The account's other device signs in again (or on), stores its own reminder and signs out.
+        const second = (await googleSignIn(idToken)).json<ProviderSignInResponse>();
+        expect((await put(second.token, 'https://push.example.com/second')).statusCode).toBe(200);
+        expect(
+          (await t.request({ method: 'POST', url: apiPaths.signOut, token: second.token })).statusCode,
+        ).toBe(204);
+        const endpoints = () => t.database.db.selectFrom('reminders').select('endpoint').execute();
+        expect(await endpoints()).toEqual([{ endpoint: 'https://push.example.com/device' }]);
+        expect(
+          (await t.request({ method: 'POST', url: apiPaths.signOut, token: signedIn.token })).statusCode,
+        ).toBe(204);
+        expect(await endpoints()).toEqual([]);
+      },
+    );
+
     it('answers provider-not-configured on a server without a client id', async () => {
       const bare = await startTestApp(database());
       try {

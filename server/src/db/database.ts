@@ -22,11 +22,15 @@ const int8Oid = 20;
  * Kysely serialises every transaction; PostgreSQL runs on a pool, where concurrent transactions meet in
  * the database's own locks.
  */
-export async function openDatabase(config: DatabaseConfig): Promise<DatabaseHandle> {
+export async function openDatabase(
+  config: DatabaseConfig,
+  /** The last migration to apply; tests build an older schema with it. */
+  migrateUntil?: string,
+): Promise<DatabaseHandle> {
   const db =
     config.kind === 'sqlite' ? openSqlite(config.path) : await openPostgres(config.url, config.schema);
   try {
-    await migrateToLatest(db, config.kind);
+    await migrateToLatest(db, config.kind, migrateUntil);
   } catch (error) {
     await db.destroy();
     throw error;

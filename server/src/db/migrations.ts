@@ -169,6 +169,25 @@ function migrations(kind: DatabaseKind): Record<string, Migration> {
           .execute();
       },
     },
+    '0005_reminder_device': {
+      async up(db) {
+        // A reminder belongs to the device, not to the token it was stored with: a sign-in replaces the
+        // token. A token issued before this change is its own device, and so is each reminder's token.
+        await db.schema.alterTable('auth_tokens').addColumn('device_id', 'text').execute();
+        await db
+          .updateTable('auth_tokens')
+          .set((eb) => ({ device_id: eb.ref('token_hash') }))
+          .execute();
+        await db.schema.alterTable('reminders').addColumn('device_id', 'text').execute();
+        // The typed schema no longer has the column that is about to go.
+        await db
+          .updateTable('reminders')
+          .set({ device_id: sql<string>`token_hash` })
+          .execute();
+        await db.schema.dropIndex('reminders_token').execute();
+        await db.schema.alterTable('reminders').dropColumn('token_hash').execute();
+      },
+    },
   };
 }
 
@@ -180,7 +199,12 @@ const migrationLockKey = 7_402_611;
  * apply each migration once. (Kysely's own migrator introspects every schema of the database, which fails
  * while another schema is being dropped.)
  */
-export async function migrateToLatest(db: Kysely<Database>, kind: DatabaseKind): Promise<void> {
+export async function migrateToLatest(
+  db: Kysely<Database>,
+  kind: DatabaseKind,
+  /** The last migration to apply (tests build an older schema with it); all when absent. */
+  until?: string,
+): Promise<void> {
   await db.schema
     .createTable('schema_migrations')
     .ifNotExists()
@@ -188,6 +212,7 @@ export async function migrateToLatest(db: Kysely<Database>, kind: DatabaseKind):
     .addColumn('applied_at', 'bigint', (col) => col.notNull())
     .execute();
   for (const [name, migration] of Object.entries(migrations(kind)).sort(([a], [b]) => a.localeCompare(b))) {
+    if (until !== undefined && name > until) break;
     await db.transaction().execute(async (trx) => {
       if (kind === 'postgres') await sql`select pg_advisory_xact_lock(${migrationLockKey})`.execute(trx);
       const applied = await trx

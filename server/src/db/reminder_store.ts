@@ -2,11 +2,13 @@ import type { PutReminderRequest } from '@sotari/core';
 import type { Kysely } from 'kysely';
 import type { DatabaseKind } from './database.ts';
 import type { Database, RemindersTable } from './schema.ts';
+import { holdUser } from './user_lock.ts';
 
 /** A reminder as the app sent it (its zone read as the current name), with its owner and first due time. */
 export interface ReminderInput extends PutReminderRequest {
   readonly userId: string;
-  readonly tokenHash: string;
+  /** The device of the token it is stored with. */
+  readonly deviceId: string;
   readonly nextAt: number;
 }
 
@@ -31,7 +33,7 @@ export class ReminderStore {
     const values = {
       endpoint: input.subscription.endpoint,
       user_id: input.userId,
-      token_hash: input.tokenHash,
+      device_id: input.deviceId,
       p256dh: input.subscription.keys.p256dh,
       auth: input.subscription.keys.auth,
       hour: input.hour,
@@ -45,15 +47,18 @@ export class ReminderStore {
       attempts: 0,
       updated_at: now,
     };
-    await this.#db
-      .insertInto('reminders')
-      .values({ ...values, revision: 1 })
-      .onConflict((oc) =>
-        oc
-          .column('endpoint')
-          .doUpdateSet((eb) => ({ ...values, revision: eb('reminders.revision', '+', 1) })),
-      )
-      .execute();
+    await this.#db.transaction().execute(async (trx) => {
+      await holdUser(trx, this.#kind, input.userId);
+      await trx
+        .insertInto('reminders')
+        .values({ ...values, revision: 1 })
+        .onConflict((oc) =>
+          oc
+            .column('endpoint')
+            .doUpdateSet((eb) => ({ ...values, revision: eb('reminders.revision', '+', 1) })),
+        )
+        .execute();
+    });
   }
 
   async get(endpoint: string): Promise<RemindersTable | undefined> {
@@ -70,8 +75,13 @@ export class ReminderStore {
     return result.numDeletedRows > 0n;
   }
 
-  async deleteByToken(tokenHash: string): Promise<void> {
-    await this.#db.deleteFrom('reminders').where('token_hash', '=', tokenHash).execute();
+  /** Removes the reminders the user stored on the device. */
+  async deleteByDevice(userId: string, deviceId: string): Promise<void> {
+    await this.#db
+      .deleteFrom('reminders')
+      .where('user_id', '=', userId)
+      .where('device_id', '=', deviceId)
+      .execute();
   }
 
   /**

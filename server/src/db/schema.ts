@@ -53,6 +53,11 @@ export interface AuthTokensTable {
   signed_in_at: number;
   /** When a request last came with the token (to within `tokenUseResolutionMs`); it expires a lifetime later. */
   last_used_at: number;
+  /**
+   * The device the token was issued to. A token given in exchange for another (a provider sign-in with the
+   * device's token) keeps it, so what belongs to the device outlives the exchange.
+   */
+  device_id: string;
 }
 
 export interface SessionsTable {
@@ -116,8 +121,8 @@ export interface ServerKeysTable {
 export interface RemindersTable {
   endpoint: string;
   user_id: string;
-  /** SHA-256 of the token it was stored with: signing out with that token removes it. */
-  token_hash: string;
+  /** The device of the token it was stored with (`auth_tokens.device_id`): signing out on that device removes it. */
+  device_id: string;
   p256dh: string;
   auth: string;
   hour: number;

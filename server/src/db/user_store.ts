@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { ApiProviderProfile, ApiUser, ProviderId, SignInOutcome } from '@sotari/core';
 import type { Kysely, Transaction } from 'kysely';
 import { ApiError } from '../api_error.ts';
@@ -12,6 +13,8 @@ import { lockUserForMerge } from './user_lock.ts';
 export interface TokenOwner {
   readonly userId: string;
   readonly tokenHash: string;
+  /** The device the token was issued to (see `auth_tokens.device_id`). */
+  readonly deviceId: string;
   readonly signedInAt: number;
 }
 
@@ -85,7 +88,8 @@ export class UserStore {
           throw new ApiError('invalid-credential', 'This user has a linked account: sign in with it');
         }
       }
-      return { ...(await this.#issueToken(trx, userId, now)), created: inserted !== undefined };
+      // An anonymous user is made on one device, by its secret: its id names that device.
+      return { ...(await this.#issueToken(trx, userId, userId, now)), created: inserted !== undefined };
     });
   }
 
@@ -183,7 +187,8 @@ export class UserStore {
         }))
         .where('id', '=', userId)
         .execute();
-      return { ...(await this.#issueToken(trx, userId, now)), outcome };
+      const deviceId = current?.deviceId ?? randomBytes(16).toString('base64url');
+      return { ...(await this.#issueToken(trx, userId, deviceId, now)), outcome };
     });
   }
 
@@ -192,7 +197,7 @@ export class UserStore {
     const tokenHash = sha256Hex(token);
     const row = await this.#db
       .selectFrom('auth_tokens')
-      .select(['user_id', 'signed_in_at', 'last_used_at'])
+      .select(['user_id', 'device_id', 'signed_in_at', 'last_used_at'])
       .where('token_hash', '=', tokenHash)
       .executeTakeFirst();
     if (row === undefined) return null;
@@ -207,15 +212,24 @@ export class UserStore {
         .where('token_hash', '=', tokenHash)
         .execute();
     }
-    return { userId: row.user_id, tokenHash, signedInAt: row.signed_in_at };
+    return { userId: row.user_id, tokenHash, deviceId: row.device_id, signedInAt: row.signed_in_at };
   }
 
-  /** A new token of `userId`; the user's expired tokens and those beyond the most recent `maxPerUser` are revoked. */
-  async #issueToken(db: Executor, userId: string, now: number): Promise<IssuedToken> {
+  /**
+   * A new token of `userId` for the device; the user's expired tokens and those beyond the most recent
+   * `maxPerUser` are revoked.
+   */
+  async #issueToken(db: Executor, userId: string, deviceId: string, now: number): Promise<IssuedToken> {
     const token = newToken();
     await db
       .insertInto('auth_tokens')
-      .values({ token_hash: sha256Hex(token), user_id: userId, signed_in_at: now, last_used_at: now })
+      .values({
+        token_hash: sha256Hex(token),
+        user_id: userId,
+        device_id: deviceId,
+        signed_in_at: now,
+        last_used_at: now,
+      })
       .execute();
     await db
       .deleteFrom('auth_tokens')

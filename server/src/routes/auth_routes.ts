@@ -88,9 +88,9 @@ export function authRoutes(context: RouteContext) {
       apiPaths.signOut,
       { schema: { response: replies({ 204: {} }) }, onRequest: auth.required },
       async (request, reply) => {
-        const { tokenHash } = ownerOf(request);
-        // The reminders this device stored with the token stop with it.
-        await context.reminders.deleteByToken(tokenHash);
+        const { userId, deviceId, tokenHash } = ownerOf(request);
+        // The reminders the user stored on this device stop with the sign-out.
+        await context.reminders.deleteByDevice(userId, deviceId);
         await users.revokeToken(tokenHash);
         return reply.code(204).send();
       },

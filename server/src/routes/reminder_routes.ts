@@ -34,7 +34,7 @@ export function reminderRoutes(context: RouteContext) {
         await reminders.put(
           {
             userId: owner.userId,
-            tokenHash: owner.tokenHash,
+            deviceId: owner.deviceId,
             subscription,
             hour,
             minute,
