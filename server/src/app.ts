@@ -34,6 +34,7 @@ import { eventRoutes } from './routes/event_routes.ts';
 import { historyRoutes } from './routes/history_routes.ts';
 import { reminderRoutes } from './routes/reminder_routes.ts';
 import { webPushSender } from './reminders/push_sender.ts';
+import { pushAgent } from './reminders/push_services.ts';
 import { ReminderScheduler } from './reminders/reminder_scheduler.ts';
 import { loadVapidKeys } from './reminders/vapid_keys.ts';
 import { RequestValidationError, typeboxValidatorCompiler } from './routes/validation.ts';
@@ -44,7 +45,10 @@ export interface AppOptions {
   readonly logger?: FastifyServerOptions['logger'];
   /** Milliseconds since the epoch; tests move it to age sign-ins. */
   readonly now?: () => number;
-  /** The HTTPS agent of the requests to push services; tests pass one that trusts their own service. */
+  /**
+   * An HTTPS agent whose TLS options the requests to push services use; tests pass one that trusts their own
+   * service. The connections still go to public addresses only, besides the push services named by address.
+   */
   readonly pushAgent?: Agent;
 }
 
@@ -183,12 +187,15 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
   });
   const reminderStore = new ReminderStore(database.db, database.kind);
   const vapidKeys = await loadVapidKeys(database.db, config.vapidKeys);
+  const pushConnections = pushAgent(options.pushAgent);
+  app.addHook('onClose', () => pushConnections.destroy());
   const reminders = new ReminderScheduler({
     store: reminderStore,
     sender: webPushSender({
       keys: vapidKeys,
       subject: config.vapidSubject,
-      ...(options.pushAgent === undefined ? {} : { agent: options.pushAgent }),
+      services: config.pushServices,
+      agent: pushConnections,
     }),
     now,
     log: app.log,

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { PublicConfigResponse } from '@sotari/core';
+import { defaultPushServices, parsePushServices, type PushService } from './reminders/push_services.ts';
 
 export type DatabaseConfig =
   | { readonly kind: 'sqlite'; readonly path: string }
@@ -41,6 +42,8 @@ export interface ServerConfig {
   readonly vapidKeys: { readonly publicKey: string; readonly privateKey: string } | null;
   /** The contact push services may use about this sender: a mailto: or https: address. */
   readonly vapidSubject: string;
+  /** The push services reminders may be stored for and sent to. */
+  readonly pushServices: readonly PushService[];
   /** Whether this process sends the due reminders (on PostgreSQL any number may; on SQLite one process). */
   readonly reminderScheduler: boolean;
 }
@@ -77,6 +80,7 @@ export const configNames = [
   'SOTARI_VAPID_PUBLIC_KEY',
   'SOTARI_VAPID_PRIVATE_KEY',
   'SOTARI_VAPID_SUBJECT',
+  'SOTARI_PUSH_SERVICES',
   'SOTARI_REMINDER_SCHEDULER',
 ] as const;
 
@@ -190,6 +194,7 @@ export function configFrom(source: Source, baseDir: string): ServerConfig {
     },
     vapidKeys: vapidKeys(text('SOTARI_VAPID_PUBLIC_KEY'), text('SOTARI_VAPID_PRIVATE_KEY')),
     vapidSubject: vapidSubject(text('SOTARI_VAPID_SUBJECT'), supportEmail),
+    pushServices: pushServices(text('SOTARI_PUSH_SERVICES') ?? defaultPushServices),
     reminderScheduler:
       source.SOTARI_REMINDER_SCHEDULER === undefined || flag(source, 'SOTARI_REMINDER_SCHEDULER'),
   };
@@ -222,6 +227,12 @@ function vapidSubject(subject: string | null, supportEmail: string | null): stri
     throw new ConfigError(`SOTARI_VAPID_SUBJECT must be a mailto: or https: address, got "${subject}"`);
   }
   return subject;
+}
+
+function pushServices(list: string): PushService[] {
+  const services = parsePushServices(list);
+  if ('error' in services) throw new ConfigError(`SOTARI_PUSH_SERVICES: ${services.error}`);
+  return services;
 }
 
 function flag(source: Source, name: ConfigName): boolean {

@@ -180,7 +180,7 @@ function requests(googleTokens: readonly string[]): fc.Arbitrary<Spec> {
     mutated(
       () => ({
         subscription: {
-          endpoint: 'https://push.example.com/guard',
+          endpoint: 'https://fcm.googleapis.com/fcm/send/guard',
           keys: { p256dh: 'B' + 'A'.repeat(86), auth: 'A'.repeat(22) },
         },
         hour: 7,

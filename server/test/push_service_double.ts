@@ -3,6 +3,7 @@ import { Agent, createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import type { ApiPushSubscription } from '@sotari/core';
 import { generate } from 'selfsigned';
+import { parsePushServices, type PushService } from '../src/reminders/push_services.ts';
 
 export interface ReceivedPush {
   readonly path: string;
@@ -20,6 +21,8 @@ export interface TestSubscriber {
 /** A push service on 127.0.0.1 (HTTPS, self-signed) that records each request and answers `status`. */
 export interface PushServiceDouble {
   readonly origin: string;
+  /** The configuration's `pushServices` that allow this service (named by its address and port). */
+  readonly services: readonly PushService[];
   /** The agent that trusts this service's certificate. */
   readonly agent: Agent;
   readonly received: ReceivedPush[];
@@ -33,7 +36,15 @@ export async function startPushServiceDouble(): Promise<PushServiceDouble> {
   const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], {
     keyType: 'ec',
     algorithm: 'sha256',
-    extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }],
+    extensions: [
+      {
+        name: 'subjectAltName',
+        altNames: [
+          { type: 7, ip: '127.0.0.1' },
+          { type: 2, value: 'localhost' },
+        ],
+      },
+    ],
   });
   const received: ReceivedPush[] = [];
   const statusByPath = new Map<string, number>();
@@ -53,6 +64,7 @@ export async function startPushServiceDouble(): Promise<PushServiceDouble> {
   const agent = new Agent({ ca: pems.cert, keepAlive: false });
   return {
     origin,
+    services: parsePushServices(`127.0.0.1:${port}`) as PushService[],
     agent,
     received,
     statusByPath,

@@ -193,7 +193,7 @@ describe.each(testDatabases)('daily reminders on %s', (_name, makeDatabase) => {
       log: silentLog,
     });
   let endpointCount = 0;
-  const newEndpoint = () => `https://push.example.com/${t.database.kind}/${++endpointCount}`;
+  const newEndpoint = () => `https://fcm.googleapis.com/fcm/send/${t.database.kind}-${++endpointCount}`;
 
   it('publishes a VAPID public key that stays the same for the next process on the database', async () => {
     const first = (await t.request({ method: 'GET', url: apiPaths.config })).json<{
@@ -385,7 +385,10 @@ describe.runIf(postgres !== undefined)('two server processes on one PostgreSQL',
           .vapidPublicKey;
       expect(await config(second)).toBe(await config(first));
       first.clock = utc(2024, 5, 10, 6);
-      const endpoints = Array.from({ length: 120 }, (_, i) => `https://push.example.com/shared/${i}`);
+      const endpoints = Array.from(
+        { length: 120 },
+        (_, i) => `https://fcm.googleapis.com/fcm/send/shared-${i}`,
+      );
       const { token } = await first.register();
       for (const endpoint of endpoints) {
         await first.request({
@@ -426,7 +429,11 @@ describe('delivery to a push service', () => {
   let t: TestApp;
   beforeAll(async () => {
     push = await startPushServiceDouble();
-    t = await startTestApp({ kind: 'sqlite', path: ':memory:' }, {}, { pushAgent: push.agent });
+    t = await startTestApp(
+      { kind: 'sqlite', path: ':memory:' },
+      { pushServices: push.services },
+      { pushAgent: push.agent },
+    );
   });
   afterAll(async () => {
     await t.close();

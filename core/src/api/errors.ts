@@ -24,6 +24,11 @@ export const apiErrors = {
   'requires-recent-login': { status: 403, retry: false },
   /** The reminder's time zone is not a known IANA zone name. */
   'unknown-time-zone': { status: 400, retry: false },
+  /**
+   * The push subscription's endpoint is not an https address of a push service this server sends to (on its
+   * port, named by host name, without credentials).
+   */
+  'push-service-not-allowed': { status: 400, retry: false },
   'not-found': { status: 404, retry: false },
   /** A session with this id is already stored with different content; the stored one stays. */
   'session-id-conflict': { status: 409, retry: false },

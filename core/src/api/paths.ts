@@ -42,7 +42,7 @@ export const apiPaths = {
   crashReports: `${apiPrefix}/crash-reports`,
   /**
    * PUT `PutReminderRequest` → `ReminderResponse`, token: stores (or replaces) the daily reminder of one push
-   * subscription; `unknown-time-zone` keeps the previous one. DELETE `DeleteReminderRequest`, token: removes
+   * subscription; `unknown-time-zone` and `push-service-not-allowed` keep the previous one. DELETE `DeleteReminderRequest`, token: removes
    * it. 204. Signing out removes the reminders stored with that token; deleting the account removes all.
    */
   reminders: `${apiPrefix}/reminders`,

@@ -1,9 +1,13 @@
 import type { Agent } from 'node:https';
 import type { ApiPushSubscription, ReminderPushPayload } from '@sotari/core';
 import { WebPushError, sendNotification } from 'web-push';
+import { pushEndpointProblem, type PushService } from './push_services.ts';
 import type { VapidKeys } from './vapid_keys.ts';
 
-/** `gone`: the push service no longer knows the subscription; `failed`: it may work later. */
+/**
+ * `gone`: the push service no longer knows the subscription, or this server does not send to it;
+ * `failed`: it may work later.
+ */
 export type PushOutcome =
   | { readonly kind: 'sent' }
   | { readonly kind: 'gone' }
@@ -16,8 +20,10 @@ export interface PushSender {
 export interface WebPushSenderOptions {
   readonly keys: VapidKeys;
   readonly subject: string;
-  /** The agent of the requests to the push services; tests pass one that trusts their own service. */
-  readonly agent?: Agent;
+  /** The push services this server sends to. */
+  readonly services: readonly PushService[];
+  /** The agent of the requests to the push services: `pushAgent`, which connects to public addresses only. */
+  readonly agent: Agent;
 }
 
 /** A reminder is only worth showing on the day it is due: the push service drops it after this long. */
@@ -28,6 +34,8 @@ const requestTimeoutMs = 10_000;
 export function webPushSender(options: WebPushSenderOptions): PushSender {
   return {
     async send(subscription, payload) {
+      // Stored before the deployment changed its list, or before endpoints were checked at all.
+      if (pushEndpointProblem(subscription.endpoint, options.services) !== null) return { kind: 'gone' };
       try {
         await sendNotification(subscription, JSON.stringify(payload), {
           vapidDetails: { subject: options.subject, ...options.keys },
@@ -36,7 +44,7 @@ export function webPushSender(options: WebPushSenderOptions): PushSender {
           // A newer reminder waiting in the push service replaces an older one that was not delivered yet.
           topic: 'daily',
           timeout: requestTimeoutMs,
-          ...(options.agent === undefined ? {} : { agent: options.agent }),
+          agent: options.agent,
         });
         return { kind: 'sent' };
       } catch (error) {

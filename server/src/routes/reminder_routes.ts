@@ -4,6 +4,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { ApiError } from '../api_error.ts';
 import { ownerOf } from '../auth/authenticate.ts';
 import { nextOccurrence } from '../reminders/next_occurrence.ts';
+import { pushEndpointProblem } from '../reminders/push_services.ts';
 import { canonicalTimeZone } from '../reminders/time_zone.ts';
 import type { RouteContext } from './context.ts';
 import { DeleteReminderBody, PutReminderBody, ReminderReply, replies } from './schemas.ts';
@@ -11,7 +12,7 @@ import { DeleteReminderBody, PutReminderBody, ReminderReply, replies } from './s
 export function reminderRoutes(context: RouteContext) {
   return async (fastify: FastifyInstance): Promise<void> => {
     const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
-    const { reminders, auth, now } = context;
+    const { reminders, auth, now, config } = context;
 
     app.put(
       apiPaths.reminders,
@@ -22,8 +23,12 @@ export function reminderRoutes(context: RouteContext) {
       async (request) => {
         const owner = ownerOf(request);
         const { subscription, hour, minute, language, title, body } = request.body;
-        const timeZone = canonicalTimeZone(request.body.timeZone);
         // Refused before anything is written: the reminder stored before stays as it was.
+        const endpointProblem = pushEndpointProblem(subscription.endpoint, config.pushServices);
+        if (endpointProblem !== null) {
+          throw new ApiError('push-service-not-allowed', `The push endpoint ${endpointProblem}`);
+        }
+        const timeZone = canonicalTimeZone(request.body.timeZone);
         if (timeZone === null) {
           throw new ApiError(
             'unknown-time-zone',

@@ -141,7 +141,7 @@ async function fakePushService(page: Page): Promise<void> {
   await page.addInitScript(() => {
     let current: PushSubscription | null = null;
     PushManager.prototype.subscribe = function (options?: PushSubscriptionOptionsInit) {
-      const endpoint = `https://push.example.com/e2e/${crypto.randomUUID()}`;
+      const endpoint = `https://fcm.googleapis.com/fcm/send/e2e-${crypto.randomUUID()}`;
       current = {
         endpoint,
         options: { applicationServerKey: options?.applicationServerKey ?? null, userVisibleOnly: true },
