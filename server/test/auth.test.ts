@@ -446,17 +446,17 @@ describe.each(testDatabases)('accounts on %s', (_name, database) => {
         const other = await t.register();
         if (outcome === 'signed-in') await googleSignIn(idToken, other.token);
         const device = await t.register();
-        expect((await put(device.token, 'https://push.example.com/device')).statusCode).toBe(200);
+        expect((await put(device.token, 'https://fcm.googleapis.com/fcm/send/device')).statusCode).toBe(200);
         const signedIn = (await googleSignIn(idToken, device.token)).json<ProviderSignInResponse>();
         expect(signedIn.outcome).toBe(outcome);
         // The account's other device signs in again (or on), stores its own reminder and signs out.
         const second = (await googleSignIn(idToken)).json<ProviderSignInResponse>();
-        expect((await put(second.token, 'https://push.example.com/second')).statusCode).toBe(200);
+        expect((await put(second.token, 'https://fcm.googleapis.com/fcm/send/second')).statusCode).toBe(200);
         expect(
           (await t.request({ method: 'POST', url: apiPaths.signOut, token: second.token })).statusCode,
         ).toBe(204);
         const endpoints = () => t.database.db.selectFrom('reminders').select('endpoint').execute();
-        expect(await endpoints()).toEqual([{ endpoint: 'https://push.example.com/device' }]);
+        expect(await endpoints()).toEqual([{ endpoint: 'https://fcm.googleapis.com/fcm/send/device' }]);
         expect(
           (await t.request({ method: 'POST', url: apiPaths.signOut, token: signedIn.token })).statusCode,
         ).toBe(204);
