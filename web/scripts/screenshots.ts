@@ -2,6 +2,7 @@
 // the size of a common Android phone, taken from the production build served by the Sotari server.
 //
 //   npm run screenshots                          every scenario
+//   npm run screenshots -- --languages en,de,es,pt,ru   in all five languages
 //   npm run screenshots -- --only home,result    scenarios whose names start so
 //   npm run screenshots -- --no-build            the build in web/dist as it is
 //

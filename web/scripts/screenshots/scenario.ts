@@ -11,6 +11,9 @@ export interface ControlTexts {
 export const controlTexts: Readonly<Record<string, ControlTexts>> = {
   en: { controlStart: 'Start', show: 'Go' },
   de: { controlStart: 'Starten', show: 'Los' },
+  es: { controlStart: 'Empezar', show: 'Ver' },
+  pt: { controlStart: 'Começar', show: 'Ver' },
+  ru: { controlStart: 'Начать', show: 'Смотреть' },
 };
 
 /** What a scenario sees: the page of a fresh installation that has passed its first start. */

@@ -65,11 +65,27 @@ test.describe('statistics', () => {
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await context.setOffline(true);
     await page.reload();
+    // Offline nothing is asked of the server: the figures are the device's, and a note says so.
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/v1/statistics') || path.startsWith('/v1/streak')) asked.push(path);
+    });
     await openStatistics(page);
     for (const block of [0, 1, 2])
       expect(await figures(page, 'statistics_page', block)).toEqual(['3', '20m', '81']);
     await expect(route(page, 'statistics_page').getByText('1 day in a row')).toBeVisible();
+    const note = route(page, 'statistics_page').getByRole('status').filter({ hasText: 'Offline' });
+    await expect(note).toHaveText(
+      'Offline: these are the figures on this device. They will update when you are online.',
+    );
+    await expectNoAxeViolations(page);
+    expect(asked).toEqual([]);
     await context.setOffline(false);
+    await expect(note).toHaveCount(0);
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
+    for (const block of [0, 1, 2])
+      expect(await figures(page, 'statistics_page', block)).toEqual(['3', '20m', '81']);
   });
 
   test('paging the calendar loads each month once and names it in the language', async ({ page }) => {

@@ -80,6 +80,19 @@ export const statisticsScenarios: Scenario[] = [
       await context.page.waitForTimeout(300);
     },
   },
+  {
+    name: 'statistics_offline',
+    show: async (context) => {
+      await context.route('home_page').waitFor();
+      await seedPractices(context.page, practisedMonth);
+      // The screen's code is on the page before the network goes.
+      await openStatistics(context);
+      await context.page.locator('.bottom-nav-bar__item').nth(0).click();
+      await context.route('home_page').waitFor();
+      await context.page.context().setOffline(true);
+      await openStatistics(context);
+    },
+  },
   { name: 'statistics_empty', show: openStatistics },
   {
     name: 'statistics_help',

@@ -432,6 +432,7 @@ Sotari bewahrt den Kern dieser Tradition: eine Tabelle von Rhythmen, die langsam
   }),
   historyImportSkipped: plural({ one: '# war schon vorhanden', other: '# waren schon vorhanden' }),
   signOutOffline: 'Du bist offline und bleibst deshalb angemeldet. Versuche es erneut, sobald du verbunden bist.',
+  statOfflineNote: 'Offline: Das sind die Zahlen auf diesem Gerät. Sie werden aktualisiert, sobald du wieder online bist.',
   signOutError: 'Abmelden hat nicht geklappt. Du bist weiter angemeldet; versuche es später noch einmal.',
   historyTitle: 'Dein Verlauf',
   statStreak: 'Serie',

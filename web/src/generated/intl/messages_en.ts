@@ -421,6 +421,7 @@ Sotari keeps the essence of this tradition: a table of rhythms that grow slowly 
   historyImportRefused: plural({ one: '# session could not be read', other: '# sessions could not be read' }),
   historyImportSkipped: plural({ one: '# was already there', other: '# were already there' }),
   signOutOffline: 'You are offline, so you are still signed in. Try again once you are connected.',
+  statOfflineNote: 'Offline: these are the figures on this device. They will update when you are online.',
   signOutError: 'Could not sign out. You are still signed in; try again later.',
   historyTitle: 'Your history',
   statStreak: 'Streak',

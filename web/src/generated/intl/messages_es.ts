@@ -454,6 +454,7 @@ Sotari conserva la esencia de esta tradición: una tabla de ritmos cuya dificult
   }),
   historyImportSkipped: plural({ one: '# ya estaba', many: '# de ellas ya estaban', other: '# ya estaban' }),
   signOutOffline: 'Estás sin conexión, así que sigues con la sesión iniciada. Inténtalo de nuevo cuando tengas conexión.',
+  statOfflineNote: 'Sin conexión: estas son las cifras de este dispositivo. Se actualizarán cuando vuelvas a tener conexión.',
   signOutError: 'No se pudo cerrar la sesión. Sigues con la sesión iniciada; inténtalo más tarde.',
   historyTitle: 'Tu historial',
   statStreak: 'Racha',

@@ -462,6 +462,7 @@ O Sotari preserva a essência dessa tradição: uma tabela de ritmos cuja dificu
     other: '# já estavam lá',
   }),
   signOutOffline: 'Você está sem conexão, então continua conectado. Tente de novo quando estiver online.',
+  statOfflineNote: 'Sem conexão: você está vendo os números deste aparelho. Eles serão atualizados quando você estiver online.',
   signOutError: 'Não foi possível sair. Você continua conectado; tente novamente mais tarde.',
   historyTitle: 'Seu histórico',
   statStreak: 'Sequência',

@@ -23,6 +23,7 @@ import type { StartedServices } from './app_provider.tsx';
 import { ServiceGraph } from './service_graph.ts';
 import {
   ClockKey,
+  ConnectivityKey,
   DeviceDetailsKey,
   ExternalAppsKey,
   FileTransferKey,
@@ -64,6 +65,7 @@ export function buildServiceGraph(
   if (cloud && connection) {
     graph
       .instance(AuthService, new AuthService({ ...connection, ...cloud }), (auth) => auth.dispose())
+      .instance(ConnectivityKey, cloud.connectivity)
       .lazy(
         UserRepository,
         (services) => new UserRepository(services.get(AuthService)),

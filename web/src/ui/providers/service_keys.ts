@@ -5,6 +5,7 @@ import type { DeviceDetailsReader } from '../../platform/device_info/types.ts';
 import type { ExternalApps } from '../../platform/external_apps/types.ts';
 import type { StoreReview } from '../../platform/store_review/types.ts';
 import type { Clock } from '../../platform/clock/types.ts';
+import type { Connectivity } from '../../platform/connectivity/types.ts';
 import type { WakeLock } from '../../platform/wake_lock/types.ts';
 import type { FileTransfer } from '../../platform/file_transfer/types.ts';
 import type { ScrollProgress } from '../../platform/scroll_progress/types.ts';
@@ -17,6 +18,8 @@ export const StoreReviewKey = new ServiceToken<StoreReview>('StoreReview');
 export const HistoryRepositoryKey = new ServiceToken<IHistoryRepository>('IHistoryRepository');
 /** The engine's clock (the training screens place their animations on it). */
 export const ClockKey = new ServiceToken<Clock>('Clock');
+/** Whether the device has a network (the statistics say when their figures are the device's own). */
+export const ConnectivityKey = new ServiceToken<Connectivity>('Connectivity');
 /** The screen wake lock; a platform without one keeps the screen on by its own rules. */
 export const WakeLockKey = new ServiceToken<WakeLock | undefined>('WakeLock');
 export const ExternalAppsKey = new ServiceToken<ExternalApps>('ExternalApps');

@@ -3,7 +3,7 @@ import { useScreenModel } from '../../base/hooks.ts';
 import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
 import { useService } from '../../providers/service_context.ts';
-import { HistoryRepositoryKey } from '../../providers/service_keys.ts';
+import { ConnectivityKey, HistoryRepositoryKey } from '../../providers/service_keys.ts';
 import { StatisticsScreen } from './statistics_screen.tsx';
 import { StatisticsWm } from './statistics_wm.ts';
 
@@ -12,6 +12,9 @@ export function StatisticsPage() {
   const navigator = useNavigator();
   const authService = useService(AuthService);
   const history = useService(HistoryRepositoryKey);
-  const wm = useScreenModel(() => new StatisticsWm(dependencies, authService, history, navigator));
+  const connectivity = useService(ConnectivityKey);
+  const wm = useScreenModel(
+    () => new StatisticsWm(dependencies, authService, history, navigator, connectivity),
+  );
   return <StatisticsScreen wm={wm} />;
 }

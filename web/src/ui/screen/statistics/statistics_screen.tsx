@@ -22,6 +22,7 @@ export function StatisticsScreen({ wm }: { wm: StatisticsWm }) {
   const sessionDays = useStateHolder(wm.sessionDaysState);
   const streak = useStateHolder(wm.streakState);
   const today = useStateHolder(wm.todayState);
+  const offline = useStateHolder(wm.offlineState);
   const shownMonth = month.value?.date ?? DateTime.local(today.year, today.month, 1);
   const calendarDays =
     sessionDays.kind === 'content' ? sessionDays.value : new SessionDays({ firstDay: today, days: [] });
@@ -41,6 +42,11 @@ export function StatisticsScreen({ wm }: { wm: StatisticsWm }) {
         }
       />
       <div className="statistics-screen__body">
+        {offline && (
+          <p className="statistics-screen__offline" role="status">
+            {s.statOfflineNote}
+          </p>
+        )}
         <StatSubtitle>{s.statToday}</StatSubtitle>
         <StatWidget state={day} />
         <HorizontalDivider />

@@ -5,6 +5,7 @@ import type { AuthService } from '../../../data/auth/auth_service.ts';
 import { MemoryHistoryRepository } from '../../../data/history_repository/memory_history_repository.ts';
 import type { IHistoryRepository } from '../../../data/history_repository/i_history_repository.ts';
 import { MemoryBackButton } from '../../../platform/back_button/memory.ts';
+import { MemoryConnectivity } from '../../../platform/connectivity/memory.ts';
 import { ImmediateViewTransitions } from '../../../platform/view_transition/memory.ts';
 import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import { AppNavigator } from '../../navigator/app_navigator.ts';
@@ -24,7 +25,10 @@ const user = (fields: Partial<ApiUser>): ApiUser => ({
 const now = DateTime.local(2024, 3, 20, 15, 30);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp(history: IHistoryRepository = new MemoryHistoryRepository(() => now)) {
+function setUp(
+  history: IHistoryRepository = new MemoryHistoryRepository(() => now),
+  connectivity = new MemoryConnectivity(),
+) {
   const navigator = new AppNavigator({
     onGenerateRoute: (settings) => new AppRoute({ name: settings.name, build: () => null }),
     backButton: new MemoryBackButton(),
@@ -38,7 +42,14 @@ function setUp(history: IHistoryRepository = new MemoryHistoryRepository(() => n
     },
     userChanges: users.asObservable(),
   } as unknown as AuthService;
-  const wm = new StatisticsWm(new ScreenModelDependencies(), auth, history, navigator, () => now);
+  const wm = new StatisticsWm(
+    new ScreenModelDependencies(),
+    auth,
+    history,
+    navigator,
+    connectivity,
+    () => now,
+  );
   wm.onLoad();
   wm.onBind();
   return { wm, navigator, users, names: () => navigator.stack.map((route) => route.name) };
@@ -125,4 +136,29 @@ describe('StatisticsWm', () => {
       expect(wm.totalState.value.kind).toBe('content');
     },
   );
+
+  it("notes that the figures are the device's while offline, and loads every block again once online", async () => {
+    const history = new MemoryHistoryRepository(() => now);
+    let totalReads = 0;
+    const readTotal = history.getStatTotal.bind(history);
+    history.getStatTotal = () => {
+      totalReads += 1;
+      return readTotal();
+    };
+    const connectivity = new MemoryConnectivity(false);
+    const { wm } = setUp(history, connectivity);
+    await flush();
+    expect([wm.offlineState.value, totalReads]).toEqual([true, 1]);
+    connectivity.goOnline();
+    await flush();
+    expect([wm.offlineState.value, totalReads]).toEqual([false, 2]);
+    // Online already, a regained network changes nothing.
+    connectivity.goOnline();
+    await flush();
+    expect(totalReads).toBe(2);
+    wm.dispose();
+    connectivity.goOffline();
+    connectivity.goOnline();
+    expect(totalReads).toBe(2);
+  });
 });

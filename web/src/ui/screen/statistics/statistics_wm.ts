@@ -2,6 +2,7 @@ import type { HistorySessionDay } from '@sotari/core';
 import { DateTime, SessionDays, StatData, type ApiUser } from '@sotari/core';
 import type { AuthService } from '../../../data/auth/auth_service.ts';
 import type { IHistoryRepository } from '../../../data/history_repository/i_history_repository.ts';
+import type { Connectivity } from '../../../platform/connectivity/types.ts';
 import { ActionChannel } from '../../base/action_channel.ts';
 import { EntityState } from '../../base/entity_state.ts';
 import { ScreenModel } from '../../base/screen_model.ts';
@@ -12,7 +13,8 @@ import { AuthState } from './model/auth_state.ts';
 /**
  * Today's figures, the figures of the month the calendar shows, the practice days, the streak and the
  * all-time figures, each loaded on its own from the history store; and the avatar that leads to the
- * profile (or, for an anonymous user, to the sign-in screen).
+ * profile (or, for an anonymous user, to the sign-in screen). Offline the figures are the device's: a note
+ * says so, and everything is loaded again when the device is back online.
  */
 export class StatisticsWm extends ScreenModel {
   readonly sessionDaysState = this.state<EntityState<SessionDays>>(EntityState.loading());
@@ -21,6 +23,8 @@ export class StatisticsWm extends ScreenModel {
   readonly dayState = this.state<EntityState<StatData>>(EntityState.loading());
   readonly streakState = this.state<EntityState<number>>(EntityState.loading());
   readonly userState = this.state<AuthState | undefined>(undefined);
+  /** Whether the last load found the device offline, so that its figures are the device's own. */
+  readonly offlineState = this.state(false);
   /** Local midnight of the day of the last load: the calendar's today and its last page. */
   readonly todayState = this.state(DateTime.local(1970, 1, 1));
   readonly monthAction = this.action(new ActionChannel<DateTime>());
@@ -28,6 +32,7 @@ export class StatisticsWm extends ScreenModel {
   private readonly _authService: AuthService;
   private readonly _history: IHistoryRepository;
   private readonly _navigator: AppNavigator;
+  private readonly _connectivity: Connectivity;
   private readonly _now: () => DateTime;
   /** Only the answer for the month asked for last may fill the month block. */
   private _monthRequest = 0;
@@ -37,18 +42,21 @@ export class StatisticsWm extends ScreenModel {
     authService: AuthService,
     history: IHistoryRepository,
     navigator: AppNavigator,
+    connectivity: Connectivity,
     now: () => DateTime = () => DateTime.now(),
   ) {
     super(dependencies);
     this._authService = authService;
     this._history = history;
     this._navigator = navigator;
+    this._connectivity = connectivity;
     this._now = now;
   }
 
   override onLoad(): void {
     const now = this._now();
     this.todayState.accept(midnight(now));
+    this.offlineState.accept(!this._connectivity.isOnline);
     void this._loadSessionDays(now);
     void this._loadTotalStat();
     void this._loadMonthStat(now);
@@ -60,6 +68,11 @@ export class StatisticsWm extends ScreenModel {
     this.bind(this.monthAction, (date) => this._loadMonthStat(date));
     this.bind(this.userTapAction, () => this._onUserTap());
     this.listen(this._authService.userChanges, (user) => this._onUserChanges(user));
+    this.addTeardown(
+      this._connectivity.onOnline(() => {
+        if (this.offlineState.value) this.onLoad();
+      }),
+    );
   }
 
   private async _loadDateStat(date: DateTime): Promise<void> {
