@@ -1,4 +1,11 @@
-import { PauseSessionEntry, TickType, TrainingType, sessionImplausibility } from '@sotari/core';
+import {
+  PauseSessionEntry,
+  TickType,
+  TrainingType,
+  sessionImplausibility,
+  type BreathSessionEntry,
+  type DateTime,
+} from '@sotari/core';
 import { describe, expect, it } from 'vitest';
 import { SotariTraining } from './sotari/sotari_training.ts';
 import { tickPeriodMs } from './training.ts';
@@ -143,10 +150,11 @@ describe('Training lifecycle', () => {
       const session = training.session!;
       expect(session.endedAt?.difference(startedAt).inMilliseconds).toBe(50_000);
       expect(session.breathingDuration?.inMilliseconds).toBe(45_000);
+      const sinceStart = (at: DateTime) => at.difference(startedAt).inMilliseconds;
       const times = session.entries.map((entry) =>
         entry instanceof PauseSessionEntry
-          ? [entry.pausedAt, entry.resumedAt].map((at) => at.difference(startedAt).inMilliseconds)
-          : entry.recordedAt.difference(startedAt).inMilliseconds,
+          ? [sinceStart(entry.pausedAt), sinceStart(entry.resumedAt)]
+          : sinceStart((entry as BreathSessionEntry).recordedAt),
       );
       expect(times).toEqual([15_300, [20_000, 25_000], 40_300]);
       expect(sessionImplausibility(session)).toBeUndefined();
