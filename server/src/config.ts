@@ -5,7 +5,7 @@ import { defaultPushServices, parsePushServices, type PushService } from './remi
 
 export type DatabaseConfig =
   | { readonly kind: 'sqlite'; readonly path: string }
-  /** `schema`, when given, is created if missing and used as the search path: tenants can share a database. */
+  /** `schema`, when given, is created if missing and holds the tables: tenants can share a database. */
   | { readonly kind: 'postgres'; readonly url: string; readonly schema?: string };
 
 export interface IdTokenProviderConfig {

@@ -135,7 +135,7 @@ describe('rate limits', () => {
   });
 });
 
-describe.each(testDatabases.filter(([name]) => name === 'PostgreSQL'))(
+describe.each(testDatabases.filter(([name]) => name.startsWith('PostgreSQL')))(
   'rate limits of servers that share one %s',
   (_name, database) => {
     it('allow a client its requests per minute once in all, not once per server', async () => {

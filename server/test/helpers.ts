@@ -9,23 +9,25 @@ import { buildApp, type AppOptions, type SotariApp } from '../src/app.ts';
 import { configFrom, type DatabaseConfig, type ServerConfig } from '../src/config.ts';
 import type { DatabaseHandle } from '../src/db/database.ts';
 
-const postgresUrl = process.env['SOTARI_TEST_DATABASE_URL'];
+const postgresUrls: [name: string, url: string | undefined][] = [
+  ['PostgreSQL', process.env['SOTARI_TEST_DATABASE_URL']],
+  ['PostgreSQL behind PgBouncer', process.env['SOTARI_TEST_PGBOUNCER_URL']],
+];
 
 /**
  * The databases every database test runs on: SQLite always, PostgreSQL when SOTARI_TEST_DATABASE_URL
- * names a server (CI starts one). Each test app gets a database of its own: a fresh in-memory SQLite,
- * or a fresh PostgreSQL schema that is dropped when the app closes.
+ * names a server, and PostgreSQL again through a pooler in transaction mode when SOTARI_TEST_PGBOUNCER_URL
+ * names one (CI starts both). Each test app gets a database of its own: a fresh in-memory SQLite, or a
+ * fresh PostgreSQL schema that is dropped when the app closes.
  */
 export const testDatabases: [name: string, make: () => DatabaseConfig][] = [
   ['SQLite', () => ({ kind: 'sqlite', path: ':memory:' })],
-  ...(postgresUrl === undefined || postgresUrl === ''
-    ? []
-    : [
-        [
-          'PostgreSQL',
-          () => ({ kind: 'postgres', url: postgresUrl, schema: `test_${randomBytes(6).toString('hex')}` }),
-        ] as [string, () => DatabaseConfig],
-      ]),
+  ...postgresUrls
+    .filter((entry): entry is [string, string] => entry[1] !== undefined && entry[1] !== '')
+    .map(([name, url]): [string, () => DatabaseConfig] => [
+      name,
+      () => ({ kind: 'postgres', url, schema: `test_${randomBytes(6).toString('hex')}` }),
+    ]),
 ];
 
 export interface TestApp {

@@ -2,14 +2,21 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { apiPaths } from '@sotari/core';
-import { sql } from 'kysely';
+import type { Kysely } from 'kysely';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sha256Hex } from '../src/auth/secrets.ts';
 import type { DatabaseConfig } from '../src/config.ts';
 import { openDatabase } from '../src/db/database.ts';
+import type { AuthTokensTable, Database, RemindersTable } from '../src/db/schema.ts';
 import { newSecret, startTestApp, testDatabases } from './helpers.ts';
 
 const signedInAt = Date.UTC(2024, 2, 31, 11);
+
+/** The tables as release 0004 left them: tokens and reminders without a device. */
+type Release4 = Omit<Database, 'auth_tokens' | 'reminders'> & {
+  auth_tokens: Omit<AuthTokensTable, 'device_id'>;
+  reminders: Omit<RemindersTable, 'device_id'> & { token_hash: string };
+};
 
 /** A database file that outlives its first connection, so that a second process can open it. */
 function durable(make: () => DatabaseConfig): { config: DatabaseConfig; remove: () => void } {
@@ -33,20 +40,53 @@ describe.each(testDatabases)('the schema of an older release on %s', (_name, mak
     const { config, remove } = durable(makeDatabase);
     cleanup.push(async () => remove());
     const old = await openDatabase(config, '0004_rate_limits');
+    const db = old.db as unknown as Kysely<Release4>;
     const token = newSecret();
-    await sql`insert into users (id, secret_hash, created_at) values ('user-1', 'x', ${signedInAt})`.execute(
-      old.db,
-    );
-    await sql`insert into auth_tokens (token_hash, user_id, signed_in_at, last_used_at)
-      values (${sha256Hex(token)}, 'user-1', ${signedInAt}, ${signedInAt})`.execute(old.db);
+    await db
+      .insertInto('users')
+      .values({
+        id: 'user-1',
+        secret_hash: 'x',
+        display_name: null,
+        email: null,
+        photo_url: null,
+        created_at: signedInAt,
+      })
+      .execute();
+    await db
+      .insertInto('auth_tokens')
+      .values({
+        token_hash: sha256Hex(token),
+        user_id: 'user-1',
+        signed_in_at: signedInAt,
+        last_used_at: signedInAt,
+      })
+      .execute();
     for (const [endpoint, tokenHash] of [
       ['https://push.example.com/live', sha256Hex(token)],
       ['https://push.example.com/revoked', sha256Hex('a token revoked since')],
-    ]) {
-      await sql`insert into reminders (endpoint, user_id, token_hash, p256dh, auth, hour, minute, time_zone,
-          language, title, body, next_at, due_at, attempts, revision, updated_at)
-        values (${endpoint}, 'user-1', ${tokenHash}, 'p', 'a', 7, 30, 'Europe/Berlin', 'en', 'Sotari', 'Now',
-          ${signedInAt}, ${signedInAt}, 0, 1, ${signedInAt})`.execute(old.db);
+    ] as const) {
+      await db
+        .insertInto('reminders')
+        .values({
+          endpoint,
+          user_id: 'user-1',
+          token_hash: tokenHash,
+          p256dh: 'p',
+          auth: 'a',
+          hour: 7,
+          minute: 30,
+          time_zone: 'Europe/Berlin',
+          language: 'en',
+          title: 'Sotari',
+          body: 'Now',
+          next_at: signedInAt,
+          due_at: signedInAt,
+          attempts: 0,
+          revision: 1,
+          updated_at: signedInAt,
+        })
+        .execute();
     }
     await old.close();
 

@@ -64,7 +64,6 @@ async function openPostgres(url: string, schema: string | undefined): Promise<Ky
   const pool = new pg.Pool({
     connectionString: url,
     max: 10,
-    ...(schema === undefined ? {} : { options: `-c search_path=${schema}` }),
     // Counters and times are bigint columns; every value stays within a safe integer, so read them as numbers.
     types: {
       getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
@@ -73,7 +72,10 @@ async function openPostgres(url: string, schema: string | undefined): Promise<Ky
           : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
     },
   });
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const connected = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  // Every statement names the schema of its tables, rather than setting a search path on the connection:
+  // behind a pooler in transaction mode, connection state reaches other clients and others' reaches us.
+  const db = schema === undefined ? connected : connected.withSchema(schema);
   await sql`select 1`.execute(db);
   return db;
 }
