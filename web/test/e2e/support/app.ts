@@ -41,28 +41,25 @@ export async function launchAsReturningUser(
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
- * Waits until every timed animation that ends has ended (a route's entrance, a dialog's fade-in), so
- * that colours are read at rest: mid-fade a text's contrast is lower than the one the user reads.
+ * Waits for the animations about to end (a route's entrance, a dialog's fade-in), so that colours are
+ * read at rest: mid-fade a text's contrast is lower than the one the user reads. Animations that run
+ * on (a breathing figure's phase, a looping spinner, a scroll-driven header) are read as they stand.
  */
-async function animationsAtRest(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        document.getAnimations().every(
-          (animation) =>
-            animation.playState !== 'running' ||
-            animation.effect?.getTiming().iterations === Infinity ||
-            // Scroll-driven animations follow the scroll position, not time.
-            animation.timeline !== document.timeline,
-        ),
-      ),
-    )
-    .toBe(true);
+async function endingAnimationsFinished(page: Page): Promise<void> {
+  await page.evaluate(async (horizonMs) => {
+    const ending = document.getAnimations().filter((animation) => {
+      if (animation.playState !== 'running' || animation.timeline !== document.timeline) return false;
+      const { endTime, localTime } = animation.effect?.getComputedTiming() ?? {};
+      return typeof endTime === 'number' && typeof localTime === 'number' && endTime - localTime <= horizonMs;
+    });
+    // A cancelled animation rejects `finished`; it has stopped all the same.
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+  }, 1500);
 }
 
 /** Runs axe-core on the page once its animations have come to rest and fails with the rules it breaks. */
 export async function expectNoAxeViolations(page: Page): Promise<void> {
-  await animationsAtRest(page);
+  await endingAnimationsFinished(page);
   // Evaluated rather than added as a script element, which the server's security policy would refuse.
   await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
