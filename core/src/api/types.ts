@@ -36,15 +36,16 @@ export const apiLimits = {
   idTokenMaxLength: 8_192,
   /** The raw nonce of an Apple sign-in: 32 characters. */
   nonceLength: 32,
-  /** Texts the server stores hold no NUL character (a PostgreSQL text cannot); see `sendableText`. */
-  textPattern: '^[^\\u0000]*$',
   pushEndpointMaxLength: 2_048,
   timeZoneMaxLength: 64,
   reminderTitleMaxLength: 100,
   reminderBodyMaxLength: 300,
 } as const;
 
-/** `text` as the server takes it: NUL characters replaced, cut to `maxLength` characters. */
+/**
+ * `text` as the server takes it: NUL characters replaced (the server refuses them, since a PostgreSQL text
+ * cannot hold one), cut to `maxLength` characters.
+ */
 export function sendableText(text: string, maxLength: number): string {
   return text.replaceAll('\u0000', '\uFFFD').slice(0, maxLength);
 }

@@ -2,6 +2,7 @@ import { createRemoteJWKSet, errors, jwtVerify, type JWTPayload, type JWTVerifyG
 import type { ProviderId } from '@sotari/core';
 import type { IdTokenProviderConfig } from '../config.ts';
 import { ApiError } from '../api_error.ts';
+import { holdsNul } from '../stored_text.ts';
 import { sha256Hex } from './secrets.ts';
 
 /** The account an ID token speaks for, with the profile it carries. */
@@ -31,6 +32,9 @@ function keySetUnavailable(error: errors.JOSEError): boolean {
     error.constructor === errors.JOSEError
   );
 }
+
+/** The claims kept with the account: texts the database must be able to store. */
+const storedClaims = ['sub', 'email', 'name', 'picture'];
 
 /** Allowed skew between this server's clock and the provider's. */
 const clockToleranceSeconds = 30;
@@ -64,6 +68,13 @@ export function createIdTokenVerifier(
       }
       if (nonce !== undefined && payload['nonce'] !== sha256Hex(nonce)) {
         throw new ApiError('invalid-id-token', 'The ID token was issued for another nonce');
+      }
+      const unstorable = storedClaims.find((claim) => {
+        const value = payload[claim];
+        return typeof value === 'string' && holdsNul(value);
+      });
+      if (unstorable !== undefined) {
+        throw new ApiError('invalid-id-token', `The ID token's ${unstorable} claim holds the NUL character`);
       }
       const text = (claim: string): string | null => {
         const value = payload[claim];

@@ -37,9 +37,6 @@ const idString = (minLength: number, maxLength: number) =>
 
 const nullableText = Type.Union([Type.String(), Type.Null()]);
 
-/** A free text the server stores. */
-const storedText = (maxLength: number) => Type.String({ maxLength, pattern: apiLimits.textPattern });
-
 export const ErrorBody = Type.Object({
   statusCode: Type.Integer(),
   code: Type.Enum(apiErrorCodes),
@@ -186,7 +183,7 @@ const ParameterName = Type.String({
 });
 
 const ParameterValue = Type.Union([
-  storedText(apiLimits.analyticsTextValueMaxLength),
+  Type.String({ maxLength: apiLimits.analyticsTextValueMaxLength }),
   Type.Number(),
   Type.Boolean(),
 ]);
@@ -220,15 +217,15 @@ export const AnalyticsBatchBody = Type.Object(
 
 export const AnalyticsBatchReply = Type.Object({ stored: Type.Integer() });
 
-const ContextText = storedText(apiLimits.crashContextTextMaxLength);
+const ContextText = Type.String({ maxLength: apiLimits.crashContextTextMaxLength });
 
 export const CrashReportBody = Type.Object(
   {
     id: EventId,
     kind: Type.Union([Type.Literal('framework'), Type.Literal('uncaught')]),
     fatal: Type.Boolean(),
-    message: storedText(apiLimits.crashMessageMaxLength),
-    stack: Type.Optional(storedText(apiLimits.crashStackMaxLength)),
+    message: Type.String({ maxLength: apiLimits.crashMessageMaxLength }),
+    stack: Type.Optional(Type.String({ maxLength: apiLimits.crashStackMaxLength })),
     occurredAt: Millis,
     appVersion: Type.Optional(ContextText),
     location: Type.Optional(ContextText),
@@ -275,12 +272,10 @@ export const PutReminderBody = Type.Object(
     title: Type.String({
       minLength: 1,
       maxLength: apiLimits.reminderTitleMaxLength,
-      pattern: apiLimits.textPattern,
     }),
     body: Type.String({
       minLength: 1,
       maxLength: apiLimits.reminderBodyMaxLength,
-      pattern: apiLimits.textPattern,
     }),
   },
   { additionalProperties: false },

@@ -1,6 +1,7 @@
 import type { FastifySchemaCompiler } from 'fastify';
 import { Compile } from 'typebox/compile';
 import type { Static, TSchema } from 'typebox';
+import { nulTextPath } from '../stored_text.ts';
 
 /** Thrown by a failed schema check; the error handler answers it with `invalid-request`. */
 export class RequestValidationError extends Error {
@@ -9,8 +10,9 @@ export class RequestValidationError extends Error {
 }
 
 /**
- * A check of values against `schema`: the value when it matches, else a `RequestValidationError` whose
- * message names `where` and the path of the first faulty value.
+ * A check of values against `schema`: the value when it matches and holds no text the database cannot store
+ * (`nulTextPath`), else a `RequestValidationError` whose message names `where` and the path of the first
+ * faulty value.
  */
 export function schemaCheck<Schema extends TSchema>(
   schema: Schema,
@@ -19,7 +21,11 @@ export function schemaCheck<Schema extends TSchema>(
   const validator = Compile(schema);
   return (data, where) => {
     const value = options.convert === true ? validator.Convert(data) : data;
-    if (validator.Check(value)) return { value: value as Static<Schema> };
+    if (validator.Check(value)) {
+      const nul = nulTextPath(value, schema);
+      if (nul === null) return { value: value as Static<Schema> };
+      return { error: new RequestValidationError(`${where}${nul}: must not hold the NUL character`) };
+    }
     const [first] = validator.Errors(value);
     const path = `${where}${first?.instancePath.replaceAll('/', '.') ?? ''}`;
     return {
