@@ -132,8 +132,6 @@ describe('message tables', () => {
     ['de', 'trainingSettingsCustomEmptyFor', [4], 'Atempause: 4 Schläge'],
     ['es', 'mainCyclesCount', [1], '1 ciclo'],
     ['es', 'mainCyclesCount', [1_000_000], '1.000.000 de ciclos'],
-    ['pt', 'mainMinutes', [0], '0 minuto'],
-    ['pt', 'mainMinutes', [2], '2 minutos'],
     ['ru', 'mainCyclesCount', [1], '1 цикл'],
     ['ru', 'mainCyclesCount', [3], '3 цикла'],
     ['ru', 'mainCyclesCount', [11], '11 циклов'],
@@ -146,6 +144,19 @@ describe('message tables', () => {
   ] as const)('agrees %s %s(%j) with its number: %j', (language, key, args, text) => {
     const message = byLanguage[language][key] as (...args: readonly (string | number)[]) => string;
     expect(message(...args)).toBe(text);
+  });
+
+  // Brazilian Portuguese: zero takes the plural (CLDR would give it the singular), numbers below two the
+  // singular.
+  it.each([
+    [0, '0 dias seguidos', '0 minutos', 'Frequência: 0,00 respirações/min'],
+    [1, '1 dia seguido', '1 minuto', 'Frequência: 1,00 respiração/min'],
+    [2, '2 dias seguidos', '2 minutos', 'Frequência: 2,00 respirações/min'],
+    [1.5, '1,5 dia seguido', '1,5 minuto', 'Frequência: 1,50 respiração/min'],
+  ] as const)('agrees pt with %d: %j, %j, %j', (count, streak, minutes, tempo) => {
+    expect(pt.statStreakDays(count)).toBe(streak);
+    expect(pt.mainMinutes(count)).toBe(minutes);
+    expect(pt.trainingResultTempo(count)).toBe(tempo);
   });
 
   it.each([

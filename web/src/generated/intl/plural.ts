@@ -51,6 +51,16 @@ const pluralRulesOf = (language: string, style: NumberStyle): Intl.PluralRules =
   kept(pluralRules, language, style, () => new Intl.PluralRules(language, style));
 
 /**
+ * The plural category whose form a number takes. Brazilian Portuguese says "0 minutos", "nenhum dia", while
+ * its CLDR rule (one for 0 ≤ n < 2) would give "0 minuto": zero takes the plural form there. Below two the
+ * singular stays ("1,5 minuto"), as Brazilian usage writes it.
+ */
+function categoryOf(language: string, style: NumberStyle, count: number): Intl.LDMLPluralRule {
+  if (language === 'pt' && count === 0) return 'other';
+  return pluralRulesOf(language, style).select(count);
+}
+
+/**
  * Makes the language's number formats and plural rules for the tables' styles ahead of their first use, so
  * that loading its locale data falls on an idle moment instead of the first counted message (a training's).
  */
@@ -95,7 +105,7 @@ export function formsOf<L extends CatalogueLanguage>(language: L): LanguageForms
       const byCategory: Readonly<Partial<Record<Intl.LDMLPluralRule, string>>> = forms;
       const message = (count: number) => {
         // A browser whose plural data knows a category this table does not (newer CLDR) gets "other".
-        const text = byCategory[pluralRulesOf(language, style).select(count)] ?? byCategory.other ?? '';
+        const text = byCategory[categoryOf(language, style, count)] ?? byCategory.other ?? '';
         return text.replaceAll('#', numberFormatOf(language, style).format(count));
       };
       return message as PluralMessage;
