@@ -146,6 +146,25 @@ describe('message tables', () => {
     expect(message(...args)).toBe(text);
   });
 
+  // Spanish and Portuguese make the article agree with the hour: one o'clock is singular, midnight too in
+  // Portuguese ("à 0:30").
+  it.each([
+    ['es', '1:05', 'Recordarme a la 1:05'],
+    ['es', '1:05 p.m.', 'Recordarme a la 1:05 p.m.'],
+    ['es', '0:30', 'Recordarme a las 0:30'],
+    ['es', '2:00', 'Recordarme a las 2:00'],
+    ['es', '11:15', 'Recordarme a las 11:15'],
+    ['es', '13:05', 'Recordarme a las 13:05'],
+    ['pt', '1:05', 'Lembre-me à 1:05'],
+    ['pt', '01:59', 'Lembre-me à 01:59'],
+    ['pt', '0:30', 'Lembre-me à 0:30'],
+    ['pt', '2:00', 'Lembre-me às 2:00'],
+    ['pt', '12:00', 'Lembre-me às 12:00'],
+    ['pt', '21:10', 'Lembre-me às 21:10'],
+  ] as const)('builds the %s reminder at %s by its hour', (language, time, text) => {
+    expect(byLanguage[language].settingsRemindAt(time)).toBe(text);
+  });
+
   // Brazilian Portuguese: zero takes the plural (CLDR would give it the singular), numbers below two the
   // singular.
   it.each([

@@ -1,4 +1,5 @@
 import { buildSettings } from '../../build_settings.ts';
+import { hourOf } from './hour_of.ts';
 import type { MessageTable } from './messages_en.ts';
 import { formsOf, twoDecimals } from './plural.ts';
 
@@ -170,7 +171,7 @@ Preguntas sobre esta política o sobre tus datos: ${supportEmail}.`,
   timePickerHour: 'Hora',
   timePickerMinute: 'Minuto',
   timePickerPeriod: 'Periodo del día',
-  settingsRemindAt: (time) => `Recordarme a las ${time}`,
+  settingsRemindAt: (time) => `Recordarme ${hourOf(time) === 1 ? 'a la' : 'a las'} ${time}`,
   settingsShareTitle: 'Compartir con amigos',
   settingsVibro: 'Vibración al cambiar de fase',
   settingsVoiceGuidance: 'Guía por voz',

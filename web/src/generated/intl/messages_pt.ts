@@ -1,4 +1,5 @@
 import { buildSettings } from '../../build_settings.ts';
+import { hourOf } from './hour_of.ts';
 import type { MessageTable } from './messages_en.ts';
 import { formsOf, twoDecimals } from './plural.ts';
 
@@ -176,7 +177,7 @@ Dúvidas sobre esta política ou sobre seus dados: ${supportEmail}.`,
   timePickerHour: 'Hora',
   timePickerMinute: 'Minuto',
   timePickerPeriod: 'Período do dia',
-  settingsRemindAt: (time) => `Lembre-me às ${time}`,
+  settingsRemindAt: (time) => `Lembre-me ${hourOf(time) <= 1 ? 'à' : 'às'} ${time}`,
   settingsShareTitle: 'Compartilhar com amigos',
   settingsVibro: 'Vibrar ao mudar de fase',
   settingsVoiceGuidance: 'Orientação por voz',
