@@ -19,6 +19,16 @@ export function calendarLocale(localeName: string): DayPickerLocale {
 }
 
 /**
+ * The calendar's caption as the language writes a month and its year ("enero de 2027", "janeiro de 2027",
+ * "январь 2027 г.", "January 2027"), in the calendar locale's language; the calendar's own format, one
+ * pattern for every language, would give "enero 2027".
+ */
+export function monthCaption(localeName: string): (month: Date) => string {
+  const format = new Intl.DateTimeFormat(calendarLocale(localeName).code, { month: 'long', year: 'numeric' });
+  return (month) => format.format(month);
+}
+
+/**
  * Monday, unless the language's week starts on Sunday: the week of the locale as the browser's
  * `Intl.Locale` knows it, else as the calendar locale gives it.
  */

@@ -2,7 +2,7 @@ import { DateTime, dayKey, type SessionDays } from '@sotari/core';
 import { DayPicker, labelGridcell, type DayProps, type Matcher } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { useS } from '../../../app/localization.ts';
-import { calendarLocale, firstDayOfWeek } from './calendar_locale.ts';
+import { calendarLocale, firstDayOfWeek, monthCaption } from './calendar_locale.ts';
 import './sessions_calendar.css';
 
 export interface SessionsCalendarProps {
@@ -39,6 +39,7 @@ export function SessionsCalendar({ sessionDays, month, today, onMonthChange }: S
       modifiers={{ active }}
       modifiersClassNames={{ active: 'day-widget--active', today: 'day-widget--today' }}
       components={{ Day: DayWidget }}
+      formatters={{ formatCaption: monthCaption(s.localeName) }}
       labels={{
         labelGridcell: (date, modifiers, options, dateLib) => {
           const translated = locale.labels?.labelGridcell;
