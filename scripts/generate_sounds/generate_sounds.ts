@@ -15,16 +15,16 @@
 // - res/audio/music/*.m4a: the music of the four phases for the pad theme (aurora_waves) and the breath
 //   theme (breathy), built to loop seamlessly (rising while breathing in, steady while holding, falling
 //   while breathing out, quiet while empty);
-// - res/audio/bell.m4a: a singing-bowl stroke;
+// - res/audio/bell.m4a: a singing-bowl stroke with a bright strike, limited so that its ring stands loud;
 // - res/audio/manifest.json: every file ({ path, durationMs }, path as the app names the asset) with its
 //   decoded length in milliseconds.
-// The m4a files are mono AAC at 40 kb/s, 24 kHz; a music piece is a whole number of AAC frames long, so
+// The m4a files are mono AAC at 40 kb/s (the bell at 64), 24 kHz; a music piece is a whole number of AAC frames long, so
 // that it decodes to exactly its loop length. The folder is rebuilt from scratch on each run, and a run gives
 // byte-identical files on the same tool versions (seeded noise, bit-exact encoder flags, no metadata).
 // At the end it decodes every file and fails, naming the file, unless none is missing or clips, speech
 // starts at once, every prompt is over before its phase ends at the fastest speed that plays it, every
 // voice is at one loudness and each teacher at a natural pitch, each metronome theme at one loudness with
-// its accent above its plain tick, the bell at its volume as loud as the loudest music at its own, and
+// its accent above its plain tick, the bell's loudest 400 ms at its volume 6 LU over the loudest music at its own, and
 // the whole set within its size budget. It prints the measured figures.
 
 import { execFile, spawn } from 'node:child_process';
@@ -33,13 +33,7 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import {
-  integratedLoudness,
-  levelTo,
-  maxMomentaryLoudness,
-  maxShortTermLoudness,
-  medianPitchHz,
-} from './loudness.ts';
+import { integratedLoudness, levelTo, maxMomentaryLoudness, medianPitchHz } from './loudness.ts';
 import type { Prompt } from './prompts.ts';
 import { languages, promptText, prompts, teachers } from './prompts.ts';
 import type { OneShot } from './synth.ts';
@@ -165,7 +159,7 @@ async function inParallel<T>(jobs: readonly (() => Promise<T>)[]): Promise<T[]> 
   return results;
 }
 
-async function encodeM4a(signal: Float64Array, assetPath: string): Promise<void> {
+async function encodeM4a(signal: Float64Array, assetPath: string, kbps = 40): Promise<void> {
   const target = join(repositoryRoot, 'web', assetPath);
   await mkdir(dirname(target), { recursive: true });
   const pcm = Float32Array.from(signal);
@@ -174,7 +168,7 @@ async function encodeM4a(signal: Float64Array, assetPath: string): Promise<void>
     [
       ...['-v', 'error', '-y', '-f', 'f32le', '-ar', String(SAMPLE_RATE), '-ac', '1', '-i', 'pipe:0'],
       ...BIT_EXACT,
-      ...['-c:a', 'aac', '-b:a', '40k', '-ac', '1', target],
+      ...['-c:a', 'aac', '-b:a', `${kbps}k`, '-ac', '1', target],
     ],
     new Uint8Array(pcm.buffer),
   );
@@ -183,7 +177,7 @@ async function encodeM4a(signal: Float64Array, assetPath: string): Promise<void>
 function oneShotJob(sound: OneShot): () => Promise<string> {
   const assetPath = `${ASSET_ROOT}/${sound.path}.m4a`;
   return async () => {
-    await encodeM4a(sound.render(), assetPath);
+    await encodeM4a(sound.render(), assetPath, sound.kbps);
     return assetPath;
   };
 }
@@ -312,8 +306,6 @@ interface Measurement {
   readonly integrated: number;
   /** Loudest 400 ms, LUFS. */
   readonly momentary: number;
-  /** Loudest 3 s, LUFS. */
-  readonly shortTerm: number;
   /** Median speaking pitch of a plain phase word, Hz; 0 for every other file. */
   readonly pitchHz: number;
 }
@@ -337,7 +329,6 @@ async function measure(assetPath: string): Promise<Measurement> {
     peak,
     integrated: integratedLoudness(decoded, SAMPLE_RATE),
     momentary: maxMomentaryLoudness(decoded, SAMPLE_RATE),
-    shortTerm: maxShortTermLoudness(decoded, SAMPLE_RATE),
     pitchHz: voice?.prompt.count === undefined && voice ? medianPitchHz(decoded, SAMPLE_RATE) : 0,
   };
 }
@@ -357,7 +348,8 @@ const lu = (value: number): string => value.toFixed(1);
  * Checks what the files must hold for a training to sound right, and returns the problems and a report
  * of the figures: every voice at one loudness; each prompt over before its phase ends at the fastest
  * speed that plays it; the teachers at natural pitches; each metronome theme at one loudness with its
- * accent standing out; the bell at its volume as loud as the loudest music at its own.
+ * accent standing out; the bell's loudest 400 ms at its volume well over the loudest music at its own
+ * (the music by its integrated loudness, the measure it is levelled by).
  */
 function checkLevels(measurements: readonly Measurement[]): { problems: string[]; report: string[] } {
   const problems: string[] = [];
@@ -436,25 +428,38 @@ function checkLevels(measurements: readonly Measurement[]): { problems: string[]
     musicPieces
       .filter((piece) => piece.name.startsWith(`${files}_`))
       .flatMap((piece) =>
-        volumes.map((volume) => ({
-          name: `${piece.name} × ${volume}`,
-          lufs: at(`${ASSET_ROOT}/music/${piece.name}.m4a`).integrated + decibels(volume),
-        })),
+        volumes.map((volume) => {
+          const measurement = at(`${ASSET_ROOT}/music/${piece.name}.m4a`);
+          return {
+            name: `${piece.name} × ${volume}`,
+            lufs: measurement.integrated + decibels(volume),
+            momentary: measurement.momentary + decibels(volume),
+          };
+        }),
       ),
   );
   const loudestMusic = musicAtVolume.reduce((loudest, music) =>
     music.lufs > loudest.lufs ? music : loudest,
   );
   const bellFile = at(`${ASSET_ROOT}/${bell.path}.m4a`);
-  const bellAtVolume = bellFile.integrated + decibels(bellVolume);
-  if (bellAtVolume < loudestMusic.lufs) {
+  if (!within(bellFile.momentary, levels.bellMomentaryLufs)) {
     problems.push(
-      `the bell at volume ${bellVolume} (${lu(bellAtVolume)} LUFS) is quieter than ${loudestMusic.name} (${lu(loudestMusic.lufs)} LUFS)`,
+      `the bell is at ${lu(bellFile.momentary)} LUFS (loudest 400 ms), not ${levels.bellMomentaryLufs} ± ${levels.toleranceLu}`,
     );
   }
+  const bellAtVolume = bellFile.momentary + decibels(bellVolume);
+  const overMusic = bellAtVolume - loudestMusic.lufs;
+  if (overMusic < levels.bellOverMusicLu) {
+    problems.push(
+      `the bell at volume ${bellVolume} (${lu(bellAtVolume)} LUFS, loudest 400 ms) is only ${lu(overMusic)} LU over ` +
+        `${loudestMusic.name} (${lu(loudestMusic.lufs)} LUFS), not ${levels.bellOverMusicLu}`,
+    );
+  }
+  const loudestMusicMomentary = Math.max(...musicAtVolume.map((music) => music.momentary));
   report.push(
-    `bell × ${bellVolume}: ${lu(bellAtVolume)} LUFS (loudest 3 s: ${lu(bellFile.shortTerm + decibels(bellVolume))}); ` +
-      `loudest music ${loudestMusic.name}: ${lu(loudestMusic.lufs)} LUFS`,
+    `bell × ${bellVolume}: ${lu(bellAtVolume)} LUFS loudest 400 ms (integrated ${lu(bellFile.integrated + decibels(bellVolume))}), ` +
+      `${lu(overMusic)} LU over the loudest music ${loudestMusic.name} (${lu(loudestMusic.lufs)} LUFS; its loudest 400 ms ` +
+      `${lu(loudestMusicMomentary)}), ${lu(levels.speechLufs - bellAtVolume)} LU under the voice (${levels.speechLufs} LUFS)`,
   );
   return { problems, report };
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { integratedLoudness, levelTo, maxMomentaryLoudness, medianPitchHz, peakDb } from './loudness.ts';
+import {
+  integratedLoudness,
+  levelTo,
+  maxMomentaryLoudness,
+  medianPitchHz,
+  peakDb,
+  ringingLimiter,
+} from './loudness.ts';
 
 function tone(hz: number, amplitude: number, seconds: number, sampleRate: number): Float64Array {
   return Float64Array.from(
@@ -38,6 +45,19 @@ describe('loudness', () => {
     const levelled = levelTo(signal, rate, integratedLoudness, -16, -3);
     expect(integratedLoudness(levelled, rate)).toBeCloseTo(-16, 1);
     expect(peakDb(levelled)).toBeLessThanOrEqual(-3 + 1e-9);
+  });
+
+  it('levels a struck, ringing tone by its loudest 400 ms with the ringing limiter, under the ceiling', () => {
+    const rate = 24000;
+    // Loud for its first 50 ms, then ringing on: only the strike needs limiting.
+    const ring = tone(392, 0.3, 2, rate).map((value, i) => value * (i < rate * 0.05 ? 3 : 1));
+    const levelled = levelTo(ring, rate, maxMomentaryLoudness, -8, -2, ringingLimiter);
+    expect(maxMomentaryLoudness(levelled, rate)).toBeCloseTo(-8, 1);
+    expect(peakDb(levelled)).toBeLessThanOrEqual(-2 + 1e-9);
+    // Long after the strike the limiter has let go: the ring keeps its shape, only made louder.
+    const late = Math.round(rate * 1.5);
+    const gains = [late, late + 7, late + 29].map((i) => levelled[i]! / ring[i]!);
+    for (const gain of gains) expect(gain).toBeCloseTo(gains[0]!, 3);
   });
 
   it('finds the pitch of a voiced sound from its harmonics', () => {

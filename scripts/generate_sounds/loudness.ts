@@ -2,9 +2,9 @@
 // them against.
 //
 // Loudness follows ITU-R BS.1770-4 / EBU R128 (K-weighting, 400 ms blocks): `integratedLoudness` is the
-// gated programme loudness in LUFS, the measure for speech, music and the bell; `maxMomentaryLoudness`
-// is the loudest 400 ms window, the measure for a tick, which is far shorter than a block. Both read the
-// signal as if silence surrounded it, as a player plays a one-shot sound.
+// gated programme loudness in LUFS, the measure for speech and music; `maxMomentaryLoudness` is the loudest
+// 400 ms window, the measure for a tick, which is far shorter than a block, and for the bell's strike, what a
+// listener notices of it (its integrated loudness would mostly tell how long it rings). Both read the signal as if silence surrounded it, as a player plays a one-shot sound.
 
 type Signal = ArrayLike<number>;
 
@@ -113,15 +113,6 @@ export function maxMomentaryLoudness(signal: Signal, sampleRate: number): number
   return toLufs(Math.max(...blockPowers(signal, sampleRate, { stepSeconds: 0.005, padSeconds: 0.4 })));
 }
 
-/**
- * The loudness of the loudest 3 s window, in LUFS: how loud a ringing sound such as a bell stroke is
- * heard. (Its integrated loudness would mostly tell how long the file lets it die away.)
- */
-export function maxShortTermLoudness(signal: Signal, sampleRate: number): number {
-  const layout = { blockSeconds: 3, stepSeconds: 0.1, padSeconds: 3 };
-  return toLufs(Math.max(...blockPowers(signal, sampleRate, layout)));
-}
-
 /** The largest sample magnitude in dBFS. */
 export function peakDb(signal: Signal): number {
   let peak = 0;
@@ -164,9 +155,12 @@ export function medianPitchHz(signal: Signal, sampleRate: number): number {
   return pitches[Math.floor(pitches.length / 2)]!;
 }
 
+/** Holds a signal's peaks under a ceiling in dBFS. */
+export type Limiter = (signal: Float64Array, sampleRate: number, ceilingDb: number) => Float64Array;
+
 /**
- * Scales a signal to a loudness, holding its peaks under `ceilingDb` with a smooth gain rider instead of
- * clipping them; the few peaks it lowers cost a little loudness, which the next round makes up.
+ * Scales a signal to a loudness, holding its peaks under `ceilingDb` with a smooth gain rider (`limiter`)
+ * instead of clipping them; the peaks it lowers cost a little loudness, which the next round makes up.
  */
 export function levelTo(
   signal: Float64Array,
@@ -174,13 +168,14 @@ export function levelTo(
   loudness: (signal: Float64Array, sampleRate: number) => number,
   targetLufs: number,
   ceilingDb: number,
+  limiter: Limiter = limit,
 ): Float64Array {
   let out = signal;
   for (let round = 0; round < 8; round++) {
     const error = targetLufs - loudness(out, sampleRate);
     if (Math.abs(error) < 0.05) break;
     const gain = 10 ** (error / 20);
-    out = limit(
+    out = limiter(
       out.map((value) => value * gain),
       sampleRate,
       ceilingDb,
@@ -214,3 +209,36 @@ function limit(signal: Float64Array, sampleRate: number, ceilingDb: number): Flo
   }
   return out;
 }
+
+/**
+ * A slower limiter for a ringing sound such as a bell: the gain glides down over 5 ms before each peak
+ * that would pass the ceiling (looking ahead, so none passes) and recovers over 300 ms. It does not ride
+ * single waves, which would add harmonics that a low-rate AAC file turns back into peaks; held long, it
+ * lifts the ring's first moments towards the ceiling, as a mastering limiter does.
+ */
+export const ringingLimiter: Limiter = (signal, sampleRate, ceilingDb) => {
+  const ceiling = 10 ** (ceilingDb / 20);
+  const reach = Math.round(0.005 * sampleRate);
+  const needed = signal.map((value) => Math.min(1, ceiling / Math.max(Math.abs(value), 1e-12)));
+  // The lowest need within the coming `reach` samples, averaged over the last `reach` samples: every value
+  // in that mean looks at the current sample, so the gain meets each peak's need on a ramp `reach` long.
+  const ahead = new Float64Array(signal.length);
+  for (let i = 0; i < signal.length; i++) {
+    let lowest = 1;
+    for (let j = i; j < Math.min(signal.length, i + reach + 1); j++) lowest = Math.min(lowest, needed[j]!);
+    ahead[i] = lowest;
+  }
+  const release = 1 - Math.exp(-1 / (0.3 * sampleRate));
+  const out = new Float64Array(signal.length);
+  let gain = 1;
+  let sum = 0;
+  for (let i = 0; i < signal.length; i++) {
+    sum += ahead[i]!;
+    if (i > reach) sum -= ahead[i - reach - 1]!;
+    // Before the first `reach` samples the window reaches back into silence: it counts as the first value.
+    const glide = (sum + Math.max(0, reach - i) * ahead[0]!) / (reach + 1);
+    gain = glide < gain ? glide : gain + (glide - gain) * release;
+    out[i] = signal[i]! * Math.min(gain, glide);
+  }
+  return out;
+};

@@ -6,7 +6,7 @@
 // with filtered noise, whose filter memory cannot repeat exactly, cross-fade their overhanging tail
 // into their head.
 
-import { integratedLoudness, levelTo, maxMomentaryLoudness } from './loudness.ts';
+import { integratedLoudness, levelTo, maxMomentaryLoudness, ringingLimiter } from './loudness.ts';
 
 // Nothing here reaches above 10 kHz, and at the low bit rate of the files AAC keeps the waveform far
 // more faithfully at 24 kHz than at 44.1 kHz (about 30 dB signal to noise on the pads instead of 14).
@@ -16,7 +16,8 @@ export const SAMPLE_RATE = 24000;
  * The level of every kind of sound, which the generator gives each file and checks in the decoded files
  * (each within `toleranceLu`). Speech, music and the bell by the measure that fits them (see loudness.ts).
  * The music of the pad theme sits 14 dB under the voice it accompanies; the bell, which the app plays at
- * `bellVolume`, is then as loud as that music at full volume, so that it is heard over it.
+ * `bellVolume`, stands at least `bellOverMusicLu` over the loudest music at its theme's volume, so that a
+ * row switch's warning is heard over it.
  */
 export const levels = {
   /** Integrated loudness of every voice prompt, all languages and teachers. */
@@ -31,10 +32,15 @@ export const levels = {
   padMusicLufs: -34,
   /** The pad theme's empty-hold music is quieter, as the phase is. */
   padEmptyMusicLufs: -37,
-  /** Integrated loudness of the bell stroke. */
-  bellLufs: -13,
+  /** Loudest 400 ms of the bell stroke. */
+  bellMomentaryLufs: -6.5,
+  /** The bell's loudest 400 ms at its volume over the loudest music at its own, at least. */
+  bellOverMusicLu: 6,
   toleranceLu: 1,
 } as const;
+
+/** The bell's peaks stay under this; the AAC file gives back about a decibel. */
+const BELL_CEILING_DB = -1.5;
 
 /** The volume at which the app rings the bell. */
 export const bellVolume = 0.1;
@@ -442,6 +448,8 @@ function thump(out: Float64Array, offsetSeconds: number, startHz: number, gain: 
 export interface OneShot {
   /** Path below the audio folder, without extension. */
   readonly path: string;
+  /** AAC bit rate in kb/s, when not the common 40. */
+  readonly kbps?: number;
   render(): Float64Array;
 }
 
@@ -538,9 +546,9 @@ export const ticks: readonly Tick[] = [
 
 /**
  * A small singing bowl: inharmonic partials, each a slowly beating pair, the higher ones dying sooner.
- * The fundamental rings long and beats gently, and the upper partials stay soft: a stroke whose peaks
- * stand little above its loudness carries at the bell's low volume without being limited (a limited
- * stroke regains its peaks in the AAC file and clips).
+ * The fundamental rings long and beats gently; the upper partials and a bright mallet make the strike
+ * clear, so that it cuts through the music at the bell's low volume. Mastered like a played bell: a slow
+ * limiter takes the strike's peaks down so that the ring can stand louder (`levels.bellMomentaryLufs`).
  */
 function renderBell(): Float64Array {
   const out = samples(6);
@@ -548,9 +556,9 @@ function renderBell(): Float64Array {
   const partials = [
     { ratio: 1, gain: 1, decay: 6, beatHz: 0.7 },
     { ratio: 2.76, gain: 0.3, decay: 1.5, beatHz: 1.3 },
-    { ratio: 5.4, gain: 0.12, decay: 0.8, beatHz: 2.1 },
-    { ratio: 8.93, gain: 0.05, decay: 0.45, beatHz: 2.9 },
-    { ratio: 13.34, gain: 0.02, decay: 0.25, beatHz: 3.7 },
+    { ratio: 5.4, gain: 0.2, decay: 0.5, beatHz: 2.1 },
+    { ratio: 8.93, gain: 0.1, decay: 0.3, beatHz: 2.9 },
+    { ratio: 13.34, gain: 0.04, decay: 0.15, beatHz: 3.7 },
   ];
   for (const partial of partials) {
     const hz = fundamental * partial.ratio;
@@ -560,9 +568,17 @@ function renderBell(): Float64Array {
       out[i] = out[i]! + partial.gain * Math.exp(-t / partial.decay) * pair;
     }
   }
-  // The soft mallet: a few milliseconds of muffled noise at the strike.
-  strike(out, [], { hz: 1800, gain: 0.2, decay: 0.004, seed: 31 });
-  return levelTo(fadeEnds(out, 0.003, 2.5), SAMPLE_RATE, integratedLoudness, levels.bellLufs, -1);
+  // The mallet: a few milliseconds of bright noise at the strike.
+  strike(out, [], { hz: 3000, gain: 0.35, decay: 0.005, seed: 31 });
+  return levelTo(
+    fadeEnds(out, 0.003, 2.5),
+    SAMPLE_RATE,
+    maxMomentaryLoudness,
+    levels.bellMomentaryLufs,
+    BELL_CEILING_DB,
+    ringingLimiter,
+  );
 }
 
-export const bell: OneShot = { path: 'bell', render: renderBell };
+// The limited ring is dense: at 40 kb/s the codec's noise would give its peaks back over full scale.
+export const bell: OneShot = { path: 'bell', kbps: 64, render: renderBell };
