@@ -5,6 +5,7 @@
 //   npm run screenshots -- --languages en,de,es,pt,ru   in all five languages
 //   npm run screenshots -- --only home,result    scenarios whose names start so
 //   npm run screenshots -- --no-build            the build in web/dist as it is
+//   npm run screenshots -- --languages es,pt,ru  other languages (any of en, de, es, pt, ru)
 //
 // The pictures go to web/screenshots/ (not in the repository): <scenario>-<language>-<theme>.png.
 
@@ -39,6 +40,12 @@ const chosen = scenarios.filter(
   (scenario) => prefixes.length === 0 || prefixes.some((p) => scenario.name.startsWith(p)),
 );
 const languages = values.languages.split(',');
+const unknown = languages.filter((language) => !Object.hasOwn(controlTexts, language));
+if (unknown.length > 0) {
+  throw new Error(
+    `No screenshots in ${unknown.join(', ')}: the languages are ${Object.keys(controlTexts).join(', ')}`,
+  );
+}
 const themes = values.themes.split(',') as Theme[];
 
 mkdirSync(outDir, { recursive: true });
@@ -85,7 +92,7 @@ async function shoot(scenario: Scenario, language: string, theme: Theme): Promis
       page,
       language,
       theme,
-      texts: controlTexts[language] ?? controlTexts.en!,
+      texts: controlTexts[language]!,
       route: (name) => page.locator(`section.route--page[data-route="${name}"]`),
       restartWith: async (settings) => {
         await store(settings);

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 export type Theme = 'light' | 'dark';
 
-/** The names of the controls a scenario presses, in each language it is shot in. */
+/** The names of the controls a scenario presses, in each language it is shot in (the catalogue's texts). */
 export interface ControlTexts {
   readonly controlStart: string;
   readonly show: string;
