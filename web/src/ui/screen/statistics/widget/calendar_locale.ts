@@ -19,13 +19,17 @@ export function calendarLocale(localeName: string): DayPickerLocale {
 }
 
 /**
- * The calendar's caption as the language writes a month and its year ("enero de 2027", "janeiro de 2027",
- * "январь 2027 г.", "January 2027"), in the calendar locale's language; the calendar's own format, one
- * pattern for every language, would give "enero 2027".
+ * The calendar's caption as the language writes a month and its year, as a heading with its first letter
+ * upper case ("Enero de 2027", "Janeiro de 2027", "Январь 2027 г.", "January 2027"), in the calendar
+ * locale's language; the calendar's own format, one pattern for every language, would give "enero 2027".
  */
 export function monthCaption(localeName: string): (month: Date) => string {
-  const format = new Intl.DateTimeFormat(calendarLocale(localeName).code, { month: 'long', year: 'numeric' });
-  return (month) => format.format(month);
+  const { code } = calendarLocale(localeName);
+  const format = new Intl.DateTimeFormat(code, { month: 'long', year: 'numeric' });
+  return (month) => {
+    const caption = format.format(month);
+    return caption.charAt(0).toLocaleUpperCase(code) + caption.slice(1);
+  };
 }
 
 /**
