@@ -36,4 +36,21 @@ export const homeScenarios: Scenario[] = [
     settings: { trainingType: trainingTypeIndex.sotari, isFirstTrainingPassed: false },
     show: homeSettled,
   },
+  {
+    // The training screen's code cannot be loaded: its route says so in place of the screen.
+    name: 'home_training_chunk_failed',
+    show: async (context) => {
+      // Blocked before the app starts, or the home screen's idle prefetch would have loaded it.
+      await context.page.route('**/assets/sotari_training_page-*.js', (request) => request.abort());
+      await context.restartWith({
+        trainingType: trainingTypeIndex.sotari,
+        isFirstTrainingPassed: true,
+        isTaviTutorialShowed: true,
+      });
+      await homeSettled(context);
+      await context.page.getByRole('button', { name: context.texts.controlStart, exact: true }).click();
+      await context.route('sotari_training_page').locator('.route-failure').waitFor();
+      await context.page.waitForTimeout(400);
+    },
+  },
 ];

@@ -61,8 +61,8 @@ const articleKeys: readonly Key[] = [
 ];
 
 describe('message tables', () => {
-  it('has 216 messages, 19 of them with arguments', () => {
-    expect(keys).toHaveLength(216);
+  it('has 218 messages, 19 of them with arguments', () => {
+    expect(keys).toHaveLength(218);
     expect(keys.filter((key) => typeof en[key] === 'function')).toHaveLength(19);
   });
 

@@ -434,6 +434,8 @@ Sotari bewahrt den Kern dieser Tradition: eine Tabelle von Rhythmen, die langsam
   signOutOffline: 'Du bist offline und bleibst deshalb angemeldet. Versuche es erneut, sobald du verbunden bist.',
   statOfflineNote: 'Offline: Das sind die Zahlen auf diesem Gerät. Sie werden aktualisiert, sobald du wieder online bist.',
   signOutError: 'Abmelden hat nicht geklappt. Du bist weiter angemeldet; versuche es später noch einmal.',
+  screenLoadFailedTitle: 'Dieser Bildschirm konnte nicht geladen werden',
+  screenLoadFailedText: 'Prüfe die Verbindung und versuche es erneut.',
   historyTitle: 'Dein Verlauf',
   statStreak: 'Serie',
   statStreakDays: plural({ one: '# Tag in Folge', other: '# Tage in Folge' }),

@@ -423,6 +423,8 @@ Sotari keeps the essence of this tradition: a table of rhythms that grow slowly 
   signOutOffline: 'You are offline, so you are still signed in. Try again once you are connected.',
   statOfflineNote: 'Offline: these are the figures on this device. They will update when you are online.',
   signOutError: 'Could not sign out. You are still signed in; try again later.',
+  screenLoadFailedTitle: 'This screen could not be loaded',
+  screenLoadFailedText: 'Check the connection and try again.',
   historyTitle: 'Your history',
   statStreak: 'Streak',
   statStreakDays: plural({ one: '# day in a row', other: '# days in a row' }),

@@ -457,6 +457,8 @@ Sotari conserva la esencia de esta tradición: una tabla de ritmos cuya dificult
   signOutOffline: 'Estás sin conexión, así que sigues con la sesión iniciada. Inténtalo de nuevo cuando tengas conexión.',
   statOfflineNote: 'Sin conexión: estas son las cifras de este dispositivo. Se actualizarán cuando vuelvas a tener conexión.',
   signOutError: 'No se pudo cerrar la sesión. Sigues con la sesión iniciada; inténtalo más tarde.',
+  screenLoadFailedTitle: 'No se pudo cargar esta pantalla',
+  screenLoadFailedText: 'Comprueba la conexión e inténtalo de nuevo.',
   historyTitle: 'Tu historial',
   statStreak: 'Racha',
   statStreakDays: plural({ one: '# día seguido', many: '# de días seguidos', other: '# días seguidos' }),

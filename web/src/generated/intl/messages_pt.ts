@@ -465,6 +465,8 @@ O Sotari preserva a essência dessa tradição: uma tabela de ritmos cuja dificu
   signOutOffline: 'Você está sem conexão, então continua conectado. Tente de novo quando estiver online.',
   statOfflineNote: 'Sem conexão: você está vendo os números deste aparelho. Eles serão atualizados quando você estiver online.',
   signOutError: 'Não foi possível sair. Você continua conectado; tente novamente mais tarde.',
+  screenLoadFailedTitle: 'Não foi possível carregar esta tela',
+  screenLoadFailedText: 'Verifique a conexão e tente novamente.',
   historyTitle: 'Seu histórico',
   statStreak: 'Sequência',
   statStreakDays: plural({ one: '# dia seguido', many: '# de dias seguidos', other: '# dias seguidos' }),

@@ -5,6 +5,7 @@ export class MemoryDocumentFrame implements DocumentFrame {
   language = '';
   themeColor = '';
   firstScreenDismissed = false;
+  reloads = 0;
 
   setTitle(title: string): void {
     this.title = title;
@@ -20,5 +21,9 @@ export class MemoryDocumentFrame implements DocumentFrame {
 
   dismissFirstScreen(): void {
     this.firstScreenDismissed = true;
+  }
+
+  reload(): void {
+    this.reloads += 1;
   }
 }

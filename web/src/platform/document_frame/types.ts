@@ -8,4 +8,6 @@ export interface DocumentFrame {
   setThemeColor(color: string): void;
   /** Takes the page's own first screen away: the app shows a page of its own now. Later calls do nothing. */
   dismissFirstScreen(): void;
+  /** Loads the page anew, from the server or the service worker: the build that is current there runs then. */
+  reload(): void;
 }

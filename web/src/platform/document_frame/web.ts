@@ -25,4 +25,8 @@ export class HtmlDocumentFrame implements DocumentFrame {
   dismissFirstScreen(): void {
     dismissFirstScreen();
   }
+
+  reload(): void {
+    location.reload();
+  }
 }

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { AnalyticsService } from '../../data/analytics/analytics_service.ts';
 import { LanguageManager } from '../../data/language_manager/language_manager.ts';
 import { S } from '../../generated/l10n.ts';
@@ -7,10 +7,12 @@ import { AppRoutes } from '../app_routes.ts';
 import { useStreamValue } from '../base/hooks.ts';
 import { AppNavigator } from '../navigator/app_navigator.ts';
 import { NavigatorView } from '../navigator/navigator_view.tsx';
+import type { RouteFailureHandling } from '../navigator/route_error_boundary.tsx';
 import type { AppPlatform } from '../providers/app_platform.ts';
 import { useService } from '../providers/service_context.ts';
 import type { ThemeHolder } from '../res/theme/theme_holder.ts';
 import { appToaster } from './app_toaster_view.ts';
+import { RouteFailurePage } from './route_failure_page.tsx';
 import type { FirstRouteName } from './first_start.ts';
 import { StorageNotice } from './storage_notice.tsx';
 import { LocalizationContext } from './localization.ts';
@@ -79,6 +81,22 @@ export function RootBuilder({
   // The page's own first screen stands in until the app's first page is there (see first_screen_html.ts).
   const dismissFirstScreen = useCallback(() => platform.documentFrame.dismissFirstScreen(), [platform]);
 
+  const routeFailure = useMemo(
+    (): RouteFailureHandling => ({
+      report: (error, componentStack) =>
+        platform.crashReporter.record({
+          error,
+          source: 'framework',
+          fatal: true,
+          ...(componentStack === undefined ? {} : { componentStack }),
+        }),
+      isOnline: () => platform.cloud?.connectivity.isOnline ?? true,
+      reload: () => platform.documentFrame.reload(),
+      renderFailure: (onRetry) => <RouteFailurePage onRetry={onRetry} />,
+    }),
+    [platform],
+  );
+
   useEffect(() => {
     platform.documentFrame.setTitle(catalogue.breathing);
     platform.documentFrame.setLanguage(catalogue.localeName.split('_')[0] ?? 'en');
@@ -86,7 +104,7 @@ export function RootBuilder({
 
   return (
     <LocalizationContext.Provider value={catalogue}>
-      <NavigatorView navigator={navigator} onPageShown={dismissFirstScreen} />
+      <NavigatorView navigator={navigator} onPageShown={dismissFirstScreen} routeFailure={routeFailure} />
       {storageNotice && <StorageNotice onClose={() => setStorageNotice(false)} />}
       <Suspense fallback={null}>
         <appToaster.View theme={brightness} />

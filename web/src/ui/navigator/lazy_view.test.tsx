@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryBackButton } from '../../platform/back_button/memory.ts';
 import { ManualIdleScheduler } from '../../platform/idle/memory.ts';
 import { ImmediateViewTransitions } from '../../platform/view_transition/memory.ts';
@@ -8,6 +8,7 @@ import { AppNavigator } from './app_navigator.ts';
 import { lazyView } from './lazy_view.tsx';
 import { NavigatorView } from './navigator_view.tsx';
 import { AppRoute } from './route.ts';
+import type { RouteFailureHandling } from './route_error_boundary.tsx';
 import { RoutePrefetcher } from './route_prefetcher.ts';
 
 /** A module load that the test completes or fails when it chooses. */
@@ -68,6 +69,62 @@ describe('lazyView', () => {
     await expect(first).resolves.toBeUndefined();
     void page.prefetch();
     expect(loads).toHaveLength(2);
+  });
+});
+
+describe('a route whose chunk cannot be loaded', () => {
+  afterEach(cleanup);
+
+  function setUp(online: boolean) {
+    const { load, loads } = controlledLoad();
+    const page = lazyView(load);
+    const reports: unknown[] = [];
+    let reloads = 0;
+    const routeFailure: RouteFailureHandling = {
+      report: (error) => reports.push(error),
+      isOnline: () => online,
+      reload: () => void reloads++,
+      renderFailure: (onRetry) => (
+        <button type="button" onClick={onRetry}>
+          Try again
+        </button>
+      ),
+    };
+    const navigator = new AppNavigator({
+      onGenerateRoute: () => undefined,
+      backButton: new MemoryBackButton(),
+      viewTransitions: new ImmediateViewTransitions(),
+    });
+    void navigator.pushRoute(new AppRoute({ name: 'home_page', build: () => <p>home</p> }));
+    void navigator.pushRoute(new AppRoute({ name: 'late_page', build: () => <page.View /> }));
+    render(<NavigatorView navigator={navigator} routeFailure={routeFailure} />);
+    const retry = () => act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+    return { loads, reports, retry, reloads: () => reloads };
+  }
+
+  it('shows its failure in its own frame, reports it, and loads again on "Try again"', async () => {
+    const { loads, reports, retry, reloads } = setUp(true);
+    const failure = new Error('Failed to fetch dynamically imported module');
+    await act(async () => loads[0]!.reject(failure));
+    expect(screen.getByText('home')).toBeDefined();
+    expect(reports).toEqual([failure]);
+    await retry();
+    expect(loads).toHaveLength(2);
+    await act(async () => loads[1]!.resolve(() => <p>content after the retry</p>));
+    expect(screen.getByText('content after the retry')).toBeDefined();
+    expect(reloads()).toBe(0);
+  });
+
+  it.each([
+    ['online, the build is gone from the server: the page is loaded anew', true, 1],
+    ['offline, the message stays for another try', false, 0],
+  ])('after a retry that fails too, %s', async (_case, online, expectedReloads) => {
+    const { loads, retry, reloads } = setUp(online);
+    await act(async () => loads[0]!.reject(new Error('404')));
+    await retry();
+    await act(async () => loads[1]!.reject(new Error('404')));
+    expect(reloads()).toBe(expectedReloads);
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeDefined();
   });
 });
 

@@ -4,6 +4,7 @@ import type { AppNavigator } from './app_navigator.ts';
 import { bottomSheetFrame } from './bottom_sheet_view.ts';
 import { NavigatorContext, RouteContext } from './navigator_context.ts';
 import type { AppRoute } from './route.ts';
+import { RouteErrorBoundary, type RouteFailureHandling } from './route_error_boundary.tsx';
 import './navigator.css';
 
 /** Index of the lowest route that is still seen: the top page and the dialogs and sheets above it. */
@@ -21,10 +22,13 @@ function firstVisibleIndex(stack: readonly AppRoute[]): number {
 export function NavigatorView({
   navigator,
   onPageShown,
+  routeFailure,
 }: {
   navigator: AppNavigator;
   /** Called when a page's view has been committed (its chunk loaded), before the browser paints it. */
   onPageShown?: () => void;
+  /** Given, a route that fails to render shows its failure in its own frame instead of emptying the page. */
+  routeFailure?: RouteFailureHandling;
 }) {
   // Re-render inside the change itself, so that a view transition captures the new page.
   const subscribe = (listener: () => void) => navigator.subscribe(() => flushSync(listener));
@@ -42,6 +46,7 @@ export function NavigatorView({
               top={index === stack.length - 1}
               animate={index > 0}
               onPageShown={onPageShown}
+              routeFailure={routeFailure}
             />
           </RouteContext.Provider>
         ))}
@@ -57,15 +62,18 @@ interface RouteFrameProps {
   top: boolean;
   animate: boolean;
   onPageShown: (() => void) | undefined;
+  routeFailure: RouteFailureHandling | undefined;
 }
 
-function RouteFrame({ navigator, route, visible, top, animate, onPageShown }: RouteFrameProps) {
+function RouteFrame({ navigator, route, visible, top, animate, onPageShown, routeFailure }: RouteFrameProps) {
+  const guarded = (children: ReactNode) =>
+    routeFailure ? <RouteErrorBoundary handling={routeFailure}>{children}</RouteErrorBoundary> : children;
   // A route's view may be a chunk still loading (a lazy view): the frame stands empty until it has come.
-  const content = (
+  const content = guarded(
     <Suspense fallback={null}>
       {route.build()}
       {route.kind === 'page' && onPageShown && <Committed onCommit={onPageShown} />}
-    </Suspense>
+    </Suspense>,
   );
   switch (route.kind) {
     case 'page':
@@ -95,7 +103,7 @@ function RouteFrame({ navigator, route, visible, top, animate, onPageShown }: Ro
         </div>
       );
     case 'bottomSheet':
-      return (
+      return guarded(
         <Suspense fallback={null}>
           <bottomSheetFrame.View
             title={route.label ?? route.name ?? ''}
@@ -103,7 +111,7 @@ function RouteFrame({ navigator, route, visible, top, animate, onPageShown }: Ro
           >
             {content}
           </bottomSheetFrame.View>
-        </Suspense>
+        </Suspense>,
       );
   }
 }
