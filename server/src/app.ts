@@ -1,4 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Agent } from 'node:https';
 import path from 'node:path';
 import { constants as zlib } from 'node:zlib';
@@ -18,6 +19,7 @@ import Fastify, {
 import helmetHeaders, { type HelmetOptions } from 'helmet';
 import { ApiError } from './api_error.ts';
 import { authHooks } from './auth/authenticate.ts';
+import { clientErrorHandler, connectionTimeouts, type ConnectionTimeouts } from './client_errors.ts';
 import { createIdTokenVerifier } from './auth/id_token_verifier.ts';
 import { inlineScriptSources } from './inline_scripts.ts';
 import type { ServerConfig } from './config.ts';
@@ -50,6 +52,8 @@ export interface AppOptions {
    * service. The connections still go to public addresses only, besides the push services named by address.
    */
   readonly pushAgent?: Agent;
+  /** Tests shorten them to see slow clients timed out. */
+  readonly timeouts?: ConnectionTimeouts;
 }
 
 export interface SotariApp {
@@ -100,11 +104,17 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
   );
   // The same options as the plugin's; helmet's types reach the two packages as unrelated copies.
   const applySecurityHeaders = helmetHeaders(securityHeaders as HelmetOptions);
+  const timeouts = options.timeouts ?? connectionTimeouts;
   let closing = false;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: config.bodyLimitBytes,
     trustProxy: config.trustProxy,
+    // A client that sends its request slowly, or idles between requests, does not hold its connection.
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkIntervalMs },
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    clientErrorHandler: clientErrorHandler(headersSetBy(applySecurityHeaders)),
     // Schema validation is TypeBox's; responses are serialised by Fastify from the same schemas.
     ajv: { customOptions: { removeAdditional: false } },
     // A closing server answers with the catalogue's own 503 (the hook below), not Fastify's bare one.
@@ -238,6 +248,19 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
   }
   if (config.reminderScheduler) app.addHook('onReady', () => reminders.start());
   return { app, database, reminders };
+}
+
+/** The headers a header-setting middleware sets on every answer. */
+function headersSetBy(
+  apply: (request: IncomingMessage, response: ServerResponse, next: () => void) => void,
+): Map<string, string> {
+  const headers = new Map<string, string>();
+  const response = {
+    setHeader: (name: string, value: unknown) => headers.set(name.toLowerCase(), String(value)),
+    removeHeader: (name: string) => headers.delete(name.toLowerCase()),
+  };
+  apply({} as IncomingMessage, response as unknown as ServerResponse, () => undefined);
+  return headers;
 }
 
 function clientHungUp(request: FastifyRequest): boolean {

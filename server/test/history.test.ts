@@ -432,13 +432,33 @@ describe.each(testDatabases)('history import and streak on %s', (_name, database
     expect(await streak('2024-04-02T00:00:00.000')).toBe(0);
   });
 
-  it.each(['2024-03-31', 'total', '2024-03-31T12:00:00.000'])(
-    'refuses the today %s with 400',
-    async (today) => {
-      const response = await t.request({ method: 'GET', url: `${apiPaths.streak}?today=${today}`, token });
-      expect(response.statusCode).toBe(400);
-    },
-  );
+  it.each([
+    '2024-03-31',
+    'total',
+    '2024-03-31T12:00:00.000',
+    '2024-02-30T00:00:00.000',
+    '2023-02-29T00:00:00.000',
+    '2024-13-45T00:00:00.000',
+    '0000-00-00T00:00:00.000',
+  ])('refuses the today %s with 400', async (today) => {
+    const response = await t.request({ method: 'GET', url: `${apiPaths.streak}?today=${today}`, token });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toMatchObject({
+      code: 'invalid-request',
+      message: expect.stringContaining('today'),
+    });
+  });
+
+  it('counts up to a leap day', async () => {
+    await importSessions([
+      sessionUpload({
+        session: storedSession(Date.UTC(2024, 1, 29, 12)),
+        dayKey: '2024-02-29T00:00:00.000',
+        monthKey: '2024-02-01T00:00:00.000',
+      }),
+    ]);
+    expect(await streak('2024-02-29T00:00:00.000')).toBe(1);
+  });
 
   it('refuses both routes without a token', async () => {
     expect((await importSessions([sessionUpload()], '')).statusCode).toBe(401);

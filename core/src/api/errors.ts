@@ -30,6 +30,8 @@ export const apiErrors = {
    */
   'push-service-not-allowed': { status: 400, retry: false },
   'not-found': { status: 404, retry: false },
+  /** The request was not received within the server's time limits (a client sending very slowly). */
+  'request-timeout': { status: 408, retry: true },
   /** A session with this id is already stored with different content; the stored one stays. */
   'session-id-conflict': { status: 409, retry: false },
   'payload-too-large': { status: 413, retry: false },

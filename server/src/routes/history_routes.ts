@@ -1,4 +1,11 @@
-import { apiLimits, apiPaths, apiPrefix, type ImportSessionResult } from '@sotari/core';
+import {
+  StoredFormError,
+  apiLimits,
+  apiPaths,
+  apiPrefix,
+  parseStatisticsKey,
+  type ImportSessionResult,
+} from '@sotari/core';
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { ApiError } from '../api_error.ts';
@@ -70,7 +77,13 @@ export function historyRoutes(context: RouteContext) {
         schema: { querystring: StreakQuerystring, response: replies({ 200: StreakReply }) },
         onRequest: auth.required,
       },
-      async (request) => ({ days: await history.getStreak(ownerOf(request).userId, request.query.today) }),
+      async (request) => {
+        const { today } = request.query;
+        if (!isCalendarDay(today)) {
+          throw new ApiError('invalid-request', `querystring.today: ${today} is not a day of the calendar`);
+        }
+        return { days: await history.getStreak(ownerOf(request).userId, today) };
+      },
     );
 
     app.get(
@@ -132,6 +145,18 @@ function importResult(id: string, result: AddSessionResult): ImportSessionResult
     };
   }
   return { id, outcome: result === 'stored' ? 'created' : 'already-stored' };
+}
+
+/** Whether a day key names a day that exists (the schema checks only its form: 2024-02-30 has it too). */
+function isCalendarDay(key: string): boolean {
+  try {
+    parseStatisticsKey(key);
+    return true;
+  } catch (error) {
+    // Dates before the first representable instant (year 0) fail as out of range.
+    if (error instanceof StoredFormError || error instanceof RangeError) return false;
+    throw error;
+  }
 }
 
 function conflictMessage(id: string): string {
