@@ -1,7 +1,9 @@
 /**
  * Load test of session uploads: many users upload sessions concurrently over loopback, on SQLite and (when
- * a PostgreSQL address is given) on PostgreSQL. Prints uploads per second and latency percentiles, then
- * reads every user's counters back and fails unless they equal the sums of the stored sessions exactly.
+ * a PostgreSQL address is given) on PostgreSQL. Prints uploads per second, latency percentiles and the worst
+ * answer, the latter also for the uploads sent after the first second (a fresh server's first answers wait
+ * behind code that has not been optimised yet, and that wait is not the database's), then reads every
+ * user's counters back and fails unless they equal the sums of the stored sessions exactly.
  *
  *   node bench/session_uploads.ts [--uploads=4000] [--concurrency=32] [--users=20] [--seconds=30] [--bad=24000]
  *
@@ -174,6 +176,8 @@ async function run(name: string, database: DatabaseConfig): Promise<boolean> {
 
     const planned = plan();
     const latencies: number[] = [];
+    /** The worst latency of the uploads sent once the server had been answering for a second. */
+    let warmWorst = 0;
     const stored = new Set<Upload>();
     let failures = 0;
     let next = 0;
@@ -186,7 +190,9 @@ async function run(name: string, database: DatabaseConfig): Promise<boolean> {
         const sent = performance.now();
         const response = await post(apiPaths.sessions, upload.body, tokens[upload.user]);
         await response.arrayBuffer();
-        latencies.push(performance.now() - sent);
+        const latency = performance.now() - sent;
+        latencies.push(latency);
+        if (sent - started >= 1000) warmWorst = Math.max(warmWorst, latency);
         if (response.status === 201) stored.add(upload);
         else if (response.status !== 200) failures += 1;
       }
@@ -245,7 +251,8 @@ async function run(name: string, database: DatabaseConfig): Promise<boolean> {
     console.log(
       `${name.padEnd(10)} ${String(latencies.length).padStart(6)} uploads (${stored.size} new) in ${seconds.toFixed(2)} s: ` +
         `${(latencies.length / seconds).toFixed(0)} uploads/s, p50 ${percentile(latencies, 50).toFixed(1)} ms, ` +
-        `p99 ${percentile(latencies, 99).toFixed(1)} ms; failures ${failures}; counters ${exact ? 'exact' : 'WRONG'}`,
+        `p99 ${percentile(latencies, 99).toFixed(1)} ms, max ${(latencies.at(-1) ?? Number.NaN).toFixed(1)} ms ` +
+        `(after the first second ${warmWorst.toFixed(1)} ms); failures ${failures}; counters ${exact ? 'exact' : 'WRONG'}`,
     );
     if (badRequests > 0) {
       console.log(
