@@ -111,14 +111,17 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The first visit stores the app shell: code, styles, Rubik's woff2 files (its other formats are only
-        // fallbacks the browser never asks for), the pictures and icons of the screens. Sounds are fetched when a
-        // training or a sound setting first needs them, and kept from then on (below).
+        // The first visit stores what a first run needs: code and styles, Rubik's upright Latin files in the
+        // weights the screens use (every catalogue text is in their range; the Latin extension, Cyrillic and
+        // italic files are fetched only by a page that shows such characters), the icons, and the pictures of
+        // the onboarding, home, the tutorial, a training and its result. The other screens' pictures, the
+        // fonts' other files and the sounds are stored on first use and kept from then on (below).
         globPatterns: [
           '**/*.{js,css,html}',
-          'assets/*.woff2',
+          'assets/rubik-latin-[3-7]00-normal-*.woff2',
           'assets/*.svg',
-          'res/{images,animations,svg}/**/*.{svg,png,jpg,json}',
+          'res/{animations,svg}/**/*.svg',
+          'res/images/{onboarding,tutorial,training,training_result}/*.svg',
         ],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
         runtimeCaching: [
@@ -128,6 +131,13 @@ export default defineConfig({
             urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/res/'),
             handler: 'CacheFirst',
             options: { cacheName: assetCopiesCacheName },
+          },
+          {
+            // The font files outside the precache; their names carry their content's hash.
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin && url.pathname.startsWith('/assets/') && url.pathname.endsWith('.woff2'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'sotari-fonts' },
           },
         ],
         navigateFallback: 'index.html',
