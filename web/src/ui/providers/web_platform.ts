@@ -76,10 +76,12 @@ export function createWebPlatform(crashReporter: CrashReporter, themeModeStore: 
       googleClientId: buildSettings.googleClientId,
       appleServiceId: buildSettings.appleServiceId,
     },
+    // The first test is decided when the app is built: a build without a key has no analytics client to
+    // load, store or precache at all.
     createAnalyticsService: (cloud) =>
       createAppAnalyticsService(
         cloud,
-        buildSettings.analyticsKey === undefined
+        import.meta.env.VITE_ANALYTICS_KEY === undefined || buildSettings.analyticsKey === undefined
           ? undefined
           : amplitudeProductAnalytics(buildSettings.analyticsKey),
       ),
