@@ -189,6 +189,38 @@ test.describe('installable app', () => {
     await expect(route(page, 'home_page')).toBeVisible();
     await context.setOffline(false);
   });
+
+  test('the first visit precaches the upright Latin fonts only; a Russian page stores its Cyrillic ones on first use', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ locale: 'ru-RU' });
+    const page = await context.newPage();
+    /** Every cached address, as "cache name: path". */
+    const cached = () =>
+      page.evaluate(async () => {
+        const entries: string[] = [];
+        for (const name of await caches.keys()) {
+          for (const request of await (await caches.open(name)).keys())
+            entries.push(`${name}: ${new URL(request.url).pathname}`);
+        }
+        return entries;
+      });
+    await page.goto('/');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    const fonts = (await cached()).filter((entry) => entry.endsWith('.woff2'));
+    for (const weight of [300, 400, 500, 600, 700])
+      expect(fonts.some((entry) => entry.includes(`/rubik-latin-${weight}-normal-`))).toBe(true);
+    expect(fonts.filter((entry) => /cyrillic|latin-ext|italic/.test(entry))).toEqual([]);
+
+    await page.reload();
+    await expect(route(page, 'home_page')).toBeVisible();
+    await expect
+      .poll(async () => (await cached()).some((entry) => /^sotari-fonts: .*rubik-cyrillic-/.test(entry)))
+      .toBe(true);
+    await context.close();
+  });
 });
 
 test.describe('served by the Sotari server', () => {
