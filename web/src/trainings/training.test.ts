@@ -161,6 +161,40 @@ describe('Training lifecycle', () => {
     },
   );
 
+  describe('run journal', () => {
+    it('keeps the run, closed as of that moment, at the end of every cycle', async () => {
+      const { bench, training } = await setUp();
+      await training.start();
+      const startedAt = training.session!.startedAt;
+      await bench.clock.advanceTo(cycleDoneAt(1) - 1);
+      expect(bench.historyRepository.checkpoints).toEqual([]);
+      for (const cycles of [1, 2]) {
+        await bench.clock.advanceTo(cycleDoneAt(cycles) + 500);
+        const kept = bench.historyRepository.checkpoints;
+        expect(kept).toHaveLength(1);
+        expect([
+          kept[0]?.totalBreathing,
+          kept[0]?.breathingDuration?.inMilliseconds,
+          kept[0]?.endedAt?.difference(startedAt).inMilliseconds,
+          kept[0]?.entries.length,
+        ]).toEqual([cycles, cycleDoneAt(cycles), cycleDoneAt(cycles), cycles]);
+      }
+    });
+
+    it.each([
+      ['a stop after 3 cycles records it', 3, (training: SotariTraining) => training.stop(), 1],
+      ['a stop after 2 cycles drops it', 2, (training: SotariTraining) => training.stop(), 0],
+      ['a dispose drops it', 3, (training: SotariTraining) => training.dispose(), 0],
+    ])('%s and clears the checkpoint', async (_name, cycles, end, recorded) => {
+      const { bench, training } = await setUp();
+      await training.start();
+      await bench.clock.advanceTo(cycleDoneAt(cycles) + 100);
+      await end(training);
+      expect(bench.historyRepository.checkpoints).toEqual([]);
+      expect(bench.historyRepository.sessions).toHaveLength(recorded);
+    });
+  });
+
   describe('pause and resume', () => {
     it('a pause of 10 s yields one pause entry and is left out of the breathing time', async () => {
       const { bench, training } = await setUp();

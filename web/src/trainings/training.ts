@@ -12,7 +12,7 @@ import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import type { AnalyticsParameters, AnalyticsService } from '../data/analytics/analytics_service.ts';
 import type { AppAudioHandler, PlaybackState } from '../data/audio_handler/audio_handler.ts';
 import { Sound, type BreathPhase } from '../data/audio_handler/sound.ts';
-import type { IHistoryRepository } from '../data/history_repository/i_history_repository.ts';
+import type { RunJournal, RunRecorder } from '../data/history_repository/run_journal.ts';
 import type { MetronomeManager } from '../data/metronome_manager/metronome_manager.ts';
 import type { MusicManager } from '../data/music_manager/music_manager.ts';
 import type { Setting } from '../data/settings_repository/setting.ts';
@@ -27,7 +27,8 @@ export interface TrainingServices {
   readonly analyticsService: AnalyticsService;
   readonly audioHandler: AppAudioHandler;
   readonly audioSession: AudioSession;
-  readonly historyRepository: IHistoryRepository;
+  /** Keeps each run on the device as it goes and records it when it ends. */
+  readonly historyRepository: RunRecorder;
   readonly metronomeManager: MetronomeManager;
   readonly musicManager: MusicManager;
   readonly settingsRepository: SettingsRepository;
@@ -109,7 +110,7 @@ export abstract class Training<S extends TrainingState = TrainingState> {
   protected readonly analyticsService: AnalyticsService;
   protected readonly audioHandler: AppAudioHandler;
   protected readonly audioSession: AudioSession;
-  protected readonly historyRepository: IHistoryRepository;
+  protected readonly historyRepository: RunRecorder;
   protected readonly metronomeManager: MetronomeManager;
   protected readonly musicManager: MusicManager;
   protected readonly settingsRepository: SettingsRepository;
@@ -133,6 +134,8 @@ export abstract class Training<S extends TrainingState = TrainingState> {
   private _trainingTimerState: BehaviorSubject<number> | undefined;
 
   protected _session: Session | undefined;
+  /** The journal of the run in progress. */
+  private _journal: RunJournal | undefined;
   protected _currentIndex = 0;
   protected _tick = 0;
   protected _countdown = countdownTicks;
@@ -329,6 +332,7 @@ export abstract class Training<S extends TrainingState = TrainingState> {
     this._pauseDurationMs = 0;
     this._isTimeOver = false;
     this._isStarted = true;
+    this._journal = this.historyRepository.openRun(() => this._closedSession());
     this._onStart();
     this._publish(TickType.play);
     this._startRunning();
@@ -384,19 +388,12 @@ export abstract class Training<S extends TrainingState = TrainingState> {
     if (!this._isStarted) return;
     const epoch = ++this._epoch;
     this._updatePauseDuration();
-    const session = this._session;
-    if (session !== undefined) {
-      const closed = session.copyWith({
-        endedAt: this._now(),
-        breathingDuration: Duration.fromMilliseconds(
-          Math.max(0, this.clock.now() - this._startedAtMs - this._pauseDurationMs),
-        ),
-        totalBreathing: this._totalCycles,
-      });
-      this._session = closed;
-      // Not awaited: a failing store must not hold up or break the stop.
-      if (this._totalCycles > 2) this.historyRepository.addSession(closed).catch(ignore);
-    }
+    const closed = this._closedSession();
+    this._session = closed;
+    // Not awaited: a failing store must not hold up or break the stop.
+    if (this._totalCycles > 2) this._journal?.record(closed).catch(ignore);
+    else this._journal?.discard();
+    this._journal = undefined;
     this._isStarted = false;
     this._cancelTimers();
     this.logEvent('training_stop', this._trainingParameters());
@@ -431,6 +428,8 @@ export abstract class Training<S extends TrainingState = TrainingState> {
   /** Releases timers, subscriptions and streams. A run in progress is dropped: nothing is stored or logged. */
   dispose(): void {
     this._epoch++;
+    this._journal?.discard();
+    this._journal = undefined;
     this._cancelTimers();
     for (const subscription of this._settingSubscriptions) subscription.unsubscribe();
     this._settingSubscriptions.length = 0;
@@ -515,6 +514,21 @@ export abstract class Training<S extends TrainingState = TrainingState> {
    */
   private _now(): DateTime {
     return DateTime.fromMillis(this._startedAtWallMs + this.clock.now() - this._startedAtMs);
+  }
+
+  /** The run's session closed as of now, a pause in progress counted as paused time. */
+  private _closedSession(): Session {
+    const session = this._session;
+    if (session === undefined) throw new Error('No run has started.');
+    const pausedMs =
+      this._pauseDurationMs + (this._pausedAt === undefined ? 0 : this.clock.now() - this._pausedAtMs);
+    return session.copyWith({
+      endedAt: this._now(),
+      breathingDuration: Duration.fromMilliseconds(
+        Math.max(0, this.clock.now() - this._startedAtMs - pausedMs),
+      ),
+      totalBreathing: this._totalCycles,
+    });
   }
 
   /** Starts the practice timer and the tick loop, whose first tick is now. */
@@ -610,6 +624,8 @@ export abstract class Training<S extends TrainingState = TrainingState> {
       this._totalCycles += 1;
       this._tick = 0;
       this._onCycleComplete(row);
+      // After the training's own rules, which may have stopped the run and recorded it.
+      if (this._isStarted) this._journal?.checkpoint();
     }
   }
 

@@ -18,7 +18,10 @@ import type { Subscription } from 'rxjs';
 import { AsyncLock } from '../audio_handler/async_lock.ts';
 import type { Clock } from '../../platform/clock/types.ts';
 import type { Connectivity } from '../../platform/connectivity/types.ts';
+import type { PageLifecycle } from '../../platform/page_lifecycle/types.ts';
 import type { SecureRandom } from '../../platform/secure_random/types.ts';
+import type { SiteStorage } from '../../platform/site_storage/types.ts';
+import type { TabLocks } from '../../platform/tab_locks/types.ts';
 import { AccountChangedError, type AuthService } from '../auth/auth_service.ts';
 import { CloudApiError, hasCode, isRetryable, type CloudApi } from '../cloud_api/cloud_api.ts';
 import type { CloudDatabase, OutboxEntry } from '../cloud_api/cloud_database.ts';
@@ -27,15 +30,29 @@ import { newDeviceId } from '../cloud_api/random_text.ts';
 import type { CloudServices } from '../cloud_api/cloud_services.ts';
 import type { UserDocument, UserRepository } from '../user_repository/user_repository.ts';
 import { plusCounts, practiceDays, sessionCounts, statData } from './counters.ts';
+import { DeviceRunJournal, runLockName } from './device_run_journal.ts';
 import { importBatches, type HistoryArchive, type ImportSummary } from './history_archive.ts';
 import { HistoryRepositoryCache, ItemNotFound } from './history_repository_cache.ts';
+import type { HistoryNotices } from './history_notices.ts';
 import type { IHistoryRepository } from './i_history_repository.ts';
+import type { RunCheckpoint, RunDatabase } from './run_database.ts';
+import type { RunJournal, RunRecorder } from './run_journal.ts';
 import { uploadRequest } from './upload_request.ts';
 
 /** When the local database cannot be opened, sessions are uploaded straight from memory. */
 export interface HistoryRepositoryCloudOptions extends CloudServices {
   readonly userRepository: UserRepository;
+  /** The runs in progress; without it a run is recorded only when it stops. */
+  readonly runDatabase: Promise<RunDatabase>;
+  readonly tabLocks: TabLocks;
+  readonly pageLifecycle: PageLifecycle;
+  readonly notices: HistoryNotices;
+  /** Asked to keep the site's data for good once a practice has been recorded. */
+  readonly siteStorage?: SiteStorage | undefined;
 }
+
+/** Held while a page records the runs that ended unseen, so that two pages starting at once take turns. */
+const recoveryLockName = 'sotari-run-recovery';
 
 type Entries = Readonly<Record<string, CounterMap>>;
 
@@ -52,7 +69,7 @@ type Entries = Readonly<Record<string, CounterMap>>;
  * upload never overlap (`_serverTurns`): otherwise the server's answer could hold a session that is still in
  * the outbox, or miss one that has already left it, and the refreshed mirror would count it twice or not at all.
  */
-export class HistoryRepositoryCloud implements IHistoryRepository, HistoryArchive {
+export class HistoryRepositoryCloud implements IHistoryRepository, RunRecorder, HistoryArchive {
   private readonly _cache = new HistoryRepositoryCache();
   private readonly _userRepository: UserRepository;
   private readonly _auth: AuthService;
@@ -62,6 +79,12 @@ export class HistoryRepositoryCloud implements IHistoryRepository, HistoryArchiv
   private readonly _connectivity: Connectivity;
   private readonly _random: SecureRandom;
   private readonly _uploads: FlushScheduler;
+  private readonly _runs: Promise<RunDatabase | undefined>;
+  private readonly _tabLocks: TabLocks;
+  private readonly _pageLifecycle: PageLifecycle;
+  private readonly _notices: HistoryNotices;
+  private readonly _siteStorage: SiteStorage | undefined;
+  private _persistenceAsked = false;
   private readonly _subscription: Subscription;
   private readonly _stopListening: () => void;
   private readonly _serverTurns = new AsyncLock();
@@ -77,6 +100,14 @@ export class HistoryRepositoryCloud implements IHistoryRepository, HistoryArchiv
       console.warn('HistoryRepositoryCloud: no local database, sessions are uploaded from memory:', error);
       return undefined;
     });
+    this._runs = options.runDatabase.catch((error: unknown) => {
+      console.warn('HistoryRepositoryCloud: no database of the runs, a run is recorded at its stop:', error);
+      return undefined;
+    });
+    this._tabLocks = options.tabLocks;
+    this._pageLifecycle = options.pageLifecycle;
+    this._notices = options.notices;
+    this._siteStorage = options.siteStorage;
     this._clock = options.clock;
     this._connectivity = options.connectivity;
     this._random = options.random;
@@ -103,24 +134,46 @@ export class HistoryRepositoryCloud implements IHistoryRepository, HistoryArchiv
 
   /** Resolves once the session is stored on the device (or, failing that, held in memory); never reports upload failures. */
   async addSession(session: Session): Promise<void> {
-    const counts = sessionCounts(session);
-    const user = this._user ?? (await this._userRepository.firstUserDocument());
-    const id = newDeviceId(this._random);
-    const entry: OutboxEntry = {
-      userId: user.userId,
-      id,
-      queuedAt: this._clock.wallNow(),
-      request: uploadRequest(id, session),
-      counts,
-    };
+    await this._record(newDeviceId(this._random), session);
+  }
+
+  openRun(closedNow: () => Session): RunJournal {
+    return new DeviceRunJournal({
+      id: newDeviceId(this._random),
+      closedNow,
+      clock: this._clock,
+      locks: this._tabLocks,
+      pageLifecycle: this._pageLifecycle,
+      keep: async (checkpoint) => {
+        const runs = await this._runs;
+        await runs?.put('runs', checkpoint);
+      },
+      record: async (id, session) => {
+        // A session held only in memory keeps its checkpoint: a later start records it from there.
+        if (await this._record(id, session)) await this._dropRun(id);
+      },
+      drop: (id) => this._dropRun(id),
+      unkept: () => this._notices.tell('storage-full'),
+    });
+  }
+
+  /**
+   * Records the runs that ended unseen (the page was reloaded, closed or killed while they went), each as it
+   * was last kept and by the rule of a stop: from 3 cycles on. A run whose page still holds its lock goes on;
+   * pages that start together take turns, so each run is taken by one.
+   */
+  async recoverRuns(): Promise<void> {
+    const runs = await this._runs;
+    if (runs === undefined) return;
+    const release = await this._tabLocks.hold(recoveryLockName);
     try {
-      await this._queue(entry);
-    } catch (error) {
-      console.warn('HistoryRepositoryCloud: the session is kept in memory only:', error);
-      this._unsaved.push(entry);
+      for (const checkpoint of await runs.getAll('runs')) {
+        if (await this._tabLocks.isHeld(runLockName(checkpoint.id))) continue;
+        await this._recover(checkpoint);
+      }
+    } finally {
+      release();
     }
-    this._cache.invalidate();
-    void this._uploads.request();
   }
 
   async getStatDay(date: DateTime): Promise<StatData> {
@@ -227,6 +280,67 @@ export class HistoryRepositoryCloud implements IHistoryRepository, HistoryArchiv
     this._uploads.dispose();
   }
 
+  /**
+   * Stores `session` under `id` on the device, or, failing that, in memory (and says so), and starts its
+   * upload. True when it is stored on the device.
+   */
+  private async _record(id: string, session: Session): Promise<boolean> {
+    const counts = sessionCounts(session);
+    const user = this._user ?? (await this._userRepository.firstUserDocument());
+    const entry: OutboxEntry = {
+      userId: user.userId,
+      id,
+      queuedAt: this._clock.wallNow(),
+      request: uploadRequest(id, session),
+      counts,
+    };
+    let stored = true;
+    try {
+      await this._queue(entry);
+    } catch (error) {
+      console.warn('HistoryRepositoryCloud: the session is kept in memory only:', error);
+      this._unsaved.push(entry);
+      stored = false;
+      // Without any database the start-up notice has said already that nothing is kept.
+      if ((await this._database) !== undefined) this._notices.tell('storage-full');
+    }
+    this._cache.invalidate();
+    void this._uploads.request();
+    if (stored) this._askToKeepStorage();
+    return stored;
+  }
+
+  /** Once a practice is recorded, the browser is asked (once per run of the app) not to evict the site's data. */
+  private _askToKeepStorage(): void {
+    if (this._persistenceAsked || this._siteStorage === undefined) return;
+    this._persistenceAsked = true;
+    this._siteStorage
+      .persist()
+      .catch((error: unknown) =>
+        console.warn('HistoryRepositoryCloud: persistent storage could not be asked for:', error),
+      );
+  }
+
+  private async _recover(checkpoint: RunCheckpoint): Promise<void> {
+    let session: Session;
+    try {
+      session = Session.fromJson(checkpoint.session);
+    } catch (error) {
+      console.warn(
+        `HistoryRepositoryCloud: the kept run ${checkpoint.id} cannot be read, it is dropped:`,
+        error,
+      );
+      await this._dropRun(checkpoint.id);
+      return;
+    }
+    if ((session.totalBreathing ?? 0) > 2 && !(await this._record(checkpoint.id, session))) return;
+    await this._dropRun(checkpoint.id);
+  }
+
+  private async _dropRun(id: string): Promise<void> {
+    await (await this._runs)?.delete('runs', id);
+  }
+
   /** The outbox entry and the mirror increments, in one transaction: both are stored, or neither. */
   private async _queue(entry: OutboxEntry): Promise<void> {
     const database = await this._database;
@@ -292,6 +406,7 @@ export class HistoryRepositoryCloud implements IHistoryRepository, HistoryArchiv
   /** A session the server refuses for good stays on the device, marked, and is not sent again. */
   private async _reject(entry: OutboxEntry, error: CloudApiError): Promise<void> {
     console.warn(`HistoryRepositoryCloud: the server refused the session ${entry.id}:`, error);
+    this._notices.tell('session-refused');
     const rejected = { code: error.code, message: error.message };
     const index = this._unsaved.indexOf(entry);
     if (index >= 0) this._unsaved.splice(index, 1);

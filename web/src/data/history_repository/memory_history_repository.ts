@@ -2,14 +2,16 @@ import { DateTime, dayKey, monthKey, practiceStreak, totalKey } from '@sotari/co
 import type { CounterMap, HistorySessionDay, Session, StatData } from '@sotari/core';
 import { plusCounts, practiceDays, sessionCounts, statData } from './counters.ts';
 import type { IHistoryRepository } from './i_history_repository.ts';
+import type { RunJournal, RunRecorder } from './run_journal.ts';
 
 /**
  * The practice history kept in memory: the recorded sessions and their day, month and total counters, keyed
  * and summed exactly as the stored counters are. Serves the engine's tests and the timeline simulator, and
  * the engine itself until a persistent store is wired in.
  */
-export class MemoryHistoryRepository implements IHistoryRepository {
+export class MemoryHistoryRepository implements IHistoryRepository, RunRecorder {
   private readonly _sessions: Session[] = [];
+  private readonly _checkpoints = new Map<RunJournal, Session>();
   private readonly _days = new Map<string, CounterMap>();
   private readonly _months = new Map<string, CounterMap>();
   private readonly _total = new Map<string, CounterMap>();
@@ -23,6 +25,29 @@ export class MemoryHistoryRepository implements IHistoryRepository {
   /** The recorded sessions, oldest first. */
   get sessions(): readonly Session[] {
     return this._sessions;
+  }
+
+  /** The last checkpoint of each run that has neither been recorded nor discarded. */
+  get checkpoints(): readonly Session[] {
+    return [...this._checkpoints.values()];
+  }
+
+  openRun(closedNow: () => Session): RunJournal {
+    const checkpoints = this._checkpoints;
+    const journal: RunJournal = {
+      checkpoint: () => void checkpoints.set(journal, closedNow()),
+      record: (session) => {
+        checkpoints.delete(journal);
+        return this.addSession(session);
+      },
+      discard: () => void checkpoints.delete(journal),
+    };
+    return journal;
+  }
+
+  /** Nothing outlives the memory: no run can have ended unseen. */
+  recoverRuns(): Promise<void> {
+    return Promise.resolve();
   }
 
   async addSession(session: Session): Promise<void> {

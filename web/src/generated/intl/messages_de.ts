@@ -180,6 +180,12 @@ Fragen zu dieser Erklärung oder zu deinen Daten: ${supportEmail}.`,
   startupTimedOutText:
     'Der Start der App hat zu lange gedauert. Vielleicht ist die Verbindung gerade langsam.',
   startupTryAgain: 'Erneut versuchen',
+  sessionRefusedNotice:
+    'Der Server konnte eine deiner Übungen nicht annehmen. Sie bleibt auf diesem Gerät gespeichert.',
+  storageFullNotice:
+    'Der Speicher des Geräts ist voll: Diese Übung bleibt nur erhalten, solange die App geöffnet ist, und wird so bald wie möglich in deinen Verlauf übertragen.',
+  storageNotPersistedNote:
+    'Dieser Browser darf die Daten von Sotari vom Gerät löschen, wenn der Speicherplatz knapp wird.',
   storageUnavailableNotice:
     'Dieser Browser lässt Sotari nichts speichern: Deine Einstellungen und Übungen bleiben nur erhalten, bis die App geschlossen wird.',
   statCycles: 'Zyklen',

@@ -178,6 +178,10 @@ Questions about this policy or about your data: ${supportEmail}.`,
   startupNothingLost: 'Nothing you have recorded is lost.',
   startupTimedOutText: 'The app took too long to start. Perhaps the connection is slow right now.',
   startupTryAgain: 'Try again',
+  sessionRefusedNotice: 'The server could not accept one of your practices. It stays saved on this device.',
+  storageFullNotice:
+    "This device's storage is full: this practice is kept only while the app stays open, and sent to your history as soon as it can be.",
+  storageNotPersistedNote: "This browser may clear Sotari's data from the device when space runs low.",
   storageUnavailableNotice:
     'This browser does not let Sotari keep anything: your settings and practice stay only until the app is closed.',
   statCycles: 'cycles',

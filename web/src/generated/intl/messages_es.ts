@@ -193,6 +193,12 @@ Preguntas sobre esta política o sobre tus datos: ${supportEmail}.`,
   startupTimedOutText:
     'La aplicación tardó demasiado en iniciarse. Quizá la conexión sea lenta en este momento.',
   startupTryAgain: 'Intentar de nuevo',
+  sessionRefusedNotice:
+    'El servidor no pudo aceptar una de tus prácticas. Sigue guardada en este dispositivo.',
+  storageFullNotice:
+    'El almacenamiento del dispositivo está lleno: esta práctica solo se conserva mientras la aplicación siga abierta y se enviará a tu historial en cuanto sea posible.',
+  storageNotPersistedNote:
+    'Este navegador puede borrar los datos de Sotari del dispositivo cuando falte espacio.',
   storageUnavailableNotice:
     'Este navegador no permite que Sotari guarde nada: tus ajustes y tus prácticas solo se conservan hasta que se cierre la aplicación.',
   statCycles: 'ciclos',

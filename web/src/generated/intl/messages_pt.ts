@@ -198,6 +198,12 @@ Dúvidas sobre esta política ou sobre seus dados: ${supportEmail}.`,
   startupNothingLost: 'Nada do que você registrou foi perdido.',
   startupTimedOutText: 'O aplicativo demorou demais para iniciar. Talvez a conexão esteja lenta agora.',
   startupTryAgain: 'Tentar novamente',
+  sessionRefusedNotice:
+    'O servidor não conseguiu aceitar uma das suas práticas. Ela continua salva neste dispositivo.',
+  storageFullNotice:
+    'O armazenamento do dispositivo está cheio: esta prática só fica guardada enquanto o aplicativo estiver aberto e será enviada ao seu histórico assim que possível.',
+  storageNotPersistedNote:
+    'Este navegador pode apagar os dados do Sotari do dispositivo quando faltar espaço.',
   storageUnavailableNotice:
     'Este navegador não deixa o Sotari guardar nada: suas configurações e práticas ficam só até o aplicativo ser fechado.',
   statCycles: 'ciclos',

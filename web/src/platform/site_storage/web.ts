@@ -7,6 +7,16 @@ export class BrowserSiteStorage implements SiteStorage {
   async isKept(): Promise<boolean> {
     return localStorageWorks() && (await indexedDbWorks());
   }
+
+  async persist(): Promise<boolean> {
+    if (typeof navigator.storage?.persist !== 'function') return false;
+    return (await navigator.storage.persisted()) || navigator.storage.persist();
+  }
+
+  async isPersisted(): Promise<boolean | undefined> {
+    if (typeof navigator.storage?.persisted !== 'function') return undefined;
+    return navigator.storage.persisted();
+  }
 }
 
 function localStorageWorks(): boolean {

@@ -1,5 +1,6 @@
 import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { AnalyticsService } from '../../data/analytics/analytics_service.ts';
+import { HistoryNotices } from '../../data/history_repository/history_notices.ts';
 import { LanguageManager } from '../../data/language_manager/language_manager.ts';
 import { S } from '../../generated/l10n.ts';
 import { recordUncaught } from '../../platform/crash_handlers/types.ts';
@@ -40,6 +41,7 @@ export function RootBuilder({
 }: RootBuilderProps) {
   const languageManager = useService(LanguageManager);
   const analytics = useService(AnalyticsService);
+  const historyNotices = useService(HistoryNotices);
   const [catalogue, setCatalogue] = useState(initialCatalogue);
   const [storageNotice, setStorageNotice] = useState(false);
   const brightness = useStreamValue(themeHolder.brightnessStream, () => themeHolder.brightness);
@@ -107,7 +109,7 @@ export function RootBuilder({
       <NavigatorView navigator={navigator} onPageShown={dismissFirstScreen} routeFailure={routeFailure} />
       {storageNotice && <StorageNotice onClose={() => setStorageNotice(false)} />}
       <Suspense fallback={null}>
-        <appToaster.View theme={brightness} />
+        <appToaster.View theme={brightness} historyNotices={historyNotices.stream} />
       </Suspense>
     </LocalizationContext.Provider>
   );

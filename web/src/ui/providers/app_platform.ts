@@ -25,6 +25,8 @@ import type { DeviceLocales } from '../../platform/locale/types.ts';
 import type { SecureRandom } from '../../platform/secure_random/types.ts';
 import type { SystemBrightness, ThemeModeStore } from '../../platform/theme_mode/types.ts';
 import type { MediaSession } from '../../platform/media_session/types.ts';
+import type { PageLifecycle } from '../../platform/page_lifecycle/types.ts';
+import type { TabLocks } from '../../platform/tab_locks/types.ts';
 import type { PushMessaging } from '../../platform/push/types.ts';
 import type { StoreReview } from '../../platform/store_review/types.ts';
 import type { Vibration } from '../../platform/vibration/types.ts';
@@ -46,6 +48,10 @@ export interface CloudPlatform {
   readonly localDatabases: LocalDatabases;
   readonly connectivity: Connectivity;
   readonly random: SecureRandom;
+  /** The locks that tell one page of the site the runs of its other pages that still go. */
+  readonly tabLocks: TabLocks;
+  /** When a page is hidden, a running training is kept on the device. */
+  readonly pageLifecycle: PageLifecycle;
   readonly googleIdentity: GoogleIdentity;
   readonly appleIdentity: AppleIdentity;
   /** The OAuth client id at Google; absent, Google sign-in answers false. */

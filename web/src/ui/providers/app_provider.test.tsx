@@ -89,7 +89,10 @@ describe('the start of the app', () => {
     const probe = new Promise<boolean>((resolve) => (answer = resolve));
     render(
       <App
-        platform={{ ...setup.platform, siteStorage: { isKept: () => probe } }}
+        platform={{
+          ...setup.platform,
+          siteStorage: Object.assign(new MemorySiteStorage(), { isKept: () => probe }),
+        }}
         savedThemeMode={undefined}
       />,
     );

@@ -5,7 +5,9 @@ import { AuthService } from '../../data/auth/auth_service.ts';
 import { CloudApi } from '../../data/cloud_api/cloud_api.ts';
 import { openCloudDatabase } from '../../data/cloud_api/cloud_database.ts';
 import type { CloudConnection } from '../../data/cloud_api/cloud_services.ts';
+import { HistoryNotices } from '../../data/history_repository/history_notices.ts';
 import { HistoryRepositoryCloud } from '../../data/history_repository/history_repository_cloud.ts';
+import { openRunDatabase } from '../../data/history_repository/run_database.ts';
 import { LanguageManager } from '../../data/language_manager/language_manager.ts';
 import { MetronomeManager } from '../../data/metronome_manager/metronome_manager.ts';
 import { SettingsRepository } from '../../data/settings_repository/settings_repository.ts';
@@ -30,7 +32,9 @@ import {
   FrameSchedulerKey,
   HistoryArchiveKey,
   HistoryRepositoryKey,
+  RunRecorderKey,
   ScrollProgressKey,
+  SiteStorageKey,
   StoreReviewKey,
   VibroServiceKey,
   WakeLockKey,
@@ -53,8 +57,10 @@ export function buildServiceGraph(
     connectivity: cloud.connectivity,
     random: cloud.random,
   };
+  const notices = new HistoryNotices();
   const graph = new ServiceGraph()
     .lazy(ScreenModelDependencies, () => new ScreenModelDependencies())
+    .instance(HistoryNotices, notices)
     .instance(LanguageManager, started.languageManager, (manager) => manager.dispose())
     .instance(SettingsRepository, started.settingsRepository)
     .lazy(AnalyticsService, (services) =>
@@ -78,12 +84,19 @@ export function buildServiceGraph(
             ...connection,
             userRepository: services.get(UserRepository),
             authService: services.get(AuthService),
+            runDatabase: openRunDatabase(cloud.localDatabases),
+            tabLocks: cloud.tabLocks,
+            pageLifecycle: cloud.pageLifecycle,
+            notices,
+            siteStorage: platform.siteStorage,
           }),
         // The entry makes exactly this class.
         (history) => (history as HistoryRepositoryCloud).dispose(),
       )
       // The history store itself takes the history out and brings it back.
-      .lazy(HistoryArchiveKey, (services) => services.get(HistoryRepositoryKey) as HistoryRepositoryCloud);
+      .lazy(HistoryArchiveKey, (services) => services.get(HistoryRepositoryKey) as HistoryRepositoryCloud)
+      // …and keeps the runs as they go.
+      .lazy(RunRecorderKey, (services) => services.get(HistoryRepositoryKey) as HistoryRepositoryCloud);
     graph.lazy(
       AppNotifications,
       (services) =>
@@ -110,7 +123,7 @@ export function buildServiceGraph(
             analyticsService: services.get(AnalyticsService),
             audioHandler: sound.audioHandler,
             audioSession: sound.audioSession,
-            historyRepository: services.get(HistoryRepositoryKey),
+            historyRepository: services.get(RunRecorderKey),
             metronomeManager: sound.metronomeManager,
             musicManager: sound.musicManager,
             settingsRepository: started.settingsRepository,
@@ -129,6 +142,7 @@ export function buildServiceGraph(
   graph.instance(ExternalAppsKey, platform.externalApps);
   graph.instance(DeviceDetailsKey, platform.deviceDetails);
   graph.instance(FileTransferKey, platform.fileTransfer);
+  graph.instance(SiteStorageKey, platform.siteStorage);
   graph.instance(ScrollProgressKey, platform.scrollProgress);
   graph.instance(FrameSchedulerKey, platform.frames);
   if (started.sound) graph.instance(MetronomeManager, started.sound.metronomeManager);
@@ -145,6 +159,8 @@ export function buildServiceGraph(
   const voice = started.sound?.audioHandler;
   const prefetch = () => {
     prepareNumbers(tableLanguageOf(started.languageManager.effectiveLocale.language));
+    // A run that a reload, a closed tab or a killed app cut off is recorded now.
+    if (graph.has(RunRecorderKey)) void graph.get(RunRecorderKey).recoverRuns();
     return Promise.all([AppRoutes.prefetch(), voice?.soundFiles?.loadAll().catch(() => undefined)]).then(
       () => undefined,
     );

@@ -28,6 +28,8 @@ import { openLocalStorageStore } from '../../platform/key_value_store/web.ts';
 import { WebDeviceLocales } from '../../platform/locale/web.ts';
 import { WebMediaSession } from '../../platform/media_session/web.ts';
 import { amplitudeProductAnalytics } from '../../platform/product_analytics/web.ts';
+import { WebPageLifecycle } from '../../platform/page_lifecycle/web.ts';
+import { WebTabLocks } from '../../platform/tab_locks/web.ts';
 import { WebSecureRandom } from '../../platform/secure_random/web.ts';
 import { BrowserSiteStorage } from '../../platform/site_storage/web.ts';
 import type { ThemeModeStore } from '../../platform/theme_mode/types.ts';
@@ -71,6 +73,8 @@ export function createWebPlatform(crashReporter: CrashReporter, themeModeStore: 
       localDatabases: webLocalDatabases(),
       connectivity: new WebConnectivity(),
       random: new WebSecureRandom(),
+      tabLocks: new WebTabLocks(),
+      pageLifecycle: new WebPageLifecycle(),
       googleIdentity: new WebGoogleIdentity(),
       appleIdentity: new WebAppleIdentity(),
       googleClientId: buildSettings.googleClientId,

@@ -6,9 +6,14 @@ import { MemoryConnectivity } from '../../../platform/connectivity/memory.ts';
 import { FakeGoogleIdentity } from '../../../platform/google_identity/fake.ts';
 import type { HttpClient } from '../../../platform/http/types.ts';
 import { MemoryIndexedDb } from '../../../platform/idb/memory.ts';
+import { MemoryPageLifecycle } from '../../../platform/page_lifecycle/memory.ts';
+import { MemorySiteStorage } from '../../../platform/site_storage/memory.ts';
+import { MemoryLockRegistry } from '../../../platform/tab_locks/memory.ts';
 import { WebSecureRandom } from '../../../platform/secure_random/web.ts';
 import { AuthService } from '../../auth/auth_service.ts';
+import { HistoryNotices, type HistoryNotice } from '../../history_repository/history_notices.ts';
 import { HistoryRepositoryCloud } from '../../history_repository/history_repository_cloud.ts';
+import { openRunDatabase } from '../../history_repository/run_database.ts';
 import { UserRepository } from '../../user_repository/user_repository.ts';
 import { CloudApi } from '../cloud_api.ts';
 import { openCloudDatabase } from '../cloud_database.ts';
@@ -16,7 +21,7 @@ import { LocalServer, googleTestClientId } from './local_server.ts';
 
 /**
  * One start of the app's cloud services over `indexedDb`: a second client over the same database is the
- * page after a reload.
+ * page after a reload, or another tab when it shares the `locks` of the first.
  */
 export function startCloudClient(
   http: HttpClient,
@@ -24,7 +29,14 @@ export function startCloudClient(
   {
     clock = new WebClock(),
     googleClientId = googleTestClientId,
-  }: { clock?: Clock; googleClientId?: string | null } = {},
+    locks = new MemoryLockRegistry(),
+    siteStorage = new MemorySiteStorage(),
+  }: {
+    clock?: Clock;
+    googleClientId?: string | null;
+    locks?: MemoryLockRegistry;
+    siteStorage?: MemorySiteStorage;
+  } = {},
 ) {
   const connectivity = new MemoryConnectivity();
   const random = new WebSecureRandom();
@@ -44,6 +56,11 @@ export function startCloudClient(
     appleServiceId: undefined,
   });
   const userRepository = new UserRepository(authService);
+  const tabLocks = locks.page();
+  const pageLifecycle = new MemoryPageLifecycle();
+  const notices = new HistoryNotices();
+  const told: HistoryNotice[] = [];
+  notices.stream.subscribe((notice) => told.push(notice));
   const history = new HistoryRepositoryCloud({
     userRepository,
     authService,
@@ -52,6 +69,11 @@ export function startCloudClient(
     clock,
     connectivity,
     random,
+    runDatabase: openRunDatabase(indexedDb.databases()),
+    tabLocks,
+    pageLifecycle,
+    notices,
+    siteStorage,
   });
   return {
     api,
@@ -64,6 +86,10 @@ export function startCloudClient(
     authService,
     userRepository,
     history,
+    pageLifecycle,
+    siteStorage,
+    /** What the user has been told, in order. */
+    told,
     /** The current user's token, registering first when needed. */
     async token(): Promise<string> {
       const user = await authService.currentUser();
@@ -73,6 +99,8 @@ export function startCloudClient(
       history.dispose();
       userRepository.dispose();
       authService.dispose();
+      // The page has gone: its locks are free.
+      tabLocks.close();
       // The database stays open: work that was under way when the client closed may still finish into it.
       return Promise.resolve();
     },
