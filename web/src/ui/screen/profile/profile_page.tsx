@@ -3,7 +3,12 @@ import { useScreenModel } from '../../base/hooks.ts';
 import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
 import { useService } from '../../providers/service_context.ts';
-import { FileTransferKey, HistoryArchiveKey, HistoryRepositoryKey } from '../../providers/service_keys.ts';
+import {
+  FileTransferKey,
+  HistoryArchiveKey,
+  HistoryRepositoryKey,
+  SiteStorageKey,
+} from '../../providers/service_keys.ts';
 import { ProfileScreen } from './profile_screen.tsx';
 import { ProfileWm } from './profile_wm.ts';
 
@@ -14,8 +19,9 @@ export function ProfilePage() {
   const history = useService(HistoryRepositoryKey);
   const archive = useService(HistoryArchiveKey);
   const files = useService(FileTransferKey);
+  const siteStorage = useService(SiteStorageKey);
   const wm = useScreenModel(
-    () => new ProfileWm(dependencies, authService, history, navigator, archive, files),
+    () => new ProfileWm(dependencies, authService, history, navigator, archive, files, siteStorage),
   );
   return <ProfileScreen wm={wm} />;
 }

@@ -23,6 +23,7 @@ export function ProfileScreen({ wm }: { wm: ProfileWm }) {
   const user = useStateHolder(wm.userState);
   const total = useStateHolder(wm.totalState);
   const task = useStateHolder(wm.taskState);
+  const storageMayBeCleared = useStateHolder(wm.storageMayBeClearedState);
   const busy = task !== 'idle';
   return (
     <main className="profile-screen">
@@ -37,6 +38,7 @@ export function ProfileScreen({ wm }: { wm: ProfileWm }) {
             {s.historyTitle}
           </h2>
           <p className="profile-screen__hint">{s.historyExportHint}</p>
+          {storageMayBeCleared && <p className="profile-screen__hint">{s.storageNotPersistedNote}</p>}
           <div className="profile-screen__history-actions">
             <TextButton look="outlined" disabled={busy} onClick={() => wm.exportJson.send()}>
               {s.historyExportJson}

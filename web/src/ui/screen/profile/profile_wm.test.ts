@@ -9,6 +9,8 @@ import { S } from '../../../generated/l10n.ts';
 import { MemoryBackButton } from '../../../platform/back_button/memory.ts';
 import { MemoryFileTransfer } from '../../../platform/file_transfer/memory.ts';
 import { NetworkError } from '../../../platform/http/types.ts';
+import { MemorySiteStorage } from '../../../platform/site_storage/memory.ts';
+import type { SiteStorage } from '../../../platform/site_storage/types.ts';
 import { ImmediateViewTransitions } from '../../../platform/view_transition/memory.ts';
 import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import { AppNavigator } from '../../navigator/app_navigator.ts';
@@ -29,6 +31,7 @@ const signedIn: ApiUser = {
 async function setUp(
   deleteUser: () => Promise<void> = () => Promise.resolve(),
   signOut: () => Promise<void> = () => Promise.resolve(),
+  siteStorage: SiteStorage | undefined = undefined,
 ) {
   await S.load('en');
   const navigator = new AppNavigator({
@@ -66,6 +69,7 @@ async function setUp(
     navigator,
     archive,
     files,
+    siteStorage,
   );
   wm.onLoad();
   wm.onBind();
@@ -87,6 +91,20 @@ describe('ProfileWm', () => {
     const { wm } = await setUp();
     expect(wm.userState.value).toMatchObject({ displayName: 'Anna', email: 'anna@example.com' });
   });
+
+  it.each([
+    ['refused', new MemorySiteStorage(true, { grants: false }), true],
+    ['granted', new MemorySiteStorage(true, { grants: true }), false],
+    ['not asked about on this platform', undefined, false],
+  ])(
+    'says that the browser may clear the data when persistent storage was %s',
+    async (_case, storage, said) => {
+      await storage?.persist();
+      const { wm } = await setUp(undefined, undefined, storage);
+      await flush();
+      expect(wm.storageMayBeClearedState.value).toBe(said);
+    },
+  );
 
   it.each([
     ['no', false],

@@ -12,6 +12,7 @@ import {
 import type { IHistoryRepository } from '../../../data/history_repository/i_history_repository.ts';
 import { S } from '../../../generated/l10n.ts';
 import type { FileTransfer } from '../../../platform/file_transfer/types.ts';
+import type { SiteStorage } from '../../../platform/site_storage/types.ts';
 import { ActionChannel } from '../../base/action_channel.ts';
 import { EntityState } from '../../base/entity_state.ts';
 import { ScreenModel } from '../../base/screen_model.ts';
@@ -45,10 +46,13 @@ export class ProfileWm extends ScreenModel {
   readonly userState = this.state<AuthState | undefined>(undefined);
   readonly totalState = this.state<EntityState<StatData>>(EntityState.loading());
   readonly taskState = this.state<ProfileTask>('idle');
+  /** True when the browser has not agreed to keep the site's data for good: it may evict it. */
+  readonly storageMayBeClearedState = this.state(false);
   private readonly _authService: AuthService;
   private readonly _history: IHistoryRepository;
   private readonly _archive: HistoryArchive;
   private readonly _files: FileTransfer;
+  private readonly _siteStorage: SiteStorage | undefined;
   private readonly _navigator: AppNavigator;
   private readonly _messages = new Subject<ProfileMessage>();
 
@@ -59,6 +63,7 @@ export class ProfileWm extends ScreenModel {
     navigator: AppNavigator,
     archive: HistoryArchive,
     files: FileTransfer,
+    siteStorage?: SiteStorage,
   ) {
     super(dependencies);
     this._authService = authService;
@@ -66,6 +71,7 @@ export class ProfileWm extends ScreenModel {
     this._navigator = navigator;
     this._archive = archive;
     this._files = files;
+    this._siteStorage = siteStorage;
   }
 
   get messages(): Observable<ProfileMessage> {
@@ -74,6 +80,7 @@ export class ProfileWm extends ScreenModel {
 
   override onLoad(): void {
     void this._loadTotalStat();
+    void this._loadStoragePersistence();
   }
 
   override onBind(): void {
@@ -98,6 +105,11 @@ export class ProfileWm extends ScreenModel {
     } catch (error) {
       this.totalState.accept(EntityState.error(error));
     }
+  }
+
+  private async _loadStoragePersistence(): Promise<void> {
+    const persisted = await this._siteStorage?.isPersisted().catch(() => undefined);
+    this.storageMayBeClearedState.accept(persisted === false);
   }
 
   private _onUserChanges(user: ApiUser | undefined): void {
