@@ -61,8 +61,8 @@ const articleKeys: readonly Key[] = [
 ];
 
 describe('message tables', () => {
-  it('has 218 messages, 19 of them with arguments', () => {
-    expect(keys).toHaveLength(218);
+  it('has 221 messages, 19 of them with arguments', () => {
+    expect(keys).toHaveLength(221);
     expect(keys.filter((key) => typeof en[key] === 'function')).toHaveLength(19);
   });
 
