@@ -7,7 +7,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { sha256Hex } from '../src/auth/secrets.ts';
 import type { DatabaseConfig } from '../src/config.ts';
 import { openDatabase } from '../src/db/database.ts';
+import { ReminderStore } from '../src/db/reminder_store.ts';
 import type { AuthTokensTable, Database, RemindersTable } from '../src/db/schema.ts';
+import { ReminderScheduler } from '../src/reminders/reminder_scheduler.ts';
 import { newSecret, startTestApp, testDatabases } from './helpers.ts';
 
 const signedInAt = Date.UTC(2024, 2, 31, 11);
@@ -16,6 +18,27 @@ const signedInAt = Date.UTC(2024, 2, 31, 11);
 type Release4 = Omit<Database, 'auth_tokens' | 'reminders'> & {
   auth_tokens: Omit<AuthTokensTable, 'device_id'>;
   reminders: Omit<RemindersTable, 'device_id'> & { token_hash: string };
+};
+
+const user = {
+  id: 'user-1',
+  secret_hash: 'x',
+  display_name: null,
+  email: null,
+  photo_url: null,
+  created_at: signedInAt,
+};
+/** The fields of a reminder of `user` that no migration here changes. */
+const reminderOfUser = {
+  user_id: 'user-1',
+  p256dh: 'p',
+  auth: 'a',
+  language: 'en',
+  title: 'Sotari',
+  body: 'Now',
+  attempts: 0,
+  revision: 1,
+  updated_at: signedInAt,
 };
 
 /** A database file that outlives its first connection, so that a second process can open it. */
@@ -42,17 +65,7 @@ describe.each(testDatabases)('the schema of an older release on %s', (_name, mak
     const old = await openDatabase(config, '0004_rate_limits');
     const db = old.db as unknown as Kysely<Release4>;
     const token = newSecret();
-    await db
-      .insertInto('users')
-      .values({
-        id: 'user-1',
-        secret_hash: 'x',
-        display_name: null,
-        email: null,
-        photo_url: null,
-        created_at: signedInAt,
-      })
-      .execute();
+    await db.insertInto('users').values(user).execute();
     await db
       .insertInto('auth_tokens')
       .values({
@@ -69,22 +82,14 @@ describe.each(testDatabases)('the schema of an older release on %s', (_name, mak
       await db
         .insertInto('reminders')
         .values({
+          ...reminderOfUser,
           endpoint,
-          user_id: 'user-1',
           token_hash: tokenHash,
-          p256dh: 'p',
-          auth: 'a',
           hour: 7,
           minute: 30,
           time_zone: 'Europe/Berlin',
-          language: 'en',
-          title: 'Sotari',
-          body: 'Now',
           next_at: signedInAt,
           due_at: signedInAt,
-          attempts: 0,
-          revision: 1,
-          updated_at: signedInAt,
         })
         .execute();
     }
@@ -101,5 +106,46 @@ describe.each(testDatabases)('the schema of an older release on %s', (_name, mak
     const signOut = await t.request({ method: 'POST', url: apiPaths.signOut, token });
     expect(signOut.statusCode).toBe(204);
     expect((await stored()).map((row) => row.endpoint)).toEqual(['https://push.example.com/revoked']);
+  });
+
+  it('sends a reminder stored between two deliveries at its next occurrence', async () => {
+    const { config, remove } = durable(makeDatabase);
+    cleanup.push(async () => remove());
+    const old = await openDatabase(config, '0005_reminder_device');
+    const delivered = Date.UTC(2024, 2, 30, 6, 30);
+    const next = delivered + 24 * 3600_000;
+    await old.db.insertInto('users').values(user).execute();
+    // As a delivery left it: the occurrence it sent in `due_at`, the next one in `next_at`.
+    await old.db
+      .insertInto('reminders')
+      .values({
+        ...reminderOfUser,
+        endpoint: 'https://push.example.com/between',
+        device_id: 'device-1',
+        hour: 6,
+        minute: 30,
+        time_zone: 'UTC',
+        next_at: next,
+        due_at: delivered,
+      })
+      .execute();
+    await old.close();
+
+    const t = await startTestApp(config);
+    cleanup.push(() => t.close());
+    const sent: string[] = [];
+    const scheduler = new ReminderScheduler({
+      store: new ReminderStore(t.database.db, t.database.kind),
+      sender: {
+        send: async (_subscription, _payload, topic) => {
+          sent.push(topic);
+          return { kind: 'sent' };
+        },
+      },
+      now: () => next + 1_000,
+      log: { warn: () => undefined, error: () => undefined },
+    });
+    expect(await scheduler.runOnce()).toMatchObject({ sent: 1, skipped: 0 });
+    expect(sent).toEqual(['daily-20240331']);
   });
 });

@@ -6,6 +6,8 @@ import { generate } from 'selfsigned';
 import { parsePushServices, type PushService } from '../src/reminders/push_services.ts';
 
 export interface ReceivedPush {
+  /** The address of the sender's end of the connection. */
+  readonly from: string;
   readonly path: string;
   readonly headers: Record<string, string | string[] | undefined>;
   readonly body: Buffer;
@@ -18,16 +20,30 @@ export interface TestSubscriber {
   decrypt(body: Buffer): string;
 }
 
-/** A push service on 127.0.0.1 (HTTPS, self-signed) that records each request and answers `status`. */
+/**
+ * A push service on 127.0.0.1 (HTTPS, self-signed) that records each request and answers `status`; what it
+ * answered 2xx is `accepted`, as a push service would deliver it. While `hold` is on, it answers nothing,
+ * like a push service that is slow to answer.
+ */
 export interface PushServiceDouble {
   readonly origin: string;
   /** The configuration's `pushServices` that allow this service (named by its address and port). */
   readonly services: readonly PushService[];
   /** The agent that trusts this service's certificate. */
   readonly agent: Agent;
+  /** The service's certificate (PEM). */
+  readonly certificate: string;
   readonly received: ReceivedPush[];
+  readonly accepted: ReceivedPush[];
   /** The status answered to the next requests, by path; 201 for every other path. */
   readonly statusByPath: Map<string, number>;
+  /** Holds the answers to the requests that come from now on. */
+  hold(): void;
+  /**
+   * Answers the held requests and holds no more, except those from `deadSender`: that sender is gone, so
+   * they are never answered and not delivered.
+   */
+  release(deadSender?: string): void;
   subscriber(path: string): TestSubscriber;
   close(): Promise<void>;
 }
@@ -47,15 +63,27 @@ export async function startPushServiceDouble(): Promise<PushServiceDouble> {
     ],
   });
   const received: ReceivedPush[] = [];
+  const accepted: ReceivedPush[] = [];
   const statusByPath = new Map<string, number>();
+  let held: { from: string; answer: () => void }[] | null = null;
   const server: Server = createServer({ key: pems.private, cert: pems.cert }, (request, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
-      const path = request.url ?? '/';
-      received.push({ path, headers: request.headers, body: Buffer.concat(chunks) });
-      response.statusCode = statusByPath.get(path) ?? 201;
-      response.end();
+      const push: ReceivedPush = {
+        from: request.socket.remoteAddress ?? '',
+        path: request.url ?? '/',
+        headers: request.headers,
+        body: Buffer.concat(chunks),
+      };
+      received.push(push);
+      const answer = () => {
+        response.statusCode = statusByPath.get(push.path) ?? 201;
+        if (response.statusCode < 300) accepted.push(push);
+        response.end();
+      };
+      if (held === null) answer();
+      else held.push({ from: push.from, answer });
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -66,8 +94,18 @@ export async function startPushServiceDouble(): Promise<PushServiceDouble> {
     origin,
     services: parsePushServices(`127.0.0.1:${port}`) as PushService[],
     agent,
+    certificate: pems.cert,
     received,
+    accepted,
     statusByPath,
+    hold: () => {
+      held ??= [];
+    },
+    release: (deadSender) => {
+      const answers = held ?? [];
+      held = null;
+      for (const { from, answer } of answers) if (from !== deadSender) answer();
+    },
     subscriber: (path) => newSubscriber(`${origin}${path}`),
     close: () =>
       new Promise<void>((resolve, reject) => {

@@ -1,14 +1,23 @@
+import { fork } from 'node:child_process';
 import { createPublicKey } from 'node:crypto';
+import { once } from 'node:events';
+import { fileURLToPath } from 'node:url';
 import { apiPaths, type ReminderPushPayload, type ReminderResponse } from '@sotari/core';
 import { importJWK, jwtVerify } from 'jose';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ReminderStore } from '../src/db/reminder_store.ts';
 import { nextOccurrence } from '../src/reminders/next_occurrence.ts';
 import type { PushOutcome, PushSender } from '../src/reminders/push_sender.ts';
-import { ReminderScheduler } from '../src/reminders/reminder_scheduler.ts';
+import {
+  ReminderScheduler,
+  claimLeaseMs,
+  reminderTopic,
+  type RunSummary,
+} from '../src/reminders/reminder_scheduler.ts';
 import { canonicalTimeZone } from '../src/reminders/time_zone.ts';
 import { startTestApp, testDatabases, type TestApp } from './helpers.ts';
 import { startPushServiceDouble, type PushServiceDouble } from './push_service_double.ts';
+import type { ServerProcessAnswer, ServerProcessMessage, ServerProcessSetup } from './server_process.ts';
 
 const utc = (...parts: [number, number, number, number, number?, number?, number?]) => Date.UTC(...parts);
 const iso = (millis: number) => new Date(millis).toISOString();
@@ -126,6 +135,14 @@ describe('the next reminder', () => {
     ['', null],
   ])('reads the zone name %j as %j', (name, expected) => {
     expect(canonicalTimeZone(name)).toBe(expected);
+  });
+
+  it.each([
+    ['Europe/Berlin', utc(2024, 2, 30, 23, 30), 'daily-20240331'],
+    ['America/Los_Angeles', utc(2024, 2, 31, 6, 30), 'daily-20240330'],
+    ['UTC', utc(2024, 11, 31, 23, 59), 'daily-20241231'],
+  ])('names the push topic of a reminder in %s by its local day', (timeZone, occurrence, topic) => {
+    expect(reminderTopic(occurrence, timeZone)).toBe(topic);
   });
 
   it('computes Kyiv reminders with the rules Helsinki shares', () => {
@@ -360,6 +377,33 @@ describe.each(testDatabases)('daily reminders on %s', (_name, makeDatabase) => {
     expect(sent.filter((m) => m.endpoint === fine)).toHaveLength(1);
   });
 
+  it('sends a reminder again, under the same topic, once the claim of a run that never ended runs out', async () => {
+    const endpoint = newEndpoint();
+    t.clock = utc(2024, 2, 30, 8);
+    await put((await t.register()).token, reminderBody(endpoint));
+    const due = utc(2024, 2, 31, 5, 30);
+    // The run's process dies while the push is on its way: the push never returns.
+    t.clock = due;
+    void scheduler({ send: () => new Promise<PushOutcome>(() => undefined) }).runOnce();
+    await vi.waitFor(async () =>
+      expect(await rows(endpoint)).toMatchObject([{ next_at: due + claimLeaseMs }]),
+    );
+    const topics: string[] = [];
+    const next = scheduler({
+      async send(subscription, _payload, topic) {
+        if (subscription.endpoint === endpoint) topics.push(topic);
+        return { kind: 'sent' };
+      },
+    });
+    t.clock = due + claimLeaseMs - 1;
+    await next.runOnce();
+    expect(topics).toEqual([]);
+    t.clock = due + claimLeaseMs;
+    await next.runOnce();
+    expect(topics).toEqual(['daily-20240331']);
+    expect(await rows(endpoint)).toMatchObject([{ next_at: utc(2024, 3, 1, 5, 30), attempts: 0 }]);
+  });
+
   it('passes over an occurrence missed by hours (the server was down) for the next one', async () => {
     const endpoint = newEndpoint();
     t.clock = utc(2024, 5, 10, 6);
@@ -424,6 +468,112 @@ describe.runIf(postgres !== undefined)('two server processes on one PostgreSQL',
   });
 });
 
+/** A server process of its own on `database` (see `server_process.ts`). */
+async function serverProcess(setup: ServerProcessSetup) {
+  const child = fork(fileURLToPath(new URL('./server_process.ts', import.meta.url)), [], {
+    execArgv: [],
+    env: { ...process.env, TZ: 'UTC', SOTARI_TEST_PROCESS: JSON.stringify(setup) },
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  const exited = once(child, 'exit');
+  const answer = async () => {
+    const [message] = (await Promise.race([once(child, 'message'), exited])) as [ServerProcessAnswer];
+    if (message === undefined || typeof message !== 'object') throw new Error('the server process ended');
+    return message;
+  };
+  await answer();
+  return {
+    async run(clock: number): Promise<RunSummary> {
+      child.send({ run: { clock } } satisfies ServerProcessMessage);
+      const message = await answer();
+      if (!('summary' in message)) throw new Error('the server process did not run');
+      return message.summary;
+    },
+    async kill(): Promise<void> {
+      child.kill('SIGKILL');
+      await exited;
+    },
+    async close(): Promise<void> {
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      child.send({ close: true } satisfies ServerProcessMessage);
+      await exited;
+    },
+  };
+}
+
+describe.each(testDatabases.filter(([name]) => name.startsWith('PostgreSQL')))(
+  'server processes on one %s',
+  (_name, makeDatabase) => {
+    it('deliver every due reminder when one is killed mid-run, and none on two days', async () => {
+      const push = await startPushServiceDouble();
+      const database = makeDatabase();
+      const t = await startTestApp(database, { pushServices: push.services });
+      const processes: Awaited<ReturnType<typeof serverProcess>>[] = [];
+      try {
+        t.clock = utc(2024, 5, 10, 6);
+        const { token } = await t.register();
+        const count = 200;
+        const endpoints: string[] = [];
+        for (let i = 0; i < count; i++) {
+          const { subscription } = push.subscriber(`/push/${i}`);
+          endpoints.push(subscription.endpoint);
+          const stored = await t.request({
+            method: 'PUT',
+            url: apiPaths.reminders,
+            token,
+            payload: { ...reminderBody(subscription.endpoint), subscription },
+          });
+          expect(stored.statusCode).toBe(200);
+        }
+        const due = utc(2024, 5, 11, 5, 30); // 07:30 in Berlin
+        const setup = (localAddress: string): ServerProcessSetup => ({
+          database,
+          pushServices: new URL(push.origin).host,
+          ca: push.certificate,
+          localAddress,
+        });
+        const [killed, survivor] = [
+          await serverProcess(setup('127.0.0.2')),
+          await serverProcess(setup('127.0.0.3')),
+        ];
+        processes.push(killed, survivor);
+
+        // Both claim their share and send it; the push service has not answered when one process dies.
+        push.hold();
+        void killed.run(due).catch(() => undefined);
+        const first = survivor.run(due);
+        await vi.waitFor(() => expect(push.received).toHaveLength(count), { timeout: 20_000 });
+        await killed.kill();
+        push.release('127.0.0.2');
+        await first;
+        // Its claims run out, and the next run of the other process takes them.
+        await survivor.run(due + claimLeaseMs + 1_000);
+
+        const topicsOf = new Map<string, Set<string>>();
+        for (const { path, headers } of push.accepted) {
+          const topics = topicsOf.get(path) ?? new Set();
+          topics.add(String(headers['topic']));
+          topicsOf.set(path, topics);
+        }
+        const missing = endpoints.filter((endpoint) => !topicsOf.has(new URL(endpoint).pathname));
+        expect(missing, `${missing.length} of ${count} reminders never arrived`).toEqual([]);
+        // A repeat has the day's topic: the push service and the app's notification tag show it once.
+        expect(new Set([...topicsOf.values()].flatMap((topics) => [...topics]))).toEqual(
+          new Set(['daily-20240611']),
+        );
+        const rows = await t.database.db.selectFrom('reminders').select(['next_at', 'attempts']).execute();
+        expect(new Set(rows.map((row) => JSON.stringify(row)))).toEqual(
+          new Set([JSON.stringify({ next_at: due + 24 * 3600_000, attempts: 0 })]),
+        );
+      } finally {
+        for (const process of processes) await process.close();
+        await t.close();
+        await push.close();
+      }
+    });
+  },
+);
+
 describe('delivery to a push service', () => {
   let push: PushServiceDouble;
   let t: TestApp;
@@ -470,7 +620,8 @@ describe('delivery to a push service', () => {
     expect(request?.headers).toMatchObject({
       'content-encoding': 'aes128gcm',
       ttl: '21600',
-      topic: 'daily',
+      // The occurrence's local day: the push service replaces a repeat it still holds.
+      topic: `daily-${iso(nextAt).slice(0, 10).replaceAll('-', '')}`,
       urgency: 'normal',
     });
     expect(JSON.parse(subscriber.decrypt(request!.body))).toEqual({

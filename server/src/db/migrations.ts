@@ -188,6 +188,17 @@ function migrations(kind: DatabaseKind): Record<string, Migration> {
         await db.schema.alterTable('reminders').dropColumn('token_hash').execute();
       },
     },
+    '0006_reminder_lease': {
+      async up(db) {
+        // `due_at` names the occurrence to deliver even before it is claimed: a claim now sets `next_at` to
+        // its lease. A reminder between deliveries kept the last occurrence there.
+        await db
+          .updateTable('reminders')
+          .set((eb) => ({ due_at: eb.ref('next_at') }))
+          .where('attempts', '=', 0)
+          .execute();
+      },
+    },
   };
 }
 

@@ -12,7 +12,10 @@ export interface ReminderInput extends PutReminderRequest {
   readonly nextAt: number;
 }
 
-/** A reminder taken by one scheduler run: `occurrence` is the one to deliver now. */
+/**
+ * A reminder taken by one scheduler run: `occurrence` is the one to deliver now, `row.next_at` the end of
+ * the run's lease.
+ */
 export interface ClaimedReminder {
   readonly row: RemindersTable;
   readonly occurrence: number;
@@ -85,15 +88,12 @@ export class ReminderStore {
   }
 
   /**
-   * Takes up to `limit` due reminders and moves each one's `next_at` on by `advance` in the same
-   * transaction, so that no other run takes it again. On PostgreSQL the rows are locked and rows that
-   * another process holds are skipped: each due reminder is claimed by exactly one process.
+   * Takes up to `limit` due reminders on a lease: their `next_at` moves to `leaseUntil`, so that no other
+   * run takes them while this one delivers. A run that ends without settling (its process died) leaves the
+   * lease to run out, and then any process takes the reminder again for the same occurrence (`due_at`). On
+   * PostgreSQL rows that another process is claiming are skipped.
    */
-  async claimDue(
-    now: number,
-    limit: number,
-    advance: (row: RemindersTable) => number,
-  ): Promise<ClaimedReminder[]> {
+  async claimDue(now: number, limit: number, leaseUntil: number): Promise<ClaimedReminder[]> {
     return this.#db.transaction().execute(async (trx) => {
       let query = trx
         .selectFrom('reminders')
@@ -103,48 +103,51 @@ export class ReminderStore {
         .limit(limit);
       if (this.#kind === 'postgres') query = query.forUpdate().skipLocked();
       const rows = await query.execute();
-      const claimed: ClaimedReminder[] = [];
-      for (const row of rows) {
-        // A retry delivers the occurrence it belongs to; a first attempt the one that fell due.
-        const occurrence = row.attempts > 0 ? row.due_at : row.next_at;
-        const nextAt = advance({ ...row, due_at: occurrence });
-        await trx
-          .updateTable('reminders')
-          .set({ next_at: nextAt, due_at: occurrence })
-          .where('endpoint', '=', row.endpoint)
-          .execute();
-        claimed.push({ row: { ...row, next_at: nextAt, due_at: occurrence }, occurrence });
-      }
-      return claimed;
+      if (rows.length === 0) return [];
+      await trx
+        .updateTable('reminders')
+        .set({ next_at: leaseUntil })
+        .where(
+          'endpoint',
+          'in',
+          rows.map((row) => row.endpoint),
+        )
+        .execute();
+      return rows.map((row) => ({ row: { ...row, next_at: leaseUntil }, occurrence: row.due_at }));
     });
   }
 
-  /** The delivery of the claimed reminder is over (sent, or given up): the next one starts afresh. */
-  async settle(claimed: ClaimedReminder): Promise<void> {
-    await this.#db
-      .updateTable('reminders')
-      .set({ attempts: 0 })
-      .where('endpoint', '=', claimed.row.endpoint)
-      .where('revision', '=', claimed.row.revision)
-      .execute();
+  /** The delivery of the claimed occurrence is over (sent, or given up): `nextAt` is the next one. */
+  async settle(claimed: ClaimedReminder, nextAt: number): Promise<void> {
+    await this.#whileClaimed(claimed).set({ attempts: 0, next_at: nextAt, due_at: nextAt }).execute();
   }
 
-  /** Another attempt at `retryAt`, unless the reminder was replaced meanwhile or the next one comes first. */
+  /** Another attempt at the claimed occurrence at `retryAt`. */
   async retry(claimed: ClaimedReminder, retryAt: number): Promise<void> {
-    await this.#db
-      .updateTable('reminders')
-      .set({ attempts: claimed.row.attempts + 1, next_at: Math.min(retryAt, claimed.row.next_at) })
-      .where('endpoint', '=', claimed.row.endpoint)
-      .where('revision', '=', claimed.row.revision)
+    await this.#whileClaimed(claimed)
+      .set({ attempts: claimed.row.attempts + 1, next_at: retryAt })
       .execute();
   }
 
-  /** The push service no longer knows the subscription (unless it was stored again meanwhile). */
+  /** The push service no longer knows the subscription. */
   async removeGone(claimed: ClaimedReminder): Promise<void> {
     await this.#db
       .deleteFrom('reminders')
       .where('endpoint', '=', claimed.row.endpoint)
       .where('revision', '=', claimed.row.revision)
+      .where('next_at', '=', claimed.row.next_at)
       .execute();
+  }
+
+  /**
+   * An update of the claimed reminder that applies only while the claim holds: not after the reminder was
+   * stored again (`revision`), nor after its lease ran out and another run claimed it (`next_at`).
+   */
+  #whileClaimed(claimed: ClaimedReminder) {
+    return this.#db
+      .updateTable('reminders')
+      .where('endpoint', '=', claimed.row.endpoint)
+      .where('revision', '=', claimed.row.revision)
+      .where('next_at', '=', claimed.row.next_at);
   }
 }

@@ -132,9 +132,12 @@ export interface RemindersTable {
   language: string;
   title: string;
   body: string;
-  /** When the scheduler next picks it up: the next occurrence, or an earlier retry of the last one. */
+  /**
+   * When the scheduler next picks it up: the occurrence `due_at`, a retry of it, or the end of the lease of
+   * the run delivering it.
+   */
   next_at: number;
-  /** The occurrence being delivered (the one a retry belongs to). */
+  /** The occurrence to deliver: the next one, or the one being delivered or retried. */
   due_at: number;
   /** Failed deliveries of `due_at` so far. */
   attempts: number;

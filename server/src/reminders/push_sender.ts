@@ -14,7 +14,8 @@ export type PushOutcome =
   | { readonly kind: 'failed'; readonly reason: string };
 
 export interface PushSender {
-  send(subscription: ApiPushSubscription, payload: ReminderPushPayload): Promise<PushOutcome>;
+  /** `topic`: a message the push service still holds under the same topic is replaced by this one. */
+  send(subscription: ApiPushSubscription, payload: ReminderPushPayload, topic: string): Promise<PushOutcome>;
 }
 
 export interface WebPushSenderOptions {
@@ -33,7 +34,7 @@ const requestTimeoutMs = 10_000;
 /** Signs (VAPID) and encrypts (aes128gcm) each message with `web-push` and posts it to the push service. */
 export function webPushSender(options: WebPushSenderOptions): PushSender {
   return {
-    async send(subscription, payload) {
+    async send(subscription, payload, topic) {
       // Stored before the deployment changed its list, or before endpoints were checked at all.
       if (pushEndpointProblem(subscription.endpoint, options.services) !== null) return { kind: 'gone' };
       try {
@@ -41,8 +42,7 @@ export function webPushSender(options: WebPushSenderOptions): PushSender {
           vapidDetails: { subject: options.subject, ...options.keys },
           TTL: timeToLiveSeconds,
           urgency: 'normal',
-          // A newer reminder waiting in the push service replaces an older one that was not delivered yet.
-          topic: 'daily',
+          topic,
           timeout: requestTimeoutMs,
           agent: options.agent,
         });

@@ -1,3 +1,4 @@
+import { TZDate } from '@date-fns/tz';
 import type { FastifyBaseLogger } from 'fastify';
 import type { ClaimedReminder, ReminderStore } from '../db/reminder_store.ts';
 import { nextOccurrence } from './next_occurrence.ts';
@@ -22,15 +23,24 @@ export interface RunSummary {
 }
 
 const batchSize = 100;
+/**
+ * How long a run holds the reminders it claimed; more than a batch takes (a push request gives up after
+ * 10 s), and short, since a reminder whose process died waits this long for another.
+ */
+export const claimLeaseMs = 2 * 60_000;
 /** Failed deliveries of one occurrence are tried again after 30 s, 1, 2, 4, 8 and 16 minutes. */
 const maxAttempts = 6;
 const firstRetryMs = 30_000;
 const staleAfterMs = 2 * 3600_000;
 
 /**
- * Sends each due reminder once. A run claims the due reminders in batches (the claim moves each one on to
- * its next occurrence before anything is sent), then sends the batch at once, so that a slow or failing
- * push service delays no other reminder. A failure other than "gone" is retried with backoff.
+ * Sends each due reminder at least once, and a repeat shows nothing new. A run claims the due reminders in
+ * batches on a lease, sends the batch at once (so that a slow or failing push service delays no other
+ * reminder), and moves each one on to its next occurrence only once it is sent; a process that dies
+ * mid-run leaves its claims to run out, and another process sends them again. A repeat carries the same
+ * `Topic` (one per local day), so the push service replaces a message it still holds, and the app shows it
+ * under the one notification tag, replacing one still shown. A failure other than "gone" is retried with
+ * backoff.
  */
 export class ReminderScheduler {
   readonly #options: ReminderSchedulerOptions;
@@ -60,9 +70,7 @@ export class ReminderScheduler {
     const { store, now } = this.#options;
     for (;;) {
       const started = now();
-      const claimed = await store.claimDue(started, batchSize, (row) =>
-        nextOccurrence(Math.max(row.due_at + 1, started), row, row.time_zone),
-      );
+      const claimed = await store.claimDue(started, batchSize, started + claimLeaseMs);
       await Promise.all(claimed.map((reminder) => this.#deliver(reminder, summary)));
       if (claimed.length < batchSize) return summary;
     }
@@ -70,20 +78,22 @@ export class ReminderScheduler {
 
   async #deliver(reminder: ClaimedReminder, summary: RunSummary): Promise<void> {
     const { store, sender, now, log } = this.#options;
-    if (now() - reminder.occurrence > staleAfterMs) {
+    const { row, occurrence } = reminder;
+    const following = () => nextOccurrence(Math.max(occurrence + 1, now()), row, row.time_zone);
+    if (now() - occurrence > staleAfterMs) {
       summary.skipped++;
-      await store.settle(reminder);
+      await store.settle(reminder, following());
       return;
     }
-    const { row } = reminder;
     const outcome = await sender.send(
       { endpoint: row.endpoint, keys: { p256dh: row.p256dh, auth: row.auth } },
       { kind: 'daily-reminder', title: row.title, body: row.body, language: row.language },
+      reminderTopic(occurrence, row.time_zone),
     );
     switch (outcome.kind) {
       case 'sent':
         summary.sent++;
-        await store.settle(reminder);
+        await store.settle(reminder, following());
         return;
       case 'gone':
         summary.gone++;
@@ -93,7 +103,7 @@ export class ReminderScheduler {
         summary.failed++;
         const attempts = row.attempts + 1;
         log.warn({ attempts, reason: outcome.reason }, 'a reminder could not be delivered');
-        if (attempts >= maxAttempts) await store.settle(reminder);
+        if (attempts >= maxAttempts) await store.settle(reminder, following());
         else await store.retry(reminder, now() + firstRetryMs * 2 ** row.attempts);
       }
     }
@@ -108,4 +118,11 @@ export class ReminderScheduler {
     }, delayMs);
     this.#timer.unref();
   }
+}
+
+/** The push `Topic` of an occurrence: "daily-" and its local date, as in "daily-20240331". */
+export function reminderTopic(occurrence: number, timeZone: string): string {
+  const day = new TZDate(occurrence, timeZone);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `daily-${day.getFullYear()}${two(day.getMonth() + 1)}${two(day.getDate())}`;
 }
