@@ -70,6 +70,24 @@ test.describe('a practice the device keeps', () => {
     expect(await serverTotal(page)).toMatchObject({ sessions: 1, cycles });
   });
 
+  test('a tab closed during a training: the run is recorded when the app is opened again', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(60_000);
+    await launchAsReturningUser(page, fast);
+    await startTraining(page);
+    await expect(page.getByTestId('total-cycles')).toHaveText('3', { timeout: 30_000 });
+    await page.close();
+
+    const reopened = await context.newPage();
+    await reopened.goto('/');
+    await expect(route(reopened, 'home_page')).toBeVisible();
+    await expect.poll(() => serverTotal(reopened), { timeout: 20_000 }).toMatchObject({ sessions: 1 });
+    expect(((await serverTotal(reopened)) as { cycles: number }).cycles).toBeGreaterThanOrEqual(3);
+    await expect.poll(() => deviceStores(reopened)).toEqual({ runs: 0, outbox: [] });
+  });
+
   test('a run of 2 cycles cut off by a reload is not recorded, as a stop would not', async ({ page }) => {
     test.setTimeout(60_000);
     await launchAsReturningUser(page, fast);

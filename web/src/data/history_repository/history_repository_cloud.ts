@@ -90,6 +90,11 @@ export class HistoryRepositoryCloud implements IHistoryRepository, RunRecorder, 
   private readonly _serverTurns = new AsyncLock();
   /** Sessions that could not be stored locally; they are uploaded from here while the app runs. */
   private readonly _unsaved: OutboxEntry[] = [];
+  /**
+   * Sessions uploaded from memory, each with the documents of the device's mirror that do not hold it yet
+   * (the device could not store it): it is counted in them from here until the server's answer refreshes them.
+   */
+  private _sentFromMemory: { entry: OutboxEntry; unmirrored: Set<StatisticsDocumentName> }[] = [];
   private _user: UserDocument | undefined;
 
   constructor(options: HistoryRepositoryCloudOptions) {
@@ -399,8 +404,12 @@ export class HistoryRepositoryCloud implements IHistoryRepository, RunRecorder, 
   /** Removes an uploaded session from the outbox. */
   private async _settle(entry: OutboxEntry): Promise<void> {
     const index = this._unsaved.indexOf(entry);
-    if (index >= 0) this._unsaved.splice(index, 1);
-    else await (await this._database)?.delete('outbox', [entry.userId, entry.id]);
+    if (index < 0) {
+      await (await this._database)?.delete('outbox', [entry.userId, entry.id]);
+      return;
+    }
+    this._unsaved.splice(index, 1);
+    this._sentFromMemory.push({ entry, unmirrored: new Set(documentNames) });
   }
 
   /** A session the server refuses for good stays on the device, marked, and is not sent again. */
@@ -464,13 +473,24 @@ export class HistoryRepositoryCloud implements IHistoryRepository, RunRecorder, 
       .objectStore('mirror')
       .put({ userId, document, entries: withCounts(server, document, pending) });
     await transaction.done;
+    for (const sent of this._sentFromMemory) {
+      if (sent.entry.userId === userId) sent.unmirrored.delete(document);
+    }
+    this._sentFromMemory = this._sentFromMemory.filter((sent) => sent.unmirrored.size > 0);
   }
 
   private async _mirrored(userId: string, document: StatisticsDocumentName): Promise<Entries> {
     const database = await this._database;
     const stored = await database?.get('mirror', [userId, document]).catch(() => undefined);
-    const unsaved = this._unsaved.filter((entry) => entry.userId === userId);
-    return withCounts(stored?.entries ?? {}, document, unsaved);
+    const inMemory = [
+      ...this._unsaved,
+      ...this._sentFromMemory.filter((sent) => sent.unmirrored.has(document)).map((sent) => sent.entry),
+    ];
+    return withCounts(
+      stored?.entries ?? {},
+      document,
+      inMemory.filter((entry) => entry.userId === userId),
+    );
   }
 
   /**
@@ -481,6 +501,9 @@ export class HistoryRepositoryCloud implements IHistoryRepository, RunRecorder, 
   private async _moveOutbox(from: string, into: string): Promise<void> {
     for (const [i, entry] of this._unsaved.entries()) {
       if (entry.userId === from) this._unsaved[i] = { ...entry, userId: into };
+    }
+    for (const sent of this._sentFromMemory) {
+      if (sent.entry.userId === from) sent.entry = { ...sent.entry, userId: into };
     }
     const database = await this._database;
     if (database === undefined) return;
@@ -517,6 +540,7 @@ export class HistoryRepositoryCloud implements IHistoryRepository, RunRecorder, 
       this._unsaved.length,
       ...this._unsaved.filter((entry) => entry.userId !== userId),
     );
+    this._sentFromMemory = this._sentFromMemory.filter((sent) => sent.entry.userId !== userId);
     const database = await this._database;
     if (database === undefined) return;
     const transaction = database.transaction(['outbox', 'mirror'], 'readwrite');

@@ -199,6 +199,22 @@ describe('what the user is told', () => {
     expect(await serverTotal(page)).toEqual({ sessions: 1, duration: 48, cycles: 4 });
   });
 
+  it('full storage: a session sent from memory is still counted offline until the server answers again', async () => {
+    const page = newDevice().open();
+    await page.token();
+    fillStorage();
+    await page.history.addSession(practiceSession(startedAt, 4));
+    await page.history.flush();
+    vi.restoreAllMocks();
+    expect(await serverTotal(page)).toEqual({ sessions: 1, duration: 48, cycles: 4 });
+    page.connectivity.goOffline();
+    expect(await totalFigures(page)).toEqual([1, 48, 4]);
+    page.connectivity.goOnline();
+    expect(await totalFigures(page)).toEqual([1, 48, 4]);
+    page.connectivity.goOffline();
+    expect(await totalFigures(page)).toEqual([1, 48, 4]);
+  });
+
   it('a session the server refuses for good: told once, and it stays on the device', async () => {
     const page = newDevice().open();
     const backwards = practiceSession(startedAt, 3, {
