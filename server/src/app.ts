@@ -1,11 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs';
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Agent } from 'node:https';
 import path from 'node:path';
 import { constants as zlib } from 'node:zlib';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
-import helmet, { type FastifyHelmetOptions } from '@fastify/helmet';
+import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { apiPrefix, isApiErrorCode } from '@sotari/core';
@@ -16,14 +15,18 @@ import Fastify, {
   type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
-import helmetHeaders, { type HelmetOptions } from 'helmet';
 import { ApiError } from './api_error.ts';
 import { authHooks } from './auth/authenticate.ts';
 import { clientErrorHandler, connectionTimeouts, type ConnectionTimeouts } from './client_errors.ts';
 import { createIdTokenVerifier } from './auth/id_token_verifier.ts';
-import { inlineScriptSources } from './inline_scripts.ts';
 import type { ServerConfig } from './config.ts';
 import { openDatabase, type DatabaseHandle } from './db/database.ts';
+import {
+  headersSetBy,
+  permissionsPolicy,
+  securityHeadersFor,
+  strictTransportSecurity,
+} from './security_headers.ts';
 import { databaseRateLimitStore } from './db/rate_limit_store.ts';
 import { EventStore } from './db/event_store.ts';
 import { HistoryStore } from './db/history_store.ts';
@@ -98,12 +101,11 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
   const webApp =
     config.webDist !== null && existsSync(path.join(config.webDist, 'index.html')) ? config.webDist : null;
   const database = await openDatabase(config.database);
-  // The app's page runs its boot script inline, before anything else has loaded.
+  // The app's page runs its boot script and first styles inline, before anything else has loaded.
   const securityHeaders = securityHeadersFor(
-    webApp === null ? [] : inlineScriptSources(readFileSync(path.join(webApp, 'index.html'), 'utf8')),
+    config,
+    webApp === null ? null : readFileSync(path.join(webApp, 'index.html'), 'utf8'),
   );
-  // The same options as the plugin's; helmet's types reach the two packages as unrelated copies.
-  const applySecurityHeaders = helmetHeaders(securityHeaders as HelmetOptions);
   const timeouts = options.timeouts ?? connectionTimeouts;
   let closing = false;
   const app = Fastify({
@@ -114,7 +116,7 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
     http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkIntervalMs },
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,
-    clientErrorHandler: clientErrorHandler(headersSetBy(applySecurityHeaders)),
+    clientErrorHandler: clientErrorHandler(headersSetBy(securityHeaders.apply)),
     // Schema validation is TypeBox's; responses are serialised by Fastify from the same schemas.
     ajv: { customOptions: { removeAdditional: false } },
     // A closing server answers with the catalogue's own 503 (the hook below), not Fastify's bare one.
@@ -122,7 +124,7 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
     // An address that cannot be decoded is refused before routing, so before the hooks that set the
     // security headers: they are set here.
     frameworkErrors(error, request, reply) {
-      applySecurityHeaders(request.raw, reply.raw, () => {
+      securityHeaders.apply(request.raw, reply.raw, () => {
         void (reply as FastifyReply).code(400).send(new ApiError('invalid-request', error.message).toBody());
       });
     },
@@ -150,15 +152,24 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
   });
   app.setNotFoundHandler(async (request, reply) => {
     const file = request.url.split('?')[0] ?? '';
-    const isApi = file === apiPrefix || file.startsWith(`${apiPrefix}/`);
     // Page addresses of the app (no file extension) are routed in the browser: they all get the shell.
-    if (webApp !== null && request.method === 'GET' && !isApi && path.extname(file) === '') {
+    if (webApp !== null && request.method === 'GET' && !isApiPath(file) && path.extname(file) === '') {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');
     }
     return reply.code(404).send(new ApiError('not-found', `No route ${request.method} ${file}`).toBody());
   });
 
-  await app.register(helmet, securityHeaders);
+  await app.register(helmet, securityHeaders.helmet);
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    reply.header('permissions-policy', permissionsPolicy);
+    // Over HTTPS, or behind a trusted proxy that says the browser used it (X-Forwarded-Proto).
+    if (request.protocol === 'https') reply.header('strict-transport-security', strictTransportSecurity);
+  });
+  // API answers are the user's own (or the deployment's, which may change): no cache keeps them.
+  app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (isApiPath(request.url) && !reply.hasHeader('cache-control'))
+      reply.header('cache-control', 'no-store');
+  });
   // Requests that reach a closing server (on a kept-alive connection) are told to come back.
   app.addHook('onRequest', async (_request: FastifyRequest, reply: FastifyReply) => {
     if (!closing) return;
@@ -250,17 +261,9 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
   return { app, database, reminders };
 }
 
-/** The headers a header-setting middleware sets on every answer. */
-function headersSetBy(
-  apply: (request: IncomingMessage, response: ServerResponse, next: () => void) => void,
-): Map<string, string> {
-  const headers = new Map<string, string>();
-  const response = {
-    setHeader: (name: string, value: unknown) => headers.set(name.toLowerCase(), String(value)),
-    removeHeader: (name: string) => headers.delete(name.toLowerCase()),
-  };
-  apply({} as IncomingMessage, response as unknown as ServerResponse, () => undefined);
-  return headers;
+function isApiPath(url: string): boolean {
+  const file = url.split('?')[0] ?? '';
+  return file === apiPrefix || file.startsWith(`${apiPrefix}/`);
 }
 
 function clientHungUp(request: FastifyRequest): boolean {
@@ -281,45 +284,4 @@ function errorBody(error: FastifyError): ApiError {
     return new ApiError(isApiErrorCode(error.code) ? error.code : 'invalid-request', error.message);
   }
   return new ApiError('internal-error', 'The server failed to answer; try again later');
-}
-
-/**
- * What the app's pages may load: its own files, Google's sign-in script and frame, the product-analytics
- * endpoint, and profile photos from any https address.
- */
-const contentSecurityPolicy = {
-  defaultSrc: ["'self'"],
-  scriptSrc: ["'self'", 'https://accounts.google.com/gsi/client', 'https://appleid.cdn-apple.com/appleauth/'],
-  styleSrc: ["'self'", "'unsafe-inline'", 'https://accounts.google.com/gsi/style'],
-  frameSrc: ['https://accounts.google.com/gsi/', 'https://appleid.apple.com'],
-  connectSrc: [
-    "'self'",
-    'https://accounts.google.com/gsi/',
-    'https://appleid.apple.com',
-    'https://*.amplitude.com',
-  ],
-  imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
-  mediaSrc: ["'self'", 'blob:'],
-  fontSrc: ["'self'", 'data:'],
-  workerSrc: ["'self'"],
-  manifestSrc: ["'self'"],
-  objectSrc: ["'none'"],
-  baseUri: ["'self'"],
-  frameAncestors: ["'none'"],
-};
-
-/** The security headers of every answer; `inlineScripts` are the sources of the page's own inline scripts. */
-function securityHeadersFor(inlineScripts: readonly string[]): FastifyHelmetOptions {
-  return {
-    contentSecurityPolicy: {
-      directives: {
-        ...contentSecurityPolicy,
-        scriptSrc: [...contentSecurityPolicy.scriptSrc, ...inlineScripts],
-        // Self-hosted servers are often reached over plain http on a home network: no forced upgrade.
-        upgradeInsecureRequests: null,
-      },
-    },
-    // Google's sign-in opens a popup that must be able to answer the page.
-    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
-  };
 }

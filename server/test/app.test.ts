@@ -33,7 +33,7 @@ describe('the HTTP surface', () => {
     const response = await t.request({ method: 'GET', url: apiPaths.config });
     expect(response.headers['x-content-type-options']).toBe('nosniff');
     expect(response.headers['content-security-policy']).toContain("frame-ancestors 'none'");
-    expect(response.headers['strict-transport-security']).toBeDefined();
+    expect(response.headers['permissions-policy']).toContain('camera=()');
   });
 
   it('answers the deployment values without a token', async () => {

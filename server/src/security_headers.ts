@@ -1,0 +1,125 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FastifyHelmetOptions } from '@fastify/helmet';
+import helmetHeaders, { type HelmetOptions } from 'helmet';
+import type { ServerConfig } from './config.ts';
+import { inlineSources } from './inline_sources.ts';
+
+export type HeaderMiddleware = (request: IncomingMessage, response: ServerResponse, next: () => void) => void;
+
+/** The security headers of every answer: helmet's options for the plugin, and the same as a middleware. */
+export interface SecurityHeaders {
+  readonly helmet: FastifyHelmetOptions;
+  /** Helmet's headers and the permissions policy, for answers given before Fastify's hooks run. */
+  readonly apply: HeaderMiddleware;
+}
+
+/**
+ * What the app's pages may use of the browser: the screen kept awake during a training, copying a text,
+ * playing sound; nothing else that asks the user or reaches their devices or position. Sharing
+ * (`web-share`) keeps its default, this origin only: browsers without it warn about the name. Vibration,
+ * notifications and push are not governed by a permissions policy.
+ */
+export const permissionsPolicy = [
+  'screen-wake-lock=(self)',
+  'clipboard-write=(self)',
+  'autoplay=(self)',
+  'accelerometer=()',
+  'camera=()',
+  'clipboard-read=()',
+  'display-capture=()',
+  'encrypted-media=()',
+  'fullscreen=()',
+  'geolocation=()',
+  'gyroscope=()',
+  'hid=()',
+  'idle-detection=()',
+  'magnetometer=()',
+  'microphone=()',
+  'midi=()',
+  'payment=()',
+  'picture-in-picture=()',
+  'serial=()',
+  'usb=()',
+  'xr-spatial-tracking=()',
+].join(', ');
+
+/** Sent only where the browser reached the server over HTTPS: a plain-http home server must stay reachable. */
+export const strictTransportSecurity = 'max-age=31536000; includeSubDomains';
+
+/**
+ * The security headers for the configuration and the app's page (`html`, or null without the app): the
+ * content security policy names the page's own inline scripts by hash, and the outside services only when
+ * the configuration uses them.
+ */
+export function securityHeadersFor(config: ServerConfig, html: string | null): SecurityHeaders {
+  const google = config.google !== null;
+  const apple = config.apple !== null;
+  const analytics = config.publicConfig.analyticsKey !== null;
+  const only = (condition: boolean, ...sources: string[]) => (condition ? sources : []);
+  const options: FastifyHelmetOptions = {
+    contentSecurityPolicy: {
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: [
+          "'self'",
+          ...(html === null ? [] : inlineSources(html, 'script')),
+          ...only(google, 'https://accounts.google.com/gsi/client'),
+          ...only(apple, 'https://appleid.cdn-apple.com/appleauth/'),
+        ],
+        // React writes style attributes. Libraries of the app still insert style elements of their own.
+        styleSrc: null,
+        styleSrcElem: ["'self'", "'unsafe-inline'", ...only(google, 'https://accounts.google.com/gsi/style')],
+        styleSrcAttr: ["'unsafe-inline'"],
+        frameSrc: [
+          ...only(google, 'https://accounts.google.com/gsi/'),
+          ...only(apple, 'https://appleid.apple.com'),
+          ...only(!google && !apple, "'none'"),
+        ],
+        connectSrc: [
+          "'self'",
+          ...only(google, 'https://accounts.google.com/gsi/'),
+          ...only(apple, 'https://appleid.apple.com'),
+          ...only(analytics, 'https://*.amplitude.com'),
+        ],
+        // Profile photos: Google's, the only provider that sends one.
+        imgSrc: ["'self'", 'data:', 'blob:', ...only(google, 'https://lh3.googleusercontent.com')],
+        mediaSrc: ["'self'", 'blob:'],
+        fontSrc: ["'self'", 'data:'],
+        workerSrc: ["'self'"],
+        manifestSrc: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+        // Self-hosted servers are often reached over plain http on a home network: no forced upgrade.
+        upgradeInsecureRequests: null,
+      },
+    },
+    // Sent by a hook of its own, only over HTTPS.
+    strictTransportSecurity: false,
+    // Google's sign-in opens a popup that must be able to answer the page.
+    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+  };
+  // The same options as the plugin's; helmet's types reach the two packages as unrelated copies.
+  const applyHelmet = helmetHeaders(options as HelmetOptions);
+  return {
+    helmet: options,
+    apply(request, response, next) {
+      applyHelmet(request, response, () => {
+        response.setHeader('permissions-policy', permissionsPolicy);
+        next();
+      });
+    },
+  };
+}
+
+/** The headers a header middleware sets on every answer, for answers written to the socket by hand. */
+export function headersSetBy(apply: HeaderMiddleware): Map<string, string> {
+  const headers = new Map<string, string>();
+  const response = {
+    setHeader: (name: string, value: unknown) => headers.set(name.toLowerCase(), String(value)),
+    removeHeader: (name: string) => headers.delete(name.toLowerCase()),
+  };
+  apply({} as IncomingMessage, response as unknown as ServerResponse, () => undefined);
+  return headers;
+}
