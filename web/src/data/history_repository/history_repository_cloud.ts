@@ -303,6 +303,8 @@ export class HistoryRepositoryCloud implements IHistoryRepository, RunRecorder, 
     try {
       await this._queue(entry);
     } catch (error) {
+      // Queued under this id already: a run whose checkpoint outlived its recording is recorded once.
+      if (isDuplicateKey(error)) return true;
       console.warn('HistoryRepositoryCloud: the session is kept in memory only:', error);
       this._unsaved.push(entry);
       stored = false;
@@ -582,6 +584,11 @@ function implausibilityOf(entry: OutboxEntry): string | undefined {
   } catch (error) {
     return String(error);
   }
+}
+
+/** The failure of an `add` under a key that the store holds already. */
+function isDuplicateKey(error: unknown): boolean {
+  return error instanceof Error && error.name === 'ConstraintError';
 }
 
 /** The cached value, or undefined on a miss; any other failure of the cache propagates. */

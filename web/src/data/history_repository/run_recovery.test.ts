@@ -138,6 +138,34 @@ describe('a run that the app did not see end', () => {
     expect(offline.sessions).toBe(1);
   });
 
+  it('is recorded once when its checkpoint outlives its recording', async () => {
+    const phone = newDevice();
+    const first = phone.open();
+    await first.token();
+    await bench.server.stop();
+    const run = runOn(first, () => 5);
+    run.checkpoint();
+    await settle();
+    // The checkpoint cannot be deleted after the stop has queued the session.
+    vi.spyOn(IDBObjectStore.prototype, 'delete').mockImplementationOnce(() => {
+      throw new DOMException('The database went away.', 'UnknownError');
+    });
+    await run.record(practiceSession(startedAt, 5)).catch(() => undefined);
+    vi.restoreAllMocks();
+    expect(await phone.keptRuns()).toEqual([5]);
+    await first.close();
+
+    const reloaded = phone.open();
+    await reloaded.history.recoverRuns();
+    expect(reloaded.told).toEqual([]);
+    expect(await phone.keptRuns()).toEqual([]);
+    expect((await reloaded.history.getStatTotal()).sessions).toBe(1);
+    await bench.server.resume();
+    reloaded.connectivity.goOnline();
+    await reloaded.history.flush();
+    expect(await serverTotal(reloaded)).toEqual({ sessions: 1, duration: 60, cycles: 5 });
+  });
+
   it.each([
     ['recorded', (run: RunJournal) => run.record(practiceSession(startedAt, 3)), 1],
     ['discarded', (run: RunJournal) => run.discard(), undefined],
