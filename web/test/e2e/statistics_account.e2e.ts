@@ -2,6 +2,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { expectNoAxeViolations, launchAsReturningUser, route } from './support/app.ts';
 import { serveGoogleSignIn, signInWithGoogle } from '../harness/google_sign_in.ts';
+import { historyExport } from '../harness/history_export.ts';
 import { seedPractices } from '../harness/history_seed.ts';
 import { googleIdToken } from './support/google_key_set.ts';
 
@@ -301,5 +302,56 @@ test.describe('account', () => {
     await expect(route(fresh, 'statistics_page').getByText('2 days in a row')).toBeVisible();
     await owner.context().close();
     await fresh.context().close();
+  });
+
+  test('an import cut short says what was stored and what not, and a rate limit is waited out', async ({
+    browser,
+  }) => {
+    const page = await newDevice(browser);
+    await openStatistics(page);
+    await signInFromStatistics(page, await googleIdToken(`partial-${Date.now()}`));
+    await route(page, 'statistics_page').getByRole('button', { name: 'Account' }).click();
+    const profile = route(page, 'profile_page');
+    const file = { name: 'history.json', mimeType: 'application/json', buffer: Buffer.from(historyExport(500)) };
+    const importFile = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await profile.getByRole('button', { name: 'Import a JSON export' }).click();
+      await (await chooser).setFiles(file);
+    };
+
+    // The third of five requests gets no answer.
+    let requests = 0;
+    await page.route('**/v1/sessions/import', (request) => (++requests === 3 ? request.abort() : request.fallback()));
+    await importFile();
+    await expect(
+      page.getByText(
+        '200 sessions added, 300 were not imported. The connection was lost: import the file again to add the rest.',
+        { exact: true },
+      ),
+    ).toBeVisible();
+    expect((await figures(page, 'profile_page', 0))[0]).toBe('200');
+    await page.unrouteAll();
+
+    // The server limits the second request and asks for two seconds: the import waits, then goes on.
+    const sentAt: number[] = [];
+    await page.route('**/v1/sessions/import', (request) => {
+      sentAt.push(Date.now());
+      if (sentAt.length !== 2) return request.fallback();
+      return request.fulfill({
+        status: 429,
+        headers: { 'retry-after': '2' },
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 'rate-limited', message: 'Too many requests: try again in a minute' }),
+      });
+    });
+    await importFile();
+    await expect(profile.getByRole('status')).toHaveText('Imported: 100 of 500');
+    await expect(page.getByText('300 sessions added, 200 were already there', { exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    expect(sentAt).toHaveLength(6);
+    expect(sentAt[2]! - sentAt[1]!).toBeGreaterThanOrEqual(2_000);
+    expect((await figures(page, 'profile_page', 0))[0]).toBe('500');
+    await page.context().close();
   });
 });

@@ -1,3 +1,4 @@
+import { historyExport } from '../../../test/harness/history_export.ts';
 import { seedPractices } from '../../../test/harness/history_seed.ts';
 import type { Scenario, ScenarioContext } from '../scenario.ts';
 
@@ -134,6 +135,29 @@ export const statisticsScenarios: Scenario[] = [
       await openProfile(context);
       await context.route('profile_page').locator('.profile-screen__delete').click();
       await context.page.getByRole('dialog').waitFor();
+      await context.page.waitForTimeout(400);
+    },
+  },
+  {
+    // An import under way: the server holds its second request, so the progress stands at the first batch.
+    name: 'profile_import_progress',
+    show: async (context) => {
+      await openStatistics(context);
+      await signIn(context);
+      await openProfile(context);
+      let requests = 0;
+      await context.page.route('**/v1/sessions/import', (request) =>
+        ++requests === 1 ? request.fallback() : new Promise(() => undefined),
+      );
+      const chooser = context.page.waitForEvent('filechooser');
+      await context.route('profile_page').locator('.profile-screen__history-actions button').nth(2).click();
+      await (
+        await chooser
+      ).setFiles({ name: 'history.json', mimeType: 'application/json', buffer: Buffer.from(historyExport(500)) });
+      await context.route('profile_page').locator('.profile-screen__progress-text').waitFor();
+      await context.page.waitForFunction(() =>
+        /100/.test(document.querySelector('.profile-screen__progress-text')?.textContent ?? ''),
+      );
       await context.page.waitForTimeout(400);
     },
   },

@@ -27,12 +27,15 @@ import { NetworkError, type HttpClient, type HttpRequest } from '../../platform/
 export class CloudApiError extends Error {
   readonly code: ApiErrorCode;
   readonly status: number;
+  /** How long the server asked to wait before trying again (a rate limit's `Retry-After`), when it said. */
+  readonly retryAfterSeconds: number | undefined;
 
-  constructor(code: ApiErrorCode, status: number, message: string) {
+  constructor(code: ApiErrorCode, status: number, message: string, retryAfterSeconds?: number) {
     super(message);
     this.name = 'CloudApiError';
     this.code = code;
     this.status = status;
+    this.retryAfterSeconds = retryAfterSeconds;
   }
 }
 
@@ -223,14 +226,21 @@ export class CloudApi {
     const response = await this._http.send(request);
     if (response.status >= 200 && response.status < 300) return response.body;
     if (isApiErrorBody(response.body)) {
-      throw new CloudApiError(response.body.code, response.status, response.body.message);
+      throw new CloudApiError(
+        response.body.code,
+        response.status,
+        response.body.message,
+        response.retryAfterSeconds,
+      );
     }
     // Not one of the server's own answers (a proxy, a gateway): a server-side failure is worth retrying.
-    const code: ApiErrorCode = response.status >= 500 ? 'unavailable' : 'invalid-request';
+    const code: ApiErrorCode =
+      response.status === 429 ? 'rate-limited' : response.status >= 500 ? 'unavailable' : 'invalid-request';
     throw new CloudApiError(
       code,
       response.status,
       `${request.method} ${request.path} answered ${response.status}`,
+      response.retryAfterSeconds,
     );
   }
 }

@@ -9,21 +9,40 @@ import {
   type AddSessionRequest,
   type StoredSessionItem,
 } from '@sotari/core';
+import type { ExportReading } from '../../platform/export_reader/types.ts';
 import { uploadRequest } from './upload_request.ts';
 
-/** What an import did: sessions added, sessions that were there already, and sessions refused. */
+/**
+ * The largest file an import reads: about 80,000 sessions. Reading one takes several times its size in
+ * memory, which a phone may not have to spare for much more.
+ */
+export const maxImportFileBytes = 50 * 1024 * 1024;
+
+/**
+ * What an import did: sessions added, sessions that were there already, sessions refused, and the sessions
+ * not sent because the import stopped before the end, with the reason: no answer from the server
+ * ("offline"; a batch under way may or may not have been stored), or the server refusing to go on.
+ */
 export interface ImportSummary {
   readonly added: number;
   readonly alreadyPresent: number;
   readonly refused: number;
+  readonly notSent: number;
+  readonly stoppedBy?: 'offline' | 'server';
 }
 
 /** The history of the current user taken out as a file and brought back from one. */
 export interface HistoryArchive {
   /** Every stored session of the current user, oldest first, with its id. Needs the server. */
   exportSessions(): Promise<StoredSessionItem[]>;
-  /** Stores the sessions of an export for the current user; a session already stored is skipped. */
-  importSessions(requests: readonly AddSessionRequest[]): Promise<ImportSummary>;
+  /**
+   * Stores the sessions of an export (cut by `importBatches`) for the current user; a session already stored
+   * is skipped. `onProgress` hears the number of sessions answered so far after each batch.
+   */
+  importSessions(
+    batches: readonly (readonly AddSessionRequest[])[],
+    onProgress?: (answered: number) => void,
+  ): Promise<ImportSummary>;
 }
 
 /** The file is not a history export of this app (not JSON, not an array, or no session in it). */
@@ -108,6 +127,17 @@ export function readExport(text: string): { requests: AddSessionRequest[]; unrea
   }
   if (requests.length === 0 && unreadable > 0) throw new NotAnExportError('no entry is a stored session');
   return { requests, unreadable };
+}
+
+/** A JSON export read and cut into import batches (what the export reader's worker runs). */
+export function readExportBatches(text: string): ExportReading {
+  try {
+    const { requests, unreadable } = readExport(text);
+    return { kind: 'export', batches: importBatches(requests), sessions: requests.length, unreadable };
+  } catch (error) {
+    if (error instanceof NotAnExportError) return { kind: 'not-an-export' };
+    throw error;
+  }
 }
 
 /** Largest request body an import sends, well under the server's default limit of 512 KiB. */

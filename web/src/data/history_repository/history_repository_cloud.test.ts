@@ -6,13 +6,15 @@ import {
   statisticsPath,
   type StatisticsDocumentName,
 } from '@sotari/core';
-import { describe, expect, it } from 'vitest';
-import type { HttpClient } from '../../platform/http/types.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { VirtualClock } from '../../platform/clock/fake.ts';
+import { NetworkError, type HttpClient, type HttpRequest, type HttpResponse } from '../../platform/http/types.ts';
 import { MemoryIndexedDb } from '../../platform/idb/memory.ts';
 import { cloudTestBench, startCloudClient, type CloudClient } from '../cloud_api/testing/cloud_client.ts';
 import { RecordingHttpClient } from '../cloud_api/testing/recording_http.ts';
-import { exportJson, readExport } from './history_archive.ts';
+import { exportJson, importBatches, readExport } from './history_archive.ts';
 import { practiceSession } from './testing/practice_session.ts';
+import { uploadRequest } from './upload_request.ts';
 
 /** A closed session of `cycles` 4-2-4-2 cycles started at `startedAt`. */
 function closedSession(startedAt: DateTime, breathing: Duration, cycles = 3): Session {
@@ -342,8 +344,19 @@ describe('HistoryRepositoryCloud export, import and streak', () => {
     const fresh = start();
     const { requests, unreadable } = readExport(exportJson(exported));
     expect(unreadable).toBe(0);
-    expect(await fresh.history.importSessions(requests)).toEqual({ added: 3, alreadyPresent: 0, refused: 0 });
-    expect(await fresh.history.importSessions(requests)).toEqual({ added: 0, alreadyPresent: 3, refused: 0 });
+    const batches = importBatches(requests);
+    expect(await fresh.history.importSessions(batches)).toEqual({
+      added: 3,
+      alreadyPresent: 0,
+      refused: 0,
+      notSent: 0,
+    });
+    expect(await fresh.history.importSessions(batches)).toEqual({
+      added: 0,
+      alreadyPresent: 3,
+      refused: 0,
+      notSent: 0,
+    });
     for (const client of [owner, fresh]) {
       const total = await client.history.getStatTotal();
       expect([total.sessions, total.duration.inSeconds, total.cycles]).toEqual([3, 89 + 90 + 91, 12]);
@@ -366,5 +379,89 @@ describe('HistoryRepositoryCloud export, import and streak', () => {
     await client.history.addSession(closedSession(DateTime.local(2024, 4, 1, 9), Duration.fromSeconds(60)));
     expect(await client.history.getStreak(DateTime.local(2024, 4, 1))).toBe(3);
     await bench.server.resume();
+  });
+});
+
+describe('HistoryRepositoryCloud import of a file the server takes in parts', () => {
+  /** Five batches of 100 sessions, as an export of 500 sessions is sent. */
+  const fiveBatches = importBatches(
+    Array.from({ length: 500 }, (_, i) =>
+      uploadRequest(
+        `import-${String(i).padStart(4, '0')}`,
+        closedSession(DateTime.local(2024, 3, 1 + (i % 28), 9).add(Duration.fromMinutes(i)), Duration.fromSeconds(60)),
+      ),
+    ),
+  );
+
+  /** The server, with the `n`th import request (from 1) answered by `answers[n]` instead: no answer, or that response. */
+  function importsAnswered(answers: Record<number, NetworkError | HttpResponse>) {
+    const inner = bench.server.http();
+    const imports: number[] = [];
+    const http: HttpClient = {
+      send(request: HttpRequest) {
+        if (request.path !== apiPaths.importSessions) return inner.send(request);
+        imports.push(imports.length + 1);
+        const answer = answers[imports.length];
+        if (answer instanceof NetworkError) return Promise.reject(answer);
+        return answer === undefined ? inner.send(request) : Promise.resolve(answer);
+      },
+    };
+    return { http, imports };
+  }
+
+  it('stops at a request without an answer, says what was stored and what not, and a second import adds the rest', async () => {
+    const { http } = importsAnswered({ 3: new NetworkError('the connection was cut') });
+    const client = startCloudClient(http, new MemoryIndexedDb());
+    const progress: number[] = [];
+    expect(await client.history.importSessions(fiveBatches, (answered) => progress.push(answered))).toEqual({
+      added: 200,
+      alreadyPresent: 0,
+      refused: 0,
+      notSent: 300,
+      stoppedBy: 'offline',
+    });
+    expect(progress).toEqual([100, 200]);
+    expect((await client.history.getStatTotal()).sessions).toBe(200);
+    expect(await client.history.importSessions(fiveBatches)).toEqual({
+      added: 300,
+      alreadyPresent: 200,
+      refused: 0,
+      notSent: 0,
+    });
+    await client.close();
+  });
+
+  it('waits out a rate limit as long as Retry-After says, then goes on to the end', async () => {
+    const clock = new VirtualClock();
+    const limited: HttpResponse = {
+      status: 429,
+      body: { code: 'rate-limited', message: 'Too many requests: try again in a minute' },
+      retryAfterSeconds: 30,
+    };
+    const { http, imports } = importsAnswered({ 2: limited });
+    const client = startCloudClient(http, new MemoryIndexedDb(), { clock });
+    const summary = client.history.importSessions(fiveBatches);
+    await vi.waitFor(() => expect(clock.pendingCount).toBeGreaterThan(0));
+    expect(imports).toEqual([1, 2]);
+    await clock.advance(29_000);
+    expect(imports).toEqual([1, 2]);
+    await clock.advance(1_000);
+    expect(await summary).toEqual({ added: 500, alreadyPresent: 0, refused: 0, notSent: 0 });
+    expect(imports).toEqual([1, 2, 3, 4, 5, 6]);
+    await client.close();
+  });
+
+  it('stops where the server refuses to go on, and says so', async () => {
+    const refusal: HttpResponse = { status: 503, body: { code: 'unavailable', message: 'down for a moment' } };
+    const { http } = importsAnswered({ 4: refusal });
+    const client = startCloudClient(http, new MemoryIndexedDb());
+    expect(await client.history.importSessions(fiveBatches)).toEqual({
+      added: 300,
+      alreadyPresent: 0,
+      refused: 0,
+      notSent: 200,
+      stoppedBy: 'server',
+    });
+    await client.close();
   });
 });

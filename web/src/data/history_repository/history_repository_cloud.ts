@@ -10,6 +10,7 @@ import {
   type AddSessionRequest,
   type CounterMap,
   type HistorySessionDay,
+  type ImportSessionResult,
   type StatData,
   type StatisticsDocumentName,
   type StoredSessionItem,
@@ -23,7 +24,14 @@ import type { SecureRandom } from '../../platform/secure_random/types.ts';
 import type { SiteStorage } from '../../platform/site_storage/types.ts';
 import type { TabLocks } from '../../platform/tab_locks/types.ts';
 import { AccountChangedError, type AuthService } from '../auth/auth_service.ts';
-import { CloudApiError, hasCode, isRetryable, type CloudApi } from '../cloud_api/cloud_api.ts';
+import {
+  CloudApiError,
+  MalformedAnswerError,
+  hasCode,
+  isRetryable,
+  type CloudApi,
+} from '../cloud_api/cloud_api.ts';
+import { NetworkError } from '../../platform/http/types.ts';
 import type { CloudDatabase, OutboxEntry } from '../cloud_api/cloud_database.ts';
 import { FlushScheduler, type FlushResult } from '../cloud_api/flush_scheduler.ts';
 import { newDeviceId } from '../cloud_api/random_text.ts';
@@ -31,7 +39,7 @@ import type { CloudServices } from '../cloud_api/cloud_services.ts';
 import type { UserDocument, UserRepository } from '../user_repository/user_repository.ts';
 import { plusCounts, practiceDays, sessionCounts, statData } from './counters.ts';
 import { DeviceRunJournal, runLockName } from './device_run_journal.ts';
-import { importBatches, type HistoryArchive, type ImportSummary } from './history_archive.ts';
+import type { HistoryArchive, ImportSummary } from './history_archive.ts';
 import { HistoryRepositoryCache, ItemNotFound } from './history_repository_cache.ts';
 import type { HistoryNotices } from './history_notices.ts';
 import type { IHistoryRepository } from './i_history_repository.ts';
@@ -250,28 +258,64 @@ export class HistoryRepositoryCloud implements IHistoryRepository, RunRecorder, 
     return items;
   }
 
-  /** Stores an export's sessions for the current user on the server; sessions it already has are skipped. */
-  async importSessions(requests: readonly AddSessionRequest[]): Promise<ImportSummary> {
+  /**
+   * Stores an export's sessions for the current user on the server; sessions it already has are skipped. A
+   * rate limit is waited out as long as the server asks (`Retry-After`) and the import goes on; no answer, or
+   * any other refusal, ends it there, with what was stored and what was not.
+   */
+  async importSessions(
+    batches: readonly (readonly AddSessionRequest[])[],
+    onProgress: (answered: number) => void = () => undefined,
+  ): Promise<ImportSummary> {
     const user = this._user ?? (await this._userRepository.firstUserDocument());
+    const total = batches.reduce((sum, batch) => sum + batch.length, 0);
     let added = 0;
     let alreadyPresent = 0;
     let refused = 0;
+    let answered = 0;
+    const summary = (stoppedBy?: 'offline' | 'server'): ImportSummary => ({
+      added,
+      alreadyPresent,
+      refused,
+      notSent: total - answered,
+      ...(stoppedBy === undefined ? {} : { stoppedBy }),
+    });
     try {
-      for (const batch of importBatches(requests)) {
-        const results = await this._auth.withToken(user.userId, (token) =>
-          this._api.importSessions(token, batch),
-        );
+      for (const batch of batches) {
+        const results = await this._importBatch(user.userId, batch);
         for (const result of results) {
           if (result.outcome === 'created') added += 1;
           else if (result.outcome === 'already-stored') alreadyPresent += 1;
           else refused += 1;
         }
+        answered += batch.length;
+        onProgress(answered);
       }
+    } catch (error) {
+      if (error instanceof NetworkError) return summary('offline');
+      if (error instanceof CloudApiError || error instanceof MalformedAnswerError) return summary('server');
+      throw error;
     } finally {
       // Whatever part was stored counts from now on.
       if (added > 0) this._cache.invalidate();
     }
-    return { added, alreadyPresent, refused };
+    return summary();
+  }
+
+  /** One batch of an import, sent again after each rate limit once the server's wait is over. */
+  private async _importBatch(
+    userId: string,
+    batch: readonly AddSessionRequest[],
+  ): Promise<ImportSessionResult[]> {
+    for (let limited = 0; ; limited++) {
+      try {
+        return await this._auth.withToken(userId, (token) => this._api.importSessions(token, batch));
+      } catch (error) {
+        if (!hasCode(error, 'rate-limited') || limited >= maxRateLimitWaits) throw error;
+        const seconds = Math.min(error.retryAfterSeconds ?? defaultRateLimitWaitSeconds, maxRateLimitWaitSeconds);
+        await new Promise<void>((resolve) => this._clock.setTimeout(resolve, seconds * 1000));
+      }
+    }
   }
 
   /** Uploads what is pending for the current user and resolves when that attempt has ended. */
@@ -555,6 +599,12 @@ export class HistoryRepositoryCloud implements IHistoryRepository, RunRecorder, 
     ]);
   }
 }
+
+/** A rate limit without `Retry-After` is waited out this long; a longer wait than the maximum is cut short. */
+const defaultRateLimitWaitSeconds = 60;
+const maxRateLimitWaitSeconds = 300;
+/** Rate limits in a row on one batch before an import gives up. */
+const maxRateLimitWaits = 5;
 
 const documentNames: readonly StatisticsDocumentName[] = ['practiceDays', 'practiceMonth', 'practiceTotal'];
 

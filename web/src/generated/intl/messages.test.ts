@@ -61,9 +61,9 @@ const articleKeys: readonly Key[] = [
 ];
 
 describe('message tables', () => {
-  it('has 221 messages, 19 of them with arguments', () => {
-    expect(keys).toHaveLength(221);
-    expect(keys.filter((key) => typeof en[key] === 'function')).toHaveLength(19);
+  it('has 227 messages, 22 of them with arguments', () => {
+    expect(keys).toHaveLength(227);
+    expect(keys.filter((key) => typeof en[key] === 'function')).toHaveLength(22);
   });
 
   it.each(tables)('%s holds exactly the keys of the English table, each of the same kind', (_, table) => {

@@ -442,6 +442,13 @@ Sotari bewahrt den Kern dieser Tradition: eine Tabelle von Rhythmen, die langsam
   signOutError: 'Abmelden hat nicht geklappt. Du bist weiter angemeldet; versuche es später noch einmal.',
   screenLoadFailedTitle: 'Dieser Bildschirm konnte nicht geladen werden',
   screenLoadFailedText: 'Prüfe die Verbindung und versuche es erneut.',
+  historyImportNotSent: plural({ one: '# wurde nicht importiert', other: '# wurden nicht importiert' }),
+  historyImportStoppedOffline: 'Die Verbindung ist abgebrochen: Importiere die Datei noch einmal, um den Rest hinzuzufügen.',
+  historyImportStoppedServer: 'Der Server hat den Rest nicht angenommen: Importiere die Datei später noch einmal, um ihn hinzuzufügen.',
+  historyImportTooLarge: (megabytes) =>
+    `Diese Datei ist zu groß: Importiert werden können Dateien bis ${number(megabytes)} MB.`,
+  historyImportReading: 'Die Datei wird gelesen…',
+  historyImportProgress: (imported, total) => `Importiert: ${number(imported)} von ${number(total)}`,
   historyTitle: 'Dein Verlauf',
   statStreak: 'Serie',
   statStreakDays: plural({ one: '# Tag in Folge', other: '# Tage in Folge' }),

@@ -429,6 +429,13 @@ Sotari keeps the essence of this tradition: a table of rhythms that grow slowly 
   signOutError: 'Could not sign out. You are still signed in; try again later.',
   screenLoadFailedTitle: 'This screen could not be loaded',
   screenLoadFailedText: 'Check the connection and try again.',
+  historyImportNotSent: plural({ one: '# was not imported', other: '# were not imported' }),
+  historyImportStoppedOffline: 'The connection was lost: import the file again to add the rest.',
+  historyImportStoppedServer: 'The server did not take the rest: import the file again later to add it.',
+  historyImportTooLarge: (megabytes: number) =>
+    `This file is too large: files of up to ${number(megabytes)} MB can be imported.`,
+  historyImportReading: 'Reading the file…',
+  historyImportProgress: (imported: number, total: number) => `Imported: ${number(imported)} of ${number(total)}`,
   historyTitle: 'Your history',
   statStreak: 'Streak',
   statStreakDays: plural({ one: '# day in a row', other: '# days in a row' }),

@@ -473,6 +473,17 @@ O Sotari preserva a essência dessa tradição: uma tabela de ritmos cuja dificu
   signOutError: 'Não foi possível sair. Você continua conectado; tente novamente mais tarde.',
   screenLoadFailedTitle: 'Não foi possível carregar esta tela',
   screenLoadFailedText: 'Verifique a conexão e tente novamente.',
+  historyImportNotSent: plural({
+    one: '# não foi importada',
+    many: '# de sessões não foram importadas',
+    other: '# não foram importadas',
+  }),
+  historyImportStoppedOffline: 'A conexão caiu: importe o arquivo de novo para adicionar o restante.',
+  historyImportStoppedServer: 'O servidor não aceitou o restante: importe o arquivo de novo mais tarde para adicioná-lo.',
+  historyImportTooLarge: (megabytes) =>
+    `Este arquivo é grande demais: é possível importar arquivos de até ${number(megabytes)} MB.`,
+  historyImportReading: 'Lendo o arquivo…',
+  historyImportProgress: (imported, total) => `Importação: ${number(imported)} de ${number(total)}`,
   historyTitle: 'Seu histórico',
   statStreak: 'Sequência',
   statStreakDays: plural({ one: '# dia seguido', many: '# de dias seguidos', other: '# dias seguidos' }),

@@ -482,6 +482,18 @@ Sotari сохраняет суть этой традиции: таблицу р�
   signOutError: 'Не удалось выйти. Вы остаётесь в аккаунте; попробуйте позже.',
   screenLoadFailedTitle: 'Не удалось загрузить этот экран',
   screenLoadFailedText: 'Проверьте подключение и попробуйте ещё раз.',
+  historyImportNotSent: plural({
+    one: '# не импортировано',
+    few: '# не импортированы',
+    many: '# не импортировано',
+    other: '# не импортировано',
+  }),
+  historyImportStoppedOffline: 'Соединение прервалось: импортируйте файл ещё раз, чтобы добавить остальное.',
+  historyImportStoppedServer: 'Сервер не принял остальное: импортируйте файл ещё раз позже, чтобы добавить его.',
+  historyImportTooLarge: (megabytes) =>
+    `Файл слишком большой: импортировать можно файлы размером до ${number(megabytes)} МБ.`,
+  historyImportReading: 'Читаем файл…',
+  historyImportProgress: (imported, total) => `Импортировано: ${number(imported)} из ${number(total)}`,
   historyTitle: 'Ваша история',
   statStreak: 'Серия',
   statStreakDays: plural({

@@ -9,7 +9,12 @@ export class MemoryFileTransfer implements FileTransfer {
     this.saved.push({ fileName, mimeType, content });
   }
 
-  pickText(_accept: string): Promise<PickedFile | undefined> {
+  pickFile(_accept: string): Promise<PickedFile | undefined> {
     return Promise.resolve(this.choices.shift());
   }
+}
+
+/** A chosen file of `text`; `size` stands in for a file larger than the test would write. */
+export function pickedText(name: string, text: string, size = new TextEncoder().encode(text).length): PickedFile {
+  return { name, size, text: () => Promise.resolve(text) };
 }

@@ -13,8 +13,8 @@ export class WebFileTransfer implements FileTransfer {
     setTimeout(() => URL.revokeObjectURL(url), 0);
   }
 
-  pickText(accept: string): Promise<PickedFile | undefined> {
-    return new Promise((resolve, reject) => {
+  pickFile(accept: string): Promise<PickedFile | undefined> {
+    return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = accept;
@@ -23,12 +23,32 @@ export class WebFileTransfer implements FileTransfer {
         'change',
         () => {
           const file = input.files?.[0];
-          if (file === undefined) return resolve(undefined);
-          file.text().then((text) => resolve({ name: file.name, text }), reject);
+          resolve(file === undefined ? undefined : new WebPickedFile(file));
         },
         { once: true },
       );
       input.click();
     });
+  }
+}
+
+/** A chosen file of the browser: its `File` can be handed to a worker, which reads it there. */
+export class WebPickedFile implements PickedFile {
+  readonly file: File;
+
+  constructor(file: File) {
+    this.file = file;
+  }
+
+  get name(): string {
+    return this.file.name;
+  }
+
+  get size(): number {
+    return this.file.size;
+  }
+
+  text(): Promise<string> {
+    return this.file.text();
   }
 }

@@ -14,6 +14,8 @@ export interface HttpResponse {
   readonly status: number;
   /** The parsed JSON body; undefined for an empty or non-JSON body. */
   readonly body: unknown;
+  /** How long the server asks to wait before the next request (its `Retry-After`), when it says so. */
+  readonly retryAfterSeconds?: number;
 }
 
 /**

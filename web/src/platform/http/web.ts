@@ -31,8 +31,21 @@ export class FetchHttpClient implements HttpClient {
         cause: error,
       });
     }
-    return { status: response.status, body: parseJson(text) };
+    const retryAfterSeconds = retryAfterOf(response.headers.get('retry-after'), Date.now());
+    return {
+      status: response.status,
+      body: parseJson(text),
+      ...(retryAfterSeconds === undefined ? {} : { retryAfterSeconds }),
+    };
   }
+}
+
+/** A `Retry-After` header in seconds from `now`: it gives either seconds or an HTTP date. */
+export function retryAfterOf(header: string | null, now: number): number | undefined {
+  if (header === null || header.trim() === '') return undefined;
+  if (/^\d+$/.test(header.trim())) return Number(header.trim());
+  const date = Date.parse(header);
+  return Number.isNaN(date) ? undefined : Math.max(0, Math.ceil((date - now) / 1000));
 }
 
 function parseJson(text: string): unknown {

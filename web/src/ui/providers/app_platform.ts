@@ -12,6 +12,7 @@ import type { CrashReporter } from '../../platform/crash_handlers/types.ts';
 import type { DeviceDetailsReader } from '../../platform/device_info/types.ts';
 import type { DocumentFrame } from '../../platform/document_frame/types.ts';
 import type { ExternalApps } from '../../platform/external_apps/types.ts';
+import type { ExportReader } from '../../platform/export_reader/types.ts';
 import type { FileTransfer } from '../../platform/file_transfer/types.ts';
 import type { ScrollProgress } from '../../platform/scroll_progress/types.ts';
 import type { GoogleIdentity } from '../../platform/google_identity/types.ts';
@@ -76,6 +77,8 @@ export interface AppPlatform {
   readonly documentFrame: DocumentFrame;
   /** Downloads and file choices: the history's export and import. */
   readonly fileTransfer: FileTransfer;
+  /** Reads a history export away from the page's thread. */
+  readonly exportReader: ExportReader;
   /** Scroll positions for the collapsing article headers. */
   readonly scrollProgress: ScrollProgress;
   readonly crashReporter: CrashReporter;

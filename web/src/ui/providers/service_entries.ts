@@ -28,6 +28,7 @@ import {
   ConnectivityKey,
   DeviceDetailsKey,
   ExternalAppsKey,
+  ExportReaderKey,
   FileTransferKey,
   FrameSchedulerKey,
   HistoryArchiveKey,
@@ -143,6 +144,7 @@ export function buildServiceGraph(
   graph.instance(DeviceDetailsKey, platform.deviceDetails);
   graph.instance(FileTransferKey, platform.fileTransfer);
   graph.instance(SiteStorageKey, platform.siteStorage);
+  graph.instance(ExportReaderKey, platform.exportReader);
   graph.instance(ScrollProgressKey, platform.scrollProgress);
   graph.instance(FrameSchedulerKey, platform.frames);
   if (started.sound) graph.instance(MetronomeManager, started.sound.metronomeManager);

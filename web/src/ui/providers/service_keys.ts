@@ -8,6 +8,7 @@ import type { StoreReview } from '../../platform/store_review/types.ts';
 import type { Clock } from '../../platform/clock/types.ts';
 import type { Connectivity } from '../../platform/connectivity/types.ts';
 import type { WakeLock } from '../../platform/wake_lock/types.ts';
+import type { ExportReader } from '../../platform/export_reader/types.ts';
 import type { FileTransfer } from '../../platform/file_transfer/types.ts';
 import type { ScrollProgress } from '../../platform/scroll_progress/types.ts';
 import type { SiteStorage } from '../../platform/site_storage/types.ts';
@@ -31,5 +32,6 @@ export const RunRecorderKey = new ServiceToken<RunRecorder>('RunRecorder');
 /** Whether the browser keeps the site's data; a platform without the question has none. */
 export const SiteStorageKey = new ServiceToken<SiteStorage | undefined>('SiteStorage');
 export const FileTransferKey = new ServiceToken<FileTransfer>('FileTransfer');
+export const ExportReaderKey = new ServiceToken<ExportReader>('ExportReader');
 export const ScrollProgressKey = new ServiceToken<ScrollProgress>('ScrollProgress');
 export const FrameSchedulerKey = new ServiceToken<FrameScheduler>('FrameScheduler');

@@ -7,6 +7,7 @@ import { MemoryCrashReporter } from '../../platform/crash_handlers/memory.ts';
 import { MemoryDeviceDetails } from '../../platform/device_info/memory.ts';
 import { MemoryDocumentFrame } from '../../platform/document_frame/memory.ts';
 import { MemoryExternalApps } from '../../platform/external_apps/memory.ts';
+import { MemoryExportReader } from '../../platform/export_reader/memory.ts';
 import { MemoryFileTransfer } from '../../platform/file_transfer/memory.ts';
 import { MemoryScrollProgress } from '../../platform/scroll_progress/memory.ts';
 import { ManualIdleScheduler } from '../../platform/idle/memory.ts';
@@ -50,6 +51,7 @@ export function memoryPlatform(options: { store?: MemoryKeyValueStore; languages
     viewTransitions: new ImmediateViewTransitions(),
     documentFrame: doubles.documentFrame,
     fileTransfer: doubles.fileTransfer,
+    exportReader: new MemoryExportReader(),
     scrollProgress: doubles.scrollProgress,
     crashReporter: doubles.crashReporter,
     imagePreloader: doubles.imagePreloader,

@@ -4,6 +4,7 @@ import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts
 import { useNavigator } from '../../navigator/navigator_context.ts';
 import { useService } from '../../providers/service_context.ts';
 import {
+  ExportReaderKey,
   FileTransferKey,
   HistoryArchiveKey,
   HistoryRepositoryKey,
@@ -20,8 +21,10 @@ export function ProfilePage() {
   const archive = useService(HistoryArchiveKey);
   const files = useService(FileTransferKey);
   const siteStorage = useService(SiteStorageKey);
+  const exportReader = useService(ExportReaderKey);
   const wm = useScreenModel(
-    () => new ProfileWm(dependencies, authService, history, navigator, archive, files, siteStorage),
+    () =>
+      new ProfileWm(dependencies, authService, history, navigator, archive, files, exportReader, siteStorage),
   );
   return <ProfileScreen wm={wm} />;
 }

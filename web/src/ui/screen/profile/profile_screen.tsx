@@ -24,6 +24,7 @@ export function ProfileScreen({ wm }: { wm: ProfileWm }) {
   const total = useStateHolder(wm.totalState);
   const task = useStateHolder(wm.taskState);
   const storageMayBeCleared = useStateHolder(wm.storageMayBeClearedState);
+  const importProgress = useStateHolder(wm.importProgress);
   const busy = task !== 'idle';
   return (
     <main className="profile-screen">
@@ -52,6 +53,13 @@ export function ProfileScreen({ wm }: { wm: ProfileWm }) {
           </div>
           {busy && (
             <div className="profile-screen__progress" role="progressbar" aria-label={s.historyTitle} />
+          )}
+          {importProgress && (
+            <p className="profile-screen__progress-text" role="status">
+              {importProgress.stage === 'reading'
+                ? s.historyImportReading
+                : s.historyImportProgress(importProgress.imported, importProgress.total)}
+            </p>
           )}
         </section>
         <HorizontalDivider />

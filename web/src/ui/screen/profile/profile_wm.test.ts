@@ -1,13 +1,20 @@
-import type { ApiUser, StoredSessionItem } from '@sotari/core';
+import { DateTime, Duration, type ApiUser, type StoredSessionItem } from '@sotari/core';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { AuthService } from '../../../data/auth/auth_service.ts';
 import { CloudApiError } from '../../../data/cloud_api/cloud_api.ts';
-import type { HistoryArchive } from '../../../data/history_repository/history_archive.ts';
+import {
+  exportJson,
+  type HistoryArchive,
+  type ImportSummary,
+} from '../../../data/history_repository/history_archive.ts';
+import { practiceSession } from '../../../data/history_repository/testing/practice_session.ts';
+import { uploadRequest } from '../../../data/history_repository/upload_request.ts';
 import { MemoryHistoryRepository } from '../../../data/history_repository/memory_history_repository.ts';
 import { S } from '../../../generated/l10n.ts';
 import { MemoryBackButton } from '../../../platform/back_button/memory.ts';
-import { MemoryFileTransfer } from '../../../platform/file_transfer/memory.ts';
+import { MemoryExportReader } from '../../../platform/export_reader/memory.ts';
+import { MemoryFileTransfer, pickedText } from '../../../platform/file_transfer/memory.ts';
 import { NetworkError } from '../../../platform/http/types.ts';
 import { MemorySiteStorage } from '../../../platform/site_storage/memory.ts';
 import type { SiteStorage } from '../../../platform/site_storage/types.ts';
@@ -28,10 +35,15 @@ const signedIn: ApiUser = {
   providers: [],
 };
 
+/** What the server answers to an import of `sessions` sessions: all of them added, unless told otherwise. */
+type ImportAnswer = (sessions: number) => ImportSummary;
+const allAdded: ImportAnswer = (sessions) => ({ added: sessions, alreadyPresent: 0, refused: 0, notSent: 0 });
+
 async function setUp(
   deleteUser: () => Promise<void> = () => Promise.resolve(),
   signOut: () => Promise<void> = () => Promise.resolve(),
   siteStorage: SiteStorage | undefined = undefined,
+  importAnswer: ImportAnswer = allAdded,
 ) {
   await S.load('en');
   const navigator = new AppNavigator({
@@ -56,9 +68,11 @@ async function setUp(
   const imported: unknown[] = [];
   const archive: HistoryArchive = {
     exportSessions: () => Promise.resolve([] as StoredSessionItem[]),
-    importSessions: (requests) => {
+    importSessions: (batches, onProgress) => {
+      const requests = batches.flat();
       imported.push(...requests);
-      return Promise.resolve({ added: requests.length, alreadyPresent: 0, refused: 0 });
+      onProgress?.(requests.length);
+      return Promise.resolve(importAnswer(requests.length));
     },
   };
   const files = new MemoryFileTransfer();
@@ -69,6 +83,7 @@ async function setUp(
     navigator,
     archive,
     files,
+    new MemoryExportReader(),
     siteStorage,
   );
   wm.onLoad();
@@ -162,10 +177,68 @@ describe('ProfileWm', () => {
 
   it('says so for a file that is not an export, and imports nothing', async () => {
     const { wm, files, imported, messages } = await setUp();
-    files.choices.push({ name: 'notes.json', text: '{"notes": true}' });
+    files.choices.push(pickedText('notes.json', '{"notes": true}'));
     wm.importHistory.send();
     await flush();
     expect(imported).toEqual([]);
     expect(messages).toEqual([{ kind: 'error', text: S.current.historyImportNotExport }]);
   });
+
+  it('refuses a file over the limit before reading it, and says the limit', async () => {
+    const { wm, files, imported, messages } = await setUp();
+    files.choices.push(pickedText('huge.json', '[]', 50 * 1024 * 1024 + 1));
+    wm.importHistory.send();
+    await flush();
+    expect(imported).toEqual([]);
+    expect(messages).toEqual([
+      { kind: 'error', text: 'This file is too large: files of up to 50 MB can be imported.' },
+    ]);
+  });
+
+  it.each([
+    ['everything', allAdded, 'success', '3 sessions added'],
+    [
+      'a part, the connection lost',
+      (): ImportSummary => ({ added: 1, alreadyPresent: 1, refused: 0, notSent: 1, stoppedBy: 'offline' }),
+      'error',
+      '1 session added, 1 was already there, 1 was not imported. ' +
+        'The connection was lost: import the file again to add the rest.',
+    ],
+    [
+      'a part, the server refusing the rest',
+      (): ImportSummary => ({ added: 2, alreadyPresent: 0, refused: 0, notSent: 1, stoppedBy: 'server' }),
+      'error',
+      '2 sessions added, 1 was not imported. ' +
+        'The server did not take the rest: import the file again later to add it.',
+    ],
+    [
+      'nothing, without a connection',
+      (): ImportSummary => ({ added: 0, alreadyPresent: 0, refused: 0, notSent: 3, stoppedBy: 'offline' }),
+      'error',
+      'The history could not be imported. Check the connection and try again.',
+    ],
+  ] as const)('reports an import that stored %s', async (_case, answer, kind, text) => {
+    const exported = exportOf(3);
+    const { wm, files, messages } = await setUp(undefined, undefined, undefined, answer);
+    const stages: (string | undefined)[] = [];
+    wm.importProgress.stream.subscribe((progress) => stages.push(progress?.stage));
+    files.choices.push(pickedText('export.json', exported));
+    wm.importHistory.send();
+    await flush();
+    expect(messages).toEqual([{ kind, text }]);
+    expect(stages).toEqual([undefined, 'reading', 'sending', 'sending', undefined]);
+  });
 });
+
+/** A JSON export of `count` sessions. */
+function exportOf(count: number): string {
+  const items = Array.from({ length: count }, (_, i) => {
+    const startedAt = DateTime.local(2024, 3, 5 + i, 7);
+    const session = practiceSession(startedAt, 3, {
+      endedAt: startedAt.add(Duration.fromSeconds(75)),
+      breathingDuration: Duration.fromSeconds(70),
+    });
+    return { id: `session-${i}-abcdef`, session: uploadRequest(`session-${i}-abcdef`, session).session };
+  });
+  return exportJson(items);
+}

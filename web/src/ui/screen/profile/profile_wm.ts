@@ -3,14 +3,15 @@ import { Subject, type Observable } from 'rxjs';
 import type { AuthService } from '../../../data/auth/auth_service.ts';
 import { hasCode, isRetryable } from '../../../data/cloud_api/cloud_api.ts';
 import {
-  NotAnExportError,
   exportCsv,
   exportJson,
-  readExport,
+  maxImportFileBytes,
   type HistoryArchive,
+  type ImportSummary,
 } from '../../../data/history_repository/history_archive.ts';
 import type { IHistoryRepository } from '../../../data/history_repository/i_history_repository.ts';
 import { S } from '../../../generated/l10n.ts';
+import type { ExportReader } from '../../../platform/export_reader/types.ts';
 import type { FileTransfer } from '../../../platform/file_transfer/types.ts';
 import type { SiteStorage } from '../../../platform/site_storage/types.ts';
 import { ActionChannel } from '../../base/action_channel.ts';
@@ -24,6 +25,11 @@ import { showLoginAgainDialog } from './widget/login_again_dialog.tsx';
 
 /** What the profile is doing that the user waits for; its buttons wait meanwhile. */
 export type ProfileTask = 'idle' | 'export' | 'import' | 'sign-out' | 'delete';
+
+/** How far an import has come: its file being read, or its sessions being sent. */
+export type ImportProgress =
+  | { readonly stage: 'reading' }
+  | { readonly stage: 'sending'; readonly imported: number; readonly total: number };
 
 /** A short message about a finished task. */
 export interface ProfileMessage {
@@ -48,11 +54,13 @@ export class ProfileWm extends ScreenModel {
   readonly taskState = this.state<ProfileTask>('idle');
   /** True when the browser has not agreed to keep the site's data for good: it may evict it. */
   readonly storageMayBeClearedState = this.state(false);
+  readonly importProgress = this.state<ImportProgress | undefined>(undefined);
   private readonly _authService: AuthService;
   private readonly _history: IHistoryRepository;
   private readonly _archive: HistoryArchive;
   private readonly _files: FileTransfer;
   private readonly _siteStorage: SiteStorage | undefined;
+  private readonly _exportReader: ExportReader;
   private readonly _navigator: AppNavigator;
   private readonly _messages = new Subject<ProfileMessage>();
 
@@ -63,6 +71,7 @@ export class ProfileWm extends ScreenModel {
     navigator: AppNavigator,
     archive: HistoryArchive,
     files: FileTransfer,
+    exportReader: ExportReader,
     siteStorage?: SiteStorage,
   ) {
     super(dependencies);
@@ -72,6 +81,7 @@ export class ProfileWm extends ScreenModel {
     this._archive = archive;
     this._files = files;
     this._siteStorage = siteStorage;
+    this._exportReader = exportReader;
   }
 
   get messages(): Observable<ProfileMessage> {
@@ -182,27 +192,33 @@ export class ProfileWm extends ScreenModel {
   private async _onImport(): Promise<void> {
     if (this.taskState.value !== 'idle') return;
     // The chooser opens straight from the tap: a browser refuses it after an awaited step.
-    const picked = await this._files.pickText('.json,application/json');
+    const picked = await this._files.pickFile('.json,application/json');
     if (picked === undefined) return;
     const s = S.current;
-    let read: ReturnType<typeof readExport>;
-    try {
-      read = readExport(picked.text);
-    } catch (error) {
-      if (!(error instanceof NotAnExportError)) throw error;
-      this._messages.next({ kind: 'error', text: s.historyImportNotExport });
+    if (picked.size > maxImportFileBytes) {
+      this._messages.next({ kind: 'error', text: s.historyImportTooLarge(maxImportFileBytes / 1024 / 1024) });
       return;
     }
     try {
-      const summary = await this._run('import', () => this._archive.importSessions(read.requests));
-      const parts = [s.historyImportAdded(summary.added)];
-      if (summary.alreadyPresent > 0) parts.push(s.historyImportSkipped(summary.alreadyPresent));
-      const refused = summary.refused + read.unreadable;
-      if (refused > 0) parts.push(s.historyImportRefused(refused));
-      this._messages.next({ kind: refused > 0 ? 'error' : 'success', text: sentence(parts) });
+      await this._run('import', async () => {
+        this.importProgress.accept({ stage: 'reading' });
+        const reading = await this._exportReader.read(picked);
+        if (reading.kind === 'not-an-export') {
+          this._messages.next({ kind: 'error', text: s.historyImportNotExport });
+          return;
+        }
+        const total = reading.sessions;
+        this.importProgress.accept({ stage: 'sending', imported: 0, total });
+        const summary = await this._archive.importSessions(reading.batches, (imported) =>
+          this.importProgress.accept({ stage: 'sending', imported, total }),
+        );
+        this._messages.next(importReport(s, summary, reading.unreadable));
+      });
     } catch (error) {
       console.warn('ProfileWm: the import failed:', error);
       this._messages.next({ kind: 'error', text: s.historyImportError });
+    } finally {
+      this.importProgress.accept(undefined);
     }
     void this._loadTotalStat();
   }
@@ -216,6 +232,31 @@ export class ProfileWm extends ScreenModel {
       this.taskState.accept('idle');
     }
   }
+}
+
+/**
+ * What an import did, in one message: "200 sessions added, 300 were not imported. The connection was lost:
+ * import the file again to add the rest." An import that could send nothing at all says to check the connection.
+ */
+function importReport(s: S, summary: ImportSummary, unreadable: number): ProfileMessage {
+  const { added, alreadyPresent, notSent, stoppedBy } = summary;
+  const refused = summary.refused + unreadable;
+  const answered = added + alreadyPresent + summary.refused;
+  if (stoppedBy === 'offline' && answered === 0) return { kind: 'error', text: s.historyImportError };
+  const parts = [s.historyImportAdded(added)];
+  if (alreadyPresent > 0) parts.push(s.historyImportSkipped(alreadyPresent));
+  if (refused > 0) parts.push(s.historyImportRefused(refused));
+  if (notSent > 0) parts.push(s.historyImportNotSent(notSent));
+  const cause =
+    stoppedBy === 'offline'
+      ? s.historyImportStoppedOffline
+      : stoppedBy === 'server'
+        ? s.historyImportStoppedServer
+        : undefined;
+  return {
+    kind: refused > 0 || stoppedBy !== undefined ? 'error' : 'success',
+    text: cause === undefined ? sentence(parts) : `${sentence(parts)}. ${cause}`,
+  };
 }
 
 /** Parts of a report joined into one sentence: "3 sessions added, 2 were already there". */

@@ -1,0 +1,33 @@
+import type { AddSessionRequest } from '@sotari/core';
+import { WebPickedFile } from '../file_transfer/web.ts';
+import type { PickedFile } from '../file_transfer/types.ts';
+import { MemoryExportReader } from './memory.ts';
+import type { ExportReader, ExportReading } from './types.ts';
+
+/** What the worker posts: the batches one by one, then the counts; or that the file is no export. */
+export type ExportWorkerMessage =
+  | { readonly kind: 'batch'; readonly batch: readonly AddSessionRequest[] }
+  | { readonly kind: 'done'; readonly sessions: number; readonly unreadable: number }
+  | { readonly kind: 'not-an-export' }
+  | { readonly kind: 'failed'; readonly reason: string };
+
+/** Reads each export in a worker of its own, which is ended once it has answered. */
+export class WebExportReader implements ExportReader {
+  read(file: PickedFile): Promise<ExportReading> {
+    if (!(file instanceof WebPickedFile)) return new MemoryExportReader().read(file);
+    const worker = new Worker(new URL('./export_worker.ts', import.meta.url), { type: 'module' });
+    const batches: (readonly AddSessionRequest[])[] = [];
+    return new Promise<ExportReading>((resolve, reject) => {
+      worker.addEventListener('message', (event: MessageEvent<ExportWorkerMessage>) => {
+        const message = event.data;
+        if (message.kind === 'batch') batches.push(message.batch);
+        else if (message.kind === 'done') {
+          resolve({ kind: 'export', batches, sessions: message.sessions, unreadable: message.unreadable });
+        } else if (message.kind === 'failed') reject(new Error(`The export could not be read: ${message.reason}`));
+        else resolve(message);
+      });
+      worker.addEventListener('error', (event) => reject(new Error(`The export could not be read: ${event.message}`)));
+      worker.postMessage(file.file);
+    }).finally(() => worker.terminate());
+  }
+}
