@@ -104,7 +104,7 @@ export const languages: readonly VoiceLanguage[] = [
   {
     code: 'es',
     espeakVoice: 'es-419',
-    phases: { inhale: 'Inhala', hold: 'Mantén', exhale: 'Exhala', empty: 'Vacío' },
+    phases: { inhale: 'Inhala', hold: 'Retén', exhale: 'Exhala', empty: 'Pausa' },
     counts: {
       2: 'dos',
       3: 'tres',

@@ -41,7 +41,7 @@ export const messages: MessageTable = {
   controlMusic: 'Música',
   controlVibration: 'Vibración',
   controlVoice: 'Voz',
-  controlTrainingSettings: 'Ajustes del entrenamiento',
+  controlTrainingSettings: 'Configuración del entrenamiento',
   customSubtitle: 'Ajusta tu ritmo de respiración',
   customTitle: 'Tu propio ritmo',
   customTrainingResultText: 'El entrenamiento ha terminado. Tus resultados:',
@@ -50,7 +50,7 @@ export const messages: MessageTable = {
   deleteAccountDialogText: '¡Se borrarán tus datos de entrenamiento! ¿Seguro que quieres eliminar tu cuenta?',
   deleteAccountDialogTitle: '¿Eliminar tu cuenta?',
   done: 'Listo',
-  feedbackEmailSubject: `Hola desde la app ${serviceName}`,
+  feedbackEmailSubject: `Comentarios sobre ${serviceName}`,
   goodDay: '¡Que tengas un buen día!',
   goodMorning: '¡Buenos días!',
   goodNight: '¡Buenas noches!',
@@ -61,7 +61,7 @@ export const messages: MessageTable = {
   later: 'Más tarde',
   logOut: 'Cerrar sesión',
   loginAgainDialogText:
-    'Esta operación es delicada y requiere que hayas iniciado sesión recientemente. Vuelve a iniciar sesión antes de intentarlo de nuevo.',
+    'Por seguridad, esta acción requiere un inicio de sesión reciente. Vuelve a iniciar sesión e inténtalo de nuevo.',
   loginAgainDialogTitle: 'No se pudo eliminar la cuenta',
   mainCyclesCount: cycles,
   mainMinutes: plural({ one: '# minuto', many: '# de minutos', other: '# minutos' }),
@@ -81,12 +81,12 @@ export const messages: MessageTable = {
   next: 'Siguiente',
   nextPage: 'Página siguiente',
   no: 'No',
-  notificationBody: '¡Es hora de Sotari!',
+  notificationBody: '¡Es hora de respirar con Sotari!',
   notificationTitle: 'Sotari',
   ok: 'Aceptar',
   onBoarding1: 'Una respiración armoniosa y suave aporta relajación, calma y bienestar',
-  onBoarding2: 'La app Sotari te ayuda a que tu respiración sea completa y relajada',
-  onBoarding3: 'Puedes elegir el entrenamiento que mejor te convenga o ajustar tu propio ritmo',
+  onBoarding2: 'Sotari te ayuda a respirar de forma completa y relajada',
+  onBoarding3: 'Puedes elegir el entrenamiento que mejor se adapte a ti o crear tu propio ritmo',
   onBoarding4: 'En las estadísticas de entrenamiento verás tus avances',
   privacyPolicyMedicalDisclaimer: 'Política de privacidad\nAviso médico',
   privacyPolicyText: `# Política de privacidad
@@ -97,7 +97,7 @@ Esta política explica qué datos recoge ${serviceName} (${webAddress}) cuando u
 
 - **Datos de la cuenta.** La primera vez que abres la aplicación se crea para ti una cuenta anónima: un identificador aleatorio, sin tu nombre ni tu dirección de correo. Si decides iniciar sesión con Google, guardamos además el nombre, la dirección de correo y la foto de perfil que Google nos facilita.
 - **Historial de práctica.** De cada sesión guardada almacenamos su inicio y su fin, el tiempo de respiración, el número de ciclos, el ritmo de cada respiración y las pausas. A partir de ello calculamos tus estadísticas de cada día, de cada mes y del total.
-- **Ajustes.** Tus preferencias (sonidos, voz, idioma, tema, ritmos) se guardan solo en tu dispositivo.
+- **Configuración.** Tus preferencias (sonidos, voz, idioma, tema, ritmos) se guardan solo en tu dispositivo.
 - **Recordatorios.** Si activas el recordatorio diario, guardamos la hora, tu zona horaria y la dirección que tu navegador nos proporciona para las notificaciones push.
 - **Informes de uso y de errores.** Registramos qué pantallas se abren y qué funciones se usan, así como informes técnicos cuando la aplicación falla (mensaje de error, versión de la aplicación, tipo de navegador y de dispositivo). Estos registros no se usan para identificarte.
 
@@ -135,7 +135,7 @@ ${serviceName} ofrece ejercicios de respiración para la relajación y el bienes
 
 - Si tienes una enfermedad del corazón o de los pulmones, presión arterial alta o baja, epilepsia, un trastorno de salud mental, o si estás embarazada, consulta a tu médico antes de empezar.
 - No fuerces nunca la respiración. Si sientes mareo, falta de aire, dolor o cualquier otra molestia, detén el ejercicio, respira con normalidad y descansa.
-- No practiques mientras conduces, nadas o estás en la bañera, ni en ninguna situación en la que una pérdida de atención pueda ser peligrosa.
+- No practiques mientras conduces, nadas o te bañas, ni en ninguna situación en la que una pérdida de atención pueda ser peligrosa.
 
 Practicas bajo tu propia responsabilidad. Ante cualquier duda, consulta a un profesional sanitario.
 
@@ -146,19 +146,19 @@ Preguntas sobre esta política o sobre tus datos: ${supportEmail}.`,
   profileTitle: 'Perfil',
   quickHelp1: 'La sesión se incluirá en las estadísticas si tuvo al menos **3** ciclos de respiración',
   quickHelp3:
-    'Los ritmos de esta tabla proceden de la práctica respiratoria del yoga tibetano. Cada ritmo tiene cuatro fases consecutivas: inhalación, retención, exhalación y retención tras exhalar (retención en vacío). Empieza por ritmos sencillos y pasa poco a poco a otros más difíciles.',
+    'Los ritmos de esta tabla proceden de la práctica respiratoria del yoga tibetano. Cada ritmo tiene cuatro fases seguidas: inhalación, retención, exhalación y pausa (la retención con los pulmones vacíos). Empieza por ritmos sencillos y pasa poco a poco a otros más difíciles.',
   quickHelp4:
-    'Usa los controles deslizantes bajo la tabla para ajustar los tiempos de cada fase de la respiración. Si quieres omitir una retención, ponla en 0. Verás en esta tabla el ritmo que has ajustado.',
+    'Con los controles deslizantes debajo de la tabla ajustas los tiempos de cada fase de la respiración. Para omitir una retención o la pausa, ponla en 0. La tabla muestra el ritmo que has ajustado.',
   resultDialogLabel: 'Resultado',
   sotariSubtitle: 'Respiración del yoga tibetano',
   sotariTitle: 'Sotari',
   relaxTitle: 'Relajación',
   secondShort: 's',
   setYourWorkoutDuration: 'Duración del entrenamiento',
-  settings: 'Ajustes',
+  settings: 'Configuración',
   settingsFeedbackTitle: 'Comentarios',
   settingsMetronomeSound: 'Metrónomo',
-  settingsRateAppTitle: 'Valora la app',
+  settingsRateAppTitle: 'Califica la aplicación',
   settingsRemind: 'Recordarme',
   reminderPermissionDenied:
     'Las notificaciones de Sotari están bloqueadas. Permítelas en la configuración del sitio de tu navegador (el icono junto a la dirección) y vuelve a activar el recordatorio.',
@@ -175,21 +175,21 @@ Preguntas sobre esta política o sobre tus datos: ${supportEmail}.`,
   settingsShareTitle: 'Compartir con amigos',
   settingsVibro: 'Vibración al cambiar de fase',
   settingsVoiceGuidance: 'Guía por voz',
-  shareAppSubject: 'App Sotari',
-  shareAppText: `Prueba los ejercicios de respiración con la app Sotari\n${shareLink}`,
+  shareAppSubject: 'Aplicación Sotari',
+  shareAppText: `Prueba los ejercicios de respiración de la aplicación Sotari\n${shareLink}`,
   show: 'Ver',
   signInError: 'Error al iniciar sesión',
   simpleSubtitle: 'Calma y armonía emocional',
   simpleTitle: 'Respiración sencilla',
   simpleTrainingResultText:
-    'La respiración calma tus emociones y ordena tus pensamientos. Si quieres respirar y descansar unos minutos más, pulsa Play.',
+    'La respiración calma tus emociones y ordena tus pensamientos. Si quieres respirar con calma unos minutos más, toca ▶.',
   skip: 'Omitir',
   sound: 'Sonido',
   soundAurora: 'Aurora',
   soundMystic: 'Místico',
   startupFailedText: 'Algo salió mal al iniciar la aplicación.',
   startupFailedTitle: 'Sotari no pudo iniciarse',
-  startupNothingLost: 'No se ha perdido nada de lo que registraste.',
+  startupNothingLost: 'No se perdió nada de lo que registraste.',
   startupTimedOutText:
     'La aplicación tardó demasiado en iniciarse. Quizá la conexión sea lenta en este momento.',
   startupTryAgain: 'Intentar de nuevo',
@@ -200,7 +200,7 @@ Preguntas sobre esta política o sobre tus datos: ${supportEmail}.`,
   storageNotPersistedNote:
     'Este navegador puede borrar los datos de Sotari del dispositivo cuando falte espacio.',
   storageUnavailableNotice:
-    'Este navegador no permite que Sotari guarde nada: tus ajustes y tus prácticas solo se conservan hasta que se cierre la aplicación.',
+    'Este navegador no permite que Sotari guarde nada: tu configuración y tus prácticas solo se conservan hasta que se cierre la aplicación.',
   statCycles: 'ciclos',
   statDuration: 'duración',
   statHoursShort: 'h',
@@ -213,23 +213,23 @@ Preguntas sobre esta política o sobre tus datos: ${supportEmail}.`,
   taviAdvise1:
     'Acabas de hacer tu primera práctica. ¿Quieres ver un breve tutorial con imágenes sobre cómo organizar un entrenamiento cómodo y agradable?',
   trainingCycles: 'Ciclos',
-  trainingEmpty: 'Vacío',
+  trainingEmpty: 'Pausa',
   trainingExhale: 'Exhala',
   trainingGetReady: '¡Prepárate!',
-  trainingHold: 'Mantén',
+  trainingHold: 'Retén',
   trainingInhale: 'Inhala',
   trainingPause: 'Pausa',
   trainingPauseResume: 'Continuar',
   trainingPauseStop: 'Detener',
-  trainingPauseSubtitle: 'Haz unas cuantas inhalaciones y exhalaciones profundas antes de continuar',
+  trainingPauseSubtitle: 'Respira hondo unas cuantas veces antes de continuar',
   trainingResultCycles: (count) => `Ciclos: ${number(count)}`,
   trainingResultDuration: 'Duración:',
   trainingResultTempo: (tempo) => tempoText(Number(tempo)),
-  trainingResultText: 'Ahora relájate unos minutos en meditación, observando cómo te sientes.',
-  trainingRowEmpty: 'Vacío',
-  trainingRowExhale: 'Exhalar',
-  trainingRowHold: 'Retener',
-  trainingRowInhale: 'Inhalar',
+  trainingResultText: 'Ahora quédate unos minutos en calma, como en meditación, y observa cómo te sientes.',
+  trainingRowEmpty: 'Pausa',
+  trainingRowExhale: 'Exhalación',
+  trainingRowHold: 'Retención',
+  trainingRowInhale: 'Inhalación',
   trainings: 'Entrenamientos',
   trainingSettingsAutoSwitching: 'Cambio automático',
   trainingSettingsAutoSwitchingSubtitle: plural({
@@ -237,16 +237,16 @@ Preguntas sobre esta política o sobre tus datos: ${supportEmail}.`,
     many: 'tras # de ciclos',
     other: 'tras # ciclos',
   }),
-  trainingSettingsCustomEmptyFor: beats('Retención en vacío de'),
+  trainingSettingsCustomEmptyFor: beats('Pausa de'),
   trainingSettingsCustomExhaleFor: beats('Exhala durante'),
-  trainingSettingsCustomHoldFor: beats('Mantén durante'),
+  trainingSettingsCustomHoldFor: beats('Retén durante'),
   trainingSettingsCustomInhaleFor: beats('Inhala durante'),
   trainingSettingsCyclesCountSubtitle: cycles,
   trainingSettingsCyclesCountTitle: 'Ciclos de respiración',
-  trainingSettingsEmpty: 'Vacío',
-  trainingSettingsExhale: 'Exhalar',
-  trainingSettingsHold: 'Retener',
-  trainingSettingsInhale: 'Inhalar',
+  trainingSettingsEmpty: 'Pausa',
+  trainingSettingsExhale: 'Exhalación',
+  trainingSettingsHold: 'Retención',
+  trainingSettingsInhale: 'Inhalación',
   trainingSettingsPracticeTime: 'Duración del entrenamiento',
   trainingSettingsPracticeTimeSubtitle: plural({
     one: 'Respira # minuto',
@@ -261,7 +261,7 @@ Preguntas sobre esta política o sobre tus datos: ${supportEmail}.`,
   trainingSettingsSelectYourRhythm: 'Elige tu ritmo',
   trainingSettingsTuneYourRhythm: 'Ajusta tu ritmo',
   trainingTotal: 'Total',
-  tutorial1: 'Siéntate cómodamente y mantén la espalda recta.\n\nPulsa el botón Play.',
+  tutorial1: 'Siéntate cómodamente y mantén la espalda recta.\n\nToca el botón ▶.',
   tutorial2: 'Durante el entrenamiento, respira por la nariz de forma relajada.\n\nSigue el ritmo.',
   tutorial3:
     'Concéntrate en el flujo de la respiración.\n\nSi te distraes, vuelve a llevar suavemente la atención a tu respiración.',
@@ -287,15 +287,15 @@ En este entrenamiento eres tú quien compone el ritmo. Es adecuado cuando ya sab
 
 ## Ajustar las fases
 
-Abre los ajustes del entrenamiento y elige en su rueda la duración de cada una de las cuatro fases: inhalación, retención, exhalación y vacío (la retención tras exhalar). Las duraciones se cuentan en tiempos del ritmo. Un valor de **0** omite esa retención; así, un ritmo de inhalación 4, retención 0, exhalación 6 y vacío 0 es una respiración tranquila y continua, sin pausas. La tabla que hay sobre las ruedas muestra el ritmo que has ajustado.
+Abre la configuración del entrenamiento y elige en su rueda la duración de cada una de las cuatro fases: inhalación, retención, exhalación y pausa (la retención con los pulmones vacíos). Las duraciones se cuentan en tiempos del ritmo. Un valor de **0** omite esa retención; así, un ritmo de inhalación 4, retención 0, exhalación 6 y pausa 0 es una respiración tranquila y continua, sin retenciones. La tabla que hay sobre las ruedas muestra el ritmo que has ajustado.
 
 ## Velocidad, tiempo y ciclos
 
-La frecuencia respiratoria determina lo rápido que se suceden los tiempos. Elige una velocidad con la que cada fase se sienta sin prisa. Con el ajuste de duración del entrenamiento y su control deslizante decides cuántos minutos quieres respirar; en lugar del tiempo, también puedes fijar un número de ciclos de respiración. Cuando se acaba el tiempo o se completan los ciclos, el entrenamiento termina solo.
+La frecuencia respiratoria determina lo rápido que se suceden los tiempos. Elige una velocidad a la que ninguna fase se sienta apresurada. Con la duración del entrenamiento y su control deslizante decides cuántos minutos quieres respirar; en lugar del tiempo, también puedes fijar un número de ciclos de respiración. Cuando se acaba el tiempo o se completan los ciclos, el entrenamiento termina solo.
 
 ## Durante el entrenamiento
 
-Sigue la voz, el metrónomo, la vibración o la animación. Si necesitas un descanso, pulsa pausa: en la pantalla de pausa puedes respirar hondo unas cuantas veces, y el botón Play reanuda el entrenamiento. El botón de detener termina la sesión y te muestra los resultados.
+Sigue la voz, el metrónomo, la vibración o la animación. Si necesitas un descanso, toca el botón de pausa: en la pantalla de pausa puedes respirar hondo unas cuantas veces, y el botón ▶ reanuda el entrenamiento. El botón Detener termina la sesión y te muestra los resultados.
 
 Empieza con retenciones cortas y alárgalas paso a paso. La respiración debe seguir siendo suave; si notas esfuerzo, acorta las fases.`,
   wikiDiaphragmText: `## El músculo principal de la respiración
@@ -314,11 +314,11 @@ El estrés, las largas horas frente al escritorio y la ropa ajustada hacen que m
 
 ## Siente tu diafragma
 
-Siéntate con la espalda erguida o túmbate boca arriba y coloca una mano sobre el vientre y la otra sobre el pecho. Inhala despacio por la nariz de modo que suba la mano del vientre mientras la del pecho casi no se mueve. Exhala con suavidad y siente cómo baja el vientre. Unos minutos al día bastan para que la respiración diafragmática vuelva a ser natural.`,
+Siéntate con la espalda erguida o acuéstate boca arriba y coloca una mano sobre el vientre y la otra sobre el pecho. Inhala despacio por la nariz de modo que suba la mano del vientre mientras la del pecho casi no se mueve. Exhala con suavidad y siente cómo baja el vientre. Unos minutos al día bastan para que la respiración diafragmática vuelva a ser natural.`,
   wikiDiaphragmTitle: 'Diafragma',
   wikiExhaleRelaxArticle: `## La pausa después de exhalar
 
-Al final de una exhalación tranquila hay un momento en que la respiración simplemente se detiene antes de que empiece la siguiente inhalación. En los ritmos de Sotari ese momento es la retención en vacío. Es la parte más relajante de todo el ciclo respiratorio.
+Al final de una exhalación tranquila hay un momento en que la respiración simplemente se detiene antes de que empiece la siguiente inhalación. En los ritmos de Sotari ese momento es la pausa, la retención con los pulmones vacíos. Es la parte más relajante de todo el ciclo respiratorio.
 
 ## Por qué relaja
 
@@ -328,7 +328,7 @@ Por eso, una exhalación más larga seguida de una pausa breve y cómoda es la f
 
 ## Cuándo usarla
 
-- **Con estrés.** Unos minutos de respiración con una exhalación larga y una breve retención en vacío reducen la tensión antes de una conversación difícil, de un examen o después de un día ajetreado.
+- **Con estrés.** Unos minutos de respiración con una exhalación larga y una breve pausa reducen la tensión antes de una conversación difícil, de un examen o después de un día ajetreado.
 - **Antes de dormir.** Respira en la cama, con la exhalación más larga que la inhalación y una pequeña pausa después. El entrenamiento sencillo y el de relajación están pensados para esto.
 - **Descansos breves.** Durante el trabajo bastan de tres a cinco ciclos tranquilos con una pausa tras exhalar para que los hombros bajen y los pensamientos se asienten.
 
@@ -346,7 +346,7 @@ Siéntate en la mitad delantera del asiento, sin apoyarte en el respaldo. Apoya 
 
 ## De rodillas, sobre los talones
 
-Arrodíllate sobre una esterilla blanda y siéntate sobre los talones, con las rodillas juntas o ligeramente separadas. Si te molesta en las rodillas o los tobillos, coloca un cojín o una manta doblada entre los talones y los glúteos. La pelvis se inclina un poco hacia delante por sí sola, lo que facilita mantener la espalda recta.
+Arrodíllate sobre una colchoneta blanda y siéntate sobre los talones, con las rodillas juntas o ligeramente separadas. Si te molesta en las rodillas o los tobillos, coloca un cojín o una manta doblada entre los talones y los glúteos. La pelvis se inclina un poco hacia delante por sí sola, lo que facilita mantener la espalda recta.
 
 ## Con las piernas cruzadas
 
@@ -362,7 +362,7 @@ El entrenamiento sencillo es la forma más fácil de empezar. Inhalas y exhalas 
 
 ## Cómo practicar
 
-Siéntate o túmbate cómodamente y respira por la nariz. La aplicación te guía en cada respiración: la voz te indica cuándo inhalar y exhalar, el metrónomo marca los tiempos, el teléfono puede vibrar al cambiar de fase y la animación de la pantalla muestra el ritmo. Usa las señales que prefieras; puedes activarlas y desactivarlas en la pantalla de entrenamiento o en el perfil.
+Siéntate o acuéstate cómodamente y respira por la nariz. La aplicación te guía en cada respiración: la voz te indica cuándo inhalar y exhalar, el metrónomo marca los tiempos, el teléfono puede vibrar al cambiar de fase y la animación de la pantalla muestra el ritmo. Usa las señales que prefieras; puedes activarlas y desactivarlas en la pantalla de entrenamiento o en el perfil.
 
 ## Velocidad
 
@@ -377,26 +377,26 @@ Después del entrenamiento, quédate un momento en calma y observa cómo te sien
   wikiSotariSubtitle: 'Instrucciones',
   wikiSotariText: `## Las cuatro fases
 
-Cada ritmo de Sotari consta de cuatro fases que se suceden en un ciclo: **inhalación**, **retención** con los pulmones llenos, **exhalación** y **vacío**, la retención tras exhalar. Los números de la tabla de ritmos indican cuántos tiempos dura cada fase. Un 0 significa que esa retención se omite.
+Cada ritmo de Sotari consta de cuatro fases que se suceden en un ciclo: **inhalación**, **retención** con los pulmones llenos, **exhalación** y **pausa**, la retención con los pulmones vacíos. Los números de la tabla de ritmos indican cuántos tiempos dura cada fase. Un 0 significa que esa retención se omite.
 
 ## Elegir tu ritmo
 
-La tabla de ritmos de los ajustes del entrenamiento contiene 69 ritmos en doce grupos, desde muy fáciles hasta exigentes. Si eres principiante, empieza por la primera fila. Elige la fila con la que quieres empezar; el entrenamiento siempre comienza por ella.
+La tabla de ritmos de la configuración del entrenamiento contiene 69 ritmos en doce grupos, desde muy fáciles hasta exigentes. Si eres principiante, empieza por la primera fila. Elige la fila con la que quieres empezar; el entrenamiento siempre comienza por ella.
 
 ## Cómo respirar
 
 Siéntate con la espalda erguida y los hombros abiertos. Respira por la nariz, con calma y sin esfuerzo. Sigue las indicaciones de la voz y la animación: en el primer ciclo de un ritmo nuevo, la voz dice la duración de cada fase.
 
 - **Inhala** de forma fluida, llenando primero el vientre y luego el pecho.
-- **Mantén** el aire sin tensión en la garganta ni en la cara; simplemente detén el movimiento.
+- **Retén** el aire sin tensión en la garganta ni en la cara; simplemente detén el movimiento.
 - **Exhala** despacio y por completo, dejando que bajen el vientre y el pecho.
-- En el **vacío**, descansa en silencio antes de la siguiente inhalación.
+- En la **pausa**, descansa en silencio antes de la siguiente inhalación.
 
 Si notas tensión o la sensación de que te falta el aire, pausa el entrenamiento, respira libremente unas cuantas veces y continúa cuando quieras.
 
 ## Progreso
 
-Quédate con un ritmo hasta que te resulte totalmente cómodo y entonces pasa a la fila siguiente. Con los botones de avanzar y retroceder de la pantalla de entrenamiento cambias de fila durante la práctica. En los ajustes de la práctica puedes fijar la duración del entrenamiento o el número de ciclos, y activar el cambio automático: tras el número de ciclos elegido, el entrenamiento pasa solo a la fila siguiente.
+Quédate con un ritmo hasta que te resulte totalmente cómodo y entonces pasa a la fila siguiente. Con los botones de avanzar y retroceder de la pantalla de entrenamiento cambias de fila durante la práctica. En la configuración del entrenamiento puedes fijar la duración del entrenamiento o el número de ciclos, y activar el cambio automático: tras el número de ciclos elegido, el entrenamiento pasa solo a la fila siguiente.
 
 Una sesión entra en tus estadísticas cuando has respirado al menos tres ciclos.`,
   wikiSotariTitle: 'Sotari',
@@ -406,7 +406,7 @@ Una sesión entra en tus estadísticas cuando has respirado al menos tres ciclos
   wikiTutorialTitle: 'Cómo practicar',
   wikiUmText: `## La respiración y la mente se influyen mutuamente
 
-La forma en que respiramos refleja cómo nos sentimos. Cuando tenemos miedo, estamos enfadados o con prisa, la respiración se vuelve rápida, superficial e irregular; se mueve en la parte alta del pecho y a veces la contenemos sin darnos cuenta. Cuando estamos tranquilos y contentos, la respiración se hace más lenta por sí sola, se vuelve regular y llega hasta el fondo del vientre.
+La forma en que respiramos refleja cómo nos sentimos. Cuando tenemos miedo, estamos enojados o con prisa, la respiración se vuelve rápida, superficial e irregular; se mueve en la parte alta del pecho y a veces la contenemos sin darnos cuenta. Cuando estamos tranquilos y contentos, la respiración se hace más lenta por sí sola, se vuelve regular y llega hasta el fondo del vientre.
 
 La relación también funciona en sentido contrario. La respiración es la única función del cuerpo que ocurre sola y que, al mismo tiempo, podemos controlar a voluntad. Respirando de forma lenta y regular podemos influir en el estado de la mente: el corazón late más despacio, los músculos se relajan y los pensamientos se aquietan.
 
@@ -459,9 +459,15 @@ Sotari conserva la esencia de esta tradición: una tabla de ritmos cuya dificult
     many: '# de sesiones no se pudieron leer',
     other: '# sesiones no se pudieron leer',
   }),
-  historyImportSkipped: plural({ one: '# ya estaba', many: '# de ellas ya estaban', other: '# ya estaban' }),
-  signOutOffline: 'Estás sin conexión, así que sigues con la sesión iniciada. Inténtalo de nuevo cuando tengas conexión.',
-  statOfflineNote: 'Sin conexión: estas son las cifras de este dispositivo. Se actualizarán cuando vuelvas a tener conexión.',
+  historyImportSkipped: plural({
+    one: '# sesión ya estaba guardada',
+    many: '# de sesiones ya estaban guardadas',
+    other: '# sesiones ya estaban guardadas',
+  }),
+  signOutOffline:
+    'Estás sin conexión, así que sigues con la sesión iniciada. Inténtalo de nuevo cuando tengas conexión.',
+  statOfflineNote:
+    'Sin conexión: estas son las cifras de este dispositivo. Se actualizarán cuando vuelvas a tener conexión.',
   signOutError: 'No se pudo cerrar la sesión. Sigues con la sesión iniciada; inténtalo más tarde.',
   screenLoadFailedTitle: 'No se pudo cargar esta pantalla',
   screenLoadFailedText: 'Comprueba la conexión e inténtalo de nuevo.',
