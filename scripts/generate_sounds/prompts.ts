@@ -130,7 +130,7 @@ export const languages: readonly VoiceLanguage[] = [
   {
     code: 'pt',
     espeakVoice: 'pt-br',
-    phases: { inhale: 'Inspire', hold: 'Segure', exhale: 'Expire', empty: 'Vazio' },
+    phases: { inhale: 'Inspire', hold: 'Segure', exhale: 'Expire', empty: 'Pausa' },
     counts: {
       2: 'dois',
       3: 'três',

@@ -9,12 +9,7 @@ const { number, plural } = formsOf('pt');
 const cycles = plural({ one: '# ciclo', many: '# de ciclos', other: '# ciclos' });
 const beats = (phase: string) =>
   plural({ one: `${phase} # tempo`, many: `${phase} # de tempos`, other: `${phase} # tempos` });
-
-/** Brazilian Portuguese, the form most Portuguese-speaking users read. */ const countsPerMinute = plural({
-  one: '# tempo/min',
-  many: '# de tempos/min',
-  other: '# tempos/min',
-});
+const countsPerMinute = plural({ one: '# tempo/min', many: '# de tempos/min', other: '# tempos/min' });
 const tempoText = plural(
   {
     one: 'Frequência: # respiração/min',
@@ -24,6 +19,7 @@ const tempoText = plural(
   twoDecimals,
 );
 
+/** Brazilian Portuguese, the form most Portuguese-speaking users read. */
 export const messages: MessageTable = {
   aboutTraining: (title: string) => `Sobre ${title}`,
   account: 'Conta',
@@ -55,8 +51,8 @@ export const messages: MessageTable = {
   deleteAccountDialogText:
     'Seus dados de treino serão apagados! Tem certeza de que deseja excluir sua conta?',
   deleteAccountDialogTitle: 'Excluir sua conta?',
-  done: 'Concluir',
-  feedbackEmailSubject: `Olá do app ${serviceName}`,
+  done: 'Pronto',
+  feedbackEmailSubject: `Comentários sobre o ${serviceName}`,
   goodDay: 'Tenha um ótimo dia!',
   goodMorning: 'Bom dia!',
   goodNight: 'Boa noite!',
@@ -66,8 +62,7 @@ export const messages: MessageTable = {
   language: 'Idioma',
   later: 'Depois',
   logOut: 'Sair',
-  loginAgainDialogText:
-    'Esta operação é sensível e exige um login recente. Entre novamente antes de tentar outra vez.',
+  loginAgainDialogText: 'Por segurança, esta ação exige um login recente. Entre novamente e tente outra vez.',
   loginAgainDialogTitle: 'Não foi possível excluir a conta',
   mainCyclesCount: cycles,
   mainMinutes: plural({ one: '# minuto', many: '# de minutos', other: '# minutos' }),
@@ -87,11 +82,11 @@ export const messages: MessageTable = {
   next: 'Próximo',
   nextPage: 'Próxima página',
   no: 'Não',
-  notificationBody: 'Chegou a hora do Sotari!',
+  notificationBody: 'Hora de respirar com o Sotari!',
   notificationTitle: 'Sotari',
   ok: 'OK',
   onBoarding1: 'Uma respiração harmoniosa e suave traz relaxamento, calma e bem-estar',
-  onBoarding2: 'O app Sotari ajuda a tornar sua respiração completa e relaxada',
+  onBoarding2: 'O Sotari ajuda você a respirar de forma completa e relaxada',
   onBoarding3: 'Você pode escolher o treino que mais combina com você ou ajustar seu próprio ritmo',
   onBoarding4: 'Nas estatísticas de treino você verá seu progresso',
   privacyPolicyMedicalDisclaimer: 'Política de privacidade\nAviso médico',
@@ -150,17 +145,17 @@ Você pratica por sua própria conta e risco. Em caso de dúvida, consulte um pr
 Dúvidas sobre esta política ou sobre seus dados: ${supportEmail}.`,
   privacyPolicyTitle: 'Política de privacidade e aviso médico',
   profileTitle: 'Perfil',
-  quickHelp1: 'A sessão entrará nas estatísticas se tiver pelo menos **3** ciclos de respiração',
+  quickHelp1: 'A sessão conta nas estatísticas se tiver pelo menos **3** ciclos de respiração',
   quickHelp3:
-    'Os ritmos desta tabela vêm da prática respiratória do ioga tibetano. Cada ritmo tem quatro fases seguidas: inspiração, retenção, expiração e retenção após expirar (retenção vazia). Comece com ritmos simples e passe aos poucos para os mais difíceis.',
+    'Os ritmos desta tabela vêm da prática respiratória do ioga tibetano. Cada ritmo tem quatro fases seguidas: inspiração, retenção, expiração e pausa (a retenção com os pulmões vazios). Comece com ritmos simples e passe aos poucos para os mais difíceis.',
   quickHelp4:
-    'Use os controles deslizantes abaixo da tabela para ajustar os tempos de cada fase da respiração. Se quiser pular uma retenção, coloque-a em 0. Você verá nesta tabela o ritmo que ajustou.',
+    'Use os controles deslizantes abaixo da tabela para ajustar os tempos de cada fase da respiração. Para pular uma retenção ou a pausa, coloque-a em 0. A tabela mostra o ritmo que você ajustou.',
   resultDialogLabel: 'Resultado',
   sotariSubtitle: 'Respiração do ioga tibetano',
   sotariTitle: 'Sotari',
   relaxTitle: 'Relaxamento',
   secondShort: 's',
-  setYourWorkoutDuration: 'Defina o tempo de treino',
+  setYourWorkoutDuration: 'Defina a duração do treino',
   settings: 'Configurações',
   settingsFeedbackTitle: 'Feedback',
   settingsMetronomeSound: 'Metrônomo',
@@ -188,15 +183,15 @@ Dúvidas sobre esta política ou sobre seus dados: ${supportEmail}.`,
   simpleSubtitle: 'Calma e harmonia das emoções',
   simpleTitle: 'Respiração simples',
   simpleTrainingResultText:
-    'A respiração acalma suas emoções e organiza seus pensamentos. Se quiser respirar e descansar mais alguns minutos, é só tocar em Play.',
+    'A respiração acalma suas emoções e organiza seus pensamentos. Se quiser respirar com calma por mais alguns minutos, é só tocar em ▶.',
   skip: 'Pular',
   sound: 'Som',
   soundAurora: 'Aurora',
   soundMystic: 'Místico',
-  startupFailedText: 'Algo deu errado ao iniciar o aplicativo.',
+  startupFailedText: 'Algo deu errado ao abrir o app.',
   startupFailedTitle: 'Não foi possível iniciar o Sotari',
   startupNothingLost: 'Nada do que você registrou foi perdido.',
-  startupTimedOutText: 'O aplicativo demorou demais para iniciar. Talvez a conexão esteja lenta agora.',
+  startupTimedOutText: 'O app demorou demais para abrir. Talvez a conexão esteja lenta agora.',
   startupTryAgain: 'Tentar novamente',
   sessionRefusedNotice:
     'O servidor não conseguiu aceitar uma das suas práticas. Ela continua salva neste dispositivo.',
@@ -205,7 +200,7 @@ Dúvidas sobre esta política ou sobre seus dados: ${supportEmail}.`,
   storageNotPersistedNote:
     'Este navegador pode apagar os dados do Sotari do dispositivo quando faltar espaço.',
   storageUnavailableNotice:
-    'Este navegador não deixa o Sotari guardar nada: suas configurações e práticas ficam só até o aplicativo ser fechado.',
+    'Este navegador não deixa o Sotari guardar nada: suas configurações e práticas ficam só até o app ser fechado.',
   statCycles: 'ciclos',
   statDuration: 'duração',
   statHoursShort: 'h',
@@ -218,7 +213,7 @@ Dúvidas sobre esta política ou sobre seus dados: ${supportEmail}.`,
   taviAdvise1:
     'Você acabou de fazer sua primeira prática. Quer ver um tutorial rápido com imagens sobre como montar um treino confortável e agradável?',
   trainingCycles: 'Ciclos',
-  trainingEmpty: 'Vazio',
+  trainingEmpty: 'Pausa',
   trainingExhale: 'Expire',
   trainingGetReady: 'Prepare-se!',
   trainingHold: 'Segure',
@@ -226,12 +221,13 @@ Dúvidas sobre esta política ou sobre seus dados: ${supportEmail}.`,
   trainingPause: 'Pausa',
   trainingPauseResume: 'Continuar',
   trainingPauseStop: 'Parar',
-  trainingPauseSubtitle: 'Faça algumas inspirações e expirações profundas antes de continuar',
+  trainingPauseSubtitle: 'Respire fundo algumas vezes antes de continuar',
   trainingResultCycles: (count) => `Ciclos: ${number(count)}`,
   trainingResultDuration: 'Duração:',
   trainingResultTempo: (tempo) => tempoText(Number(tempo)),
-  trainingResultText: 'Agora relaxe por alguns minutos em meditação, observando como você se sente.',
-  trainingRowEmpty: 'Vazio',
+  trainingResultText:
+    'Agora fique alguns minutos em repouso, como numa meditação, e observe como você se sente.',
+  trainingRowEmpty: 'Pausa',
   trainingRowExhale: 'Expiração',
   trainingRowHold: 'Retenção',
   trainingRowInhale: 'Inspiração',
@@ -242,17 +238,17 @@ Dúvidas sobre esta política ou sobre seus dados: ${supportEmail}.`,
     many: 'após # de ciclos',
     other: 'após # ciclos',
   }),
-  trainingSettingsCustomEmptyFor: beats('Retenção vazia por'),
+  trainingSettingsCustomEmptyFor: beats('Pausa de'),
   trainingSettingsCustomExhaleFor: beats('Expire por'),
   trainingSettingsCustomHoldFor: beats('Segure por'),
   trainingSettingsCustomInhaleFor: beats('Inspire por'),
   trainingSettingsCyclesCountSubtitle: cycles,
   trainingSettingsCyclesCountTitle: 'Ciclos de respiração',
-  trainingSettingsEmpty: 'Vazio',
+  trainingSettingsEmpty: 'Pausa',
   trainingSettingsExhale: 'Expiração',
   trainingSettingsHold: 'Retenção',
   trainingSettingsInhale: 'Inspiração',
-  trainingSettingsPracticeTime: 'Tempo da sessão',
+  trainingSettingsPracticeTime: 'Duração do treino',
   trainingSettingsPracticeTimeSubtitle: plural({
     one: 'Respire # minuto',
     many: 'Respire # de minutos',
@@ -266,7 +262,7 @@ Dúvidas sobre esta política ou sobre seus dados: ${supportEmail}.`,
   trainingSettingsSelectYourRhythm: 'Escolha seu ritmo',
   trainingSettingsTuneYourRhythm: 'Ajuste seu ritmo',
   trainingTotal: 'Total',
-  tutorial1: 'Sente-se confortavelmente e mantenha as costas retas.\n\nToque no botão Play.',
+  tutorial1: 'Sente-se confortavelmente e mantenha as costas retas.\n\nToque no botão ▶.',
   tutorial2: 'Durante o treino, respire pelo nariz de forma relaxada.\n\nSiga o ritmo.',
   tutorial3:
     'Concentre-se no fluxo da respiração.\n\nSe você se distrair, traga a atenção de volta à respiração com delicadeza.',
@@ -274,12 +270,13 @@ Dúvidas sobre esta política ou sobre seus dados: ${supportEmail}.`,
     'Se sentir qualquer desconforto, pause o treino e respire fundo algumas vezes.\n\nDepois continue.',
   tutorial5: 'Depois do treino, relaxe por alguns minutos, observando como você se sente.',
   tutorialDialogLabel: 'Tutorial',
-  tutorialDone: 'Concluir',
+  tutorialDone: 'Pronto',
   tutorialNext: 'Próximo',
   version: 'Versão',
   voiceFemale: 'Feminina',
   voiceMale: 'Masculina',
-  whatsNew4: 'Agora você pode definir não só o tempo de treino, mas também o número de ciclos de respiração!',
+  whatsNew4:
+    'Agora você pode definir não só a duração do treino, mas também o número de ciclos de respiração!',
   whatsNewDialogLabel: 'Novidades',
   wikiAboutBrething: 'Sobre a respiração',
   wikiBeforeStart: 'Antes de começar',
@@ -291,15 +288,15 @@ Neste treino é você quem monta o ritmo. Ele é indicado quando você já sabe 
 
 ## Ajustar as fases
 
-Abra as configurações do treino e escolha na roda a duração de cada uma das quatro fases: inspiração, retenção, expiração e vazio (a retenção após expirar). As durações são contadas em tempos do ritmo. O valor **0** pula aquela retenção; assim, um ritmo com inspiração 4, retenção 0, expiração 6 e vazio 0 é uma respiração calma e contínua, sem pausas. A tabela acima das rodas mostra o ritmo que você ajustou.
+Abra as configurações do treino e escolha na roda a duração de cada uma das quatro fases: inspiração, retenção, expiração e pausa (a retenção com os pulmões vazios). As durações são contadas em tempos do ritmo. O valor **0** pula essa retenção; assim, um ritmo com inspiração 4, retenção 0, expiração 6 e pausa 0 é uma respiração calma e contínua, sem retenções. A tabela acima das rodas mostra o ritmo que você ajustou.
 
 ## Velocidade, tempo e ciclos
 
-A frequência respiratória define a rapidez com que os tempos se sucedem. Escolha uma velocidade em que cada fase pareça tranquila, sem pressa. Com a configuração do tempo da sessão e seu controle deslizante, você decide quantos minutos quer respirar; em vez do tempo, também pode definir um número de ciclos de respiração. Quando o tempo acaba ou os ciclos são concluídos, o treino termina sozinho.
+A frequência respiratória define a rapidez com que os tempos se sucedem. Escolha uma velocidade em que cada fase pareça tranquila, sem pressa. Com a duração do treino e seu controle deslizante, você decide quantos minutos quer respirar; em vez do tempo, também pode definir um número de ciclos de respiração. Quando o tempo acaba ou os ciclos são concluídos, o treino termina sozinho.
 
 ## Durante o treino
 
-Siga a voz, o metrônomo, a vibração ou a animação. Se precisar de uma pausa, toque no botão de pausa: na tela de pausa você pode respirar fundo algumas vezes, e o botão Play retoma o treino. O botão de parar encerra a sessão e mostra seus resultados.
+Siga a voz, o metrônomo, a vibração ou a animação. Se precisar de uma pausa, toque no botão de pausa: na tela de pausa você pode respirar fundo algumas vezes, e o botão ▶ retoma o treino. O botão de parar encerra a sessão e mostra seus resultados.
 
 Comece com retenções curtas e aumente-as aos poucos. A respiração deve continuar suave; se sentir esforço, encurte as fases.`,
   wikiDiaphragmText: `## O principal músculo da respiração
@@ -322,7 +319,7 @@ Sente-se com a coluna ereta ou deite-se de costas e coloque uma mão sobre a bar
   wikiDiaphragmTitle: 'Diafragma',
   wikiExhaleRelaxArticle: `## A pausa depois de expirar
 
-No fim de uma expiração tranquila existe um momento em que a respiração simplesmente para antes de a próxima inspiração começar. Nos ritmos do Sotari, esse momento é a retenção vazia. É a parte mais relaxante de todo o ciclo respiratório.
+No fim de uma expiração tranquila existe um momento em que a respiração simplesmente para antes de a próxima inspiração começar. Nos ritmos do Sotari, esse momento é a pausa, a retenção com os pulmões vazios. É a parte mais relaxante de todo o ciclo respiratório.
 
 ## Por que ela relaxa
 
@@ -332,7 +329,7 @@ Por isso, uma expiração mais longa seguida de uma pausa curta e confortável �
 
 ## Quando usar
 
-- **No estresse.** Alguns minutos de respiração com expiração longa e uma curta retenção vazia diminuem a tensão antes de uma conversa difícil, de uma prova ou depois de um dia corrido.
+- **No estresse.** Alguns minutos de respiração com expiração longa e uma pausa curta diminuem a tensão antes de uma conversa difícil, de uma prova ou depois de um dia corrido.
 - **Antes de dormir.** Respire na cama, com a expiração mais longa que a inspiração e uma pequena pausa depois dela. O treino simples e o de relaxamento foram feitos para isso.
 - **Pausas curtas.** No trabalho, de três a cinco ciclos tranquilos com uma pausa após expirar bastam para os ombros relaxarem e os pensamentos se acalmarem.
 
@@ -366,7 +363,7 @@ O treino simples é o jeito mais fácil de começar. Você inspira e expira num 
 
 ## Como praticar
 
-Sente-se ou deite-se confortavelmente e respire pelo nariz. O app guia você em cada respiração: a voz diz quando inspirar e expirar, o metrônomo marca os tempos, o celular pode vibrar na mudança de fase e a animação na tela mostra o ritmo. Use os sinais de que você gostar; é possível ativá-los e desativá-los na tela de treino ou no perfil.
+Sente-se ou deite-se confortavelmente e respire pelo nariz. O app guia você em cada respiração: a voz diz quando inspirar e expirar, o metrônomo marca os tempos, o celular pode vibrar na mudança de fase e a animação na tela mostra o ritmo. Use os sinais que preferir; você pode ativá-los e desativá-los na tela de treino ou no perfil.
 
 ## Velocidade
 
@@ -376,33 +373,33 @@ Se o ritmo parecer rápido ou lento demais, mude a frequência respiratória com
 
 Defina a duração com o timer que fica abaixo do cartão do treino na tela inicial. Por padrão, o treino dura 5 minutos. Quando o tempo acaba, ele termina sozinho e mostra seus resultados.
 
-Depois do treino, permaneça um momento em repouso e observe como você se sente.`,
+Depois do treino, fique mais um momento em repouso e observe como você se sente.`,
   wikiSimpleTitle: 'Respiração\nsimples',
   wikiSotariSubtitle: 'Instruções',
   wikiSotariText: `## As quatro fases
 
-Cada ritmo do Sotari tem quatro fases que se sucedem num ciclo: **inspiração**, **retenção** com os pulmões cheios, **expiração** e **vazio**, a retenção após expirar. Os números da tabela de ritmos mostram quantos tempos dura cada fase. Um 0 significa que aquela retenção é pulada.
+Cada ritmo do Sotari tem quatro fases que se sucedem num ciclo: **inspiração**, **retenção** com os pulmões cheios, **expiração** e **pausa**, a retenção com os pulmões vazios. Os números da tabela de ritmos mostram quantos tempos dura cada fase. Um 0 quer dizer que essa retenção fica de fora.
 
 ## Escolher seu ritmo
 
-A tabela de ritmos nas configurações do treino tem 69 ritmos em doze grupos, dos muito fáceis aos exigentes. Se você é iniciante, comece pela primeira linha. Escolha a linha pela qual quer começar; o treino sempre começa por ela.
+A tabela de ritmos nas configurações do treino tem 69 ritmos em doze grupos, dos mais fáceis aos mais exigentes. Se você é iniciante, comece pela primeira linha. Escolha a linha com que quer começar; o treino sempre começa nela.
 
 ## Como respirar
 
-Sente-se com a coluna ereta, as costas retas e os ombros abertos. Respire pelo nariz, com calma e sem esforço. Siga as instruções da voz e a animação: no primeiro ciclo de um ritmo novo, a voz diz a duração de cada fase.
+Sente-se com as costas retas e os ombros abertos. Respire pelo nariz, com calma e sem esforço. Siga as instruções da voz e a animação: no primeiro ciclo de um ritmo novo, a voz diz a duração de cada fase.
 
 - **Inspire** de forma fluida, enchendo primeiro a barriga e depois o peito.
 - **Segure** o ar sem tensão na garganta ou no rosto; apenas pare o movimento.
 - **Expire** devagar e por completo, deixando a barriga e o peito descerem.
-- No **vazio**, descanse em silêncio antes da próxima inspiração.
+- Na **pausa**, descanse em silêncio antes da próxima inspiração.
 
 Se sentir tensão ou vontade de puxar o ar às pressas, pause o treino, respire livremente algumas vezes e continue quando quiser.
 
 ## Progresso
 
-Fique num ritmo até ele ficar totalmente confortável e então passe para a próxima linha. Com os botões de avançar e voltar da tela de treino, você muda de linha durante a prática. Nas configurações da prática você pode definir o tempo de treino ou o número de ciclos e ativar a troca automática: depois do número de ciclos escolhido, o treino passa sozinho para a próxima linha.
+Continue no mesmo ritmo até que ele fique totalmente confortável e só então passe para a próxima linha. Com os botões de avançar e voltar da tela de treino, você muda de linha durante a prática. Nas configurações do treino você pode definir a duração do treino ou o número de ciclos e ativar a troca automática: depois do número de ciclos escolhido, o treino passa sozinho para a próxima linha.
 
-Uma sessão entra nas suas estatísticas quando você respira pelo menos três ciclos.`,
+Uma sessão conta nas suas estatísticas quando você completa pelo menos três ciclos.`,
   wikiSotariTitle: 'Sotari',
   wikiTitle: 'Leituras',
   wikiTrainings: 'Treinos',
@@ -430,7 +427,7 @@ Observar a respiração também é um treino de atenção. Durante a prática, d
     'A prática do Sotari faz parte do ioga tibetano. Passo a passo, ela desenvolve a capacidade de segurar a respiração de forma suave e segura.',
   wikiYyText: `## Uma tradição antiga
 
-Os ritmos do treino Sotari vêm de um antigo ioga tibetano que une respiração e movimento. Nessa tradição, a respiração é vista como a ligação entre o corpo e a mente: quem aprende a conduzir a respiração com calma e regularidade também acalma a mente. Exercícios com inspiração, retenção e expiração medidas eram uma parte central da prática, e eram sempre aprendidos aos poucos, dos ritmos fáceis aos exigentes.
+Os ritmos do treino Sotari vêm de uma antiga tradição de ioga tibetano que une respiração e movimento. Nessa tradição, a respiração é vista como a ligação entre o corpo e a mente: quem aprende a conduzir a respiração com calma e regularidade também acalma a mente. Exercícios com inspiração, retenção e expiração medidas eram uma parte central da prática, e sempre se aprendiam aos poucos, dos ritmos fáceis aos mais exigentes.
 
 ## De mestre para discípulo
 
@@ -438,7 +435,7 @@ Durante séculos, essas práticas foram transmitidas oralmente, de mestre para d
 
 ## O caminho até o Ocidente
 
-No século XX, viajantes, estudiosos e mestres tibetanos que tinham deixado sua terra levaram esses ensinamentos para a Europa e as Américas. Desde então, os exercícios de respiração são praticados muito além do seu lugar de origem, por pessoas de todas as origens, como forma de relaxar, de se concentrar e de cuidar da saúde.
+No século XX, viajantes, estudiosos e mestres tibetanos que tinham deixado sua terra levaram esses ensinamentos para a Europa e as Américas. Desde então, os exercícios de respiração são praticados muito além do seu lugar de origem, por pessoas de todo tipo, como forma de relaxar, de se concentrar e de cuidar da saúde.
 
 ## O Sotari hoje
 
@@ -457,19 +454,20 @@ O Sotari preserva a essência dessa tradição: uma tabela de ritmos cuja dificu
   }),
   historyImportError: 'Não foi possível importar o histórico. Verifique a conexão e tente novamente.',
   historyImportNotExport:
-    'Este arquivo não é uma exportação do histórico. Escolha um arquivo JSON exportado pelo aplicativo.',
+    'Este arquivo não é uma exportação do histórico. Escolha um arquivo JSON exportado pelo app.',
   historyImportRefused: plural({
     one: '# sessão não pôde ser lida',
     many: '# de sessões não puderam ser lidas',
     other: '# sessões não puderam ser lidas',
   }),
   historyImportSkipped: plural({
-    one: '# já estava lá',
-    many: '# de sessões já estavam lá',
-    other: '# já estavam lá',
+    one: '# sessão já estava salva',
+    many: '# de sessões já estavam salvas',
+    other: '# sessões já estavam salvas',
   }),
   signOutOffline: 'Você está sem conexão, então continua conectado. Tente de novo quando estiver online.',
-  statOfflineNote: 'Sem conexão: você está vendo os números deste aparelho. Eles serão atualizados quando você estiver online.',
+  statOfflineNote:
+    'Sem conexão: você está vendo os números deste aparelho. Eles serão atualizados quando você estiver online.',
   signOutError: 'Não foi possível sair. Você continua conectado; tente novamente mais tarde.',
   screenLoadFailedTitle: 'Não foi possível carregar esta tela',
   screenLoadFailedText: 'Verifique a conexão e tente novamente.',
