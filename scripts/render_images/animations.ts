@@ -10,16 +10,12 @@ import {
   cloud,
   ground,
   halo,
-  hills,
-  jogger,
+  moon,
   pivot,
   reachAngles,
   reachHand,
   shoulderRise,
-  stridePose,
-  strideParts,
-  cssTransform,
-  type StridePart,
+  sparkle,
   teacher,
   tuning,
   tuningKnobs,
@@ -46,33 +42,41 @@ function rule(selector: string, name: string, seconds: number, easing: string, f
   return `${selector}{animation:${name} ${seconds}s ${easing} infinite}@keyframes ${name}{${frames}}`;
 }
 
-// One breath in 6 s: the chest widens upwards from the waist, the head and the shoulders rise with it
-// (the arms stretch about the hands on the knees, so the shoulders never leave the arms) and the halo swells.
+// One breath per loop: the chest widens upwards from the waist, the head and the shoulders rise with it
+// (the arms stretch about the hands on the knees, so the shoulders never leave the arms) and the halo
+// swells; the in-breath takes `inhale` of the loop, the out-breath the rest.
 const grow = 0.05;
-function breathing(who: Teacher): string {
+function breathing(who: Teacher, seconds: number, inhale: number): string {
   const rise = shoulderRise(who, grow);
+  const peak = `${round(inhale * 100)}%`;
   return [
-    rule('.chest', 'chest', 6, 'ease-in-out', `0%,100%{transform:none}50%{transform:scale(1,${1 + grow})}`),
+    rule(
+      '.chest',
+      'chest',
+      seconds,
+      'ease-in-out',
+      `0%,100%{transform:none}${peak}{transform:scale(1,${1 + grow})}`,
+    ),
     rule(
       '.head',
       'head',
-      6,
+      seconds,
       'ease-in-out',
-      `0%,100%{transform:none}50%{transform:translate(0,-${round(rise)}px)}`,
+      `0%,100%{transform:none}${peak}{transform:translate(0,-${round(rise)}px)}`,
     ),
     rule(
       '.arm-l,.arm-r',
       'arm',
-      6,
+      seconds,
       'ease-in-out',
-      `0%,100%{transform:none}50%{transform:scale(1,${round(armStretch(who, grow), 4)})}`,
+      `0%,100%{transform:none}${peak}{transform:scale(1,${round(armStretch(who, grow), 4)})}`,
     ),
     rule(
       '.breath',
       'breath',
-      6,
+      seconds,
       'ease-in-out',
-      '0%,100%{transform:none;opacity:.7}50%{transform:scale(1.08);opacity:1}',
+      `0%,100%{transform:none;opacity:.7}${peak}{transform:scale(1.08);opacity:1}`,
     ),
   ].join('');
 }
@@ -87,39 +91,41 @@ function sotari(who: Teacher): Animation {
       pivot('breath', 150, floor - 124, halo(150, floor - 124, 104)) +
       ground(150, floor, 132) +
       at(150, floor, 1, teacher(who, 1)),
-    style: breathing(who) + reducedMotion,
+    style: breathing(who, 6, 0.5) + reducedMotion,
   };
 }
 
-// A calm jog: one stride of both legs in 1.6 s, each part following the gait sampled at 20 points (so the
-// curve stays smooth under linear steps), the body settling by less than two units as it passes over each foot, and clouds
-// drifting one pattern width in 8 s.
-const stride = 1.6;
-const strideSamples = 20;
-const cloudGap = 150;
-function strideRule(part: StridePart): string {
-  const frames = Array.from({ length: strideSamples + 1 }, (_, i) => {
-    const t = i / strideSamples;
-    return `${round(t * 100)}%{transform:${cssTransform(stridePose(t)[part])}}`;
-  }).join('');
-  return rule(`.${part}`, part, stride, 'linear', frames);
-}
-const running = [
-  ...strideParts.map(strideRule),
-  rule('.sky', 'sky', 8, 'linear', `0%{transform:none}100%{transform:translate(-${cloudGap}px,0)}`),
-].join('');
+// The simple training is a calm breath before sleep with a longer out-breath: the man breathes in for
+// 3.2 s and out for 4.8 s under the evening moon, while the stars fade and glow again, each at its own moment.
+const evening = 8;
+const stars = [
+  { x: 64, y: 150, r: 9, dimmest: 0.5 },
+  { x: 236, y: 210, r: 7, dimmest: 0.25 },
+  { x: 250, y: 84, r: 5, dimmest: 0.75 },
+] as const;
+const twinkle = stars
+  .map(({ dimmest }, i) =>
+    rule(
+      `.star-${i + 1}`,
+      `star-${i + 1}`,
+      evening,
+      'ease-in-out',
+      `0%,100%{opacity:1}${round(dimmest * 100)}%{opacity:.35}`,
+    ),
+  )
+  .join('');
 
 function simple(): Animation {
-  const clouds = [0, 1, 2].map((i) => at(70 + i * cloudGap, 110, 0.8, cloud())).join('');
   return {
     width,
     height,
     body:
-      soft('circle', colors.sand, 0.7, { cx: 150, cy: floor - 150, r: 120 }) +
-      `<g class="sky">${clouds}</g>` +
-      hills(0, width, floor, 1.4) +
-      at(150, floor, 1.1, jogger(1.1)),
-    style: running + reducedMotion,
+      moon(96, 96, 26) +
+      stars.map(({ x, y, r }, i) => `<g class="star-${i + 1}">${sparkle(x, y, r)}</g>`).join('') +
+      pivot('breath', 150, floor - 124, halo(150, floor - 124, 104)) +
+      ground(150, floor, 132) +
+      at(150, floor, 1, teacher('man', 1)),
+    style: breathing('man', evening, 0.4) + twinkle + reducedMotion,
   };
 }
 

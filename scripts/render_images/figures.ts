@@ -196,7 +196,7 @@ function legs(b: Build, s: number): string {
     outlined('path', b.skin, s, {
       d: 'M48 -22C62 -28 86 -26 90 -16C92 -6 72 -4 48 -8Z',
     }) +
-    line('M80 -18q4 3 2 7', s, 1.4)
+    line('M80 -18q4 3 2 7', s, 1.4, colors.ink)
   );
 }
 
@@ -433,141 +433,12 @@ export function profile(who: Teacher, s: number): string {
   );
 }
 
-/**
- * The jogger's stride as angles through one cycle (`t` from 0 to 1), in degrees forward of hanging straight
- * down. The far leg and arm run half a cycle behind the near ones; each arm swings against its leg.
- */
-const gait = {
-  thigh: (t: number) => 24 * Math.cos(2 * Math.PI * t) + 2,
-  /** The knee bends most in the swing, when the foot passes under the body. */
-  knee: (t: number) => {
-    const swing = (t - 0.42) / 0.5;
-    return 10 + (swing > 0 && swing < 1 ? 62 * Math.sin(Math.PI * swing) ** 1.4 : 0);
-  },
-  arm: (t: number) => -20 * Math.cos(2 * Math.PI * t),
-  /** The body is lowest as the weight passes over each foot, and rises less than two units between. */
-  bob: (t: number) => -0.8 * Math.cos(4 * Math.PI * (t - 0.3)) - 0.8,
-} as const;
-
-export const strideParts = ['thigh-f', 'shin-f', 'thigh-b', 'shin-b', 'arm-f', 'arm-b', 'bob'] as const;
-export type StridePart = (typeof strideParts)[number];
-
-/** A moving part's pose: turned by `turn` degrees (clockwise on screen) or raised by `lift` units. */
-export type PartPose = { readonly turn: number } | { readonly lift: number };
-
-/** The pose of every moving part of the jogger at the point `t` of its stride. */
-export function stridePose(t: number): Record<StridePart, PartPose> {
-  const near = t;
-  const far = (t + 0.5) % 1;
-  // Forward of hanging down is anticlockwise for a figure facing right; a bending knee turns the other way.
-  const forward = (deg: number) => ({ turn: -deg });
-  return {
-    bob: { lift: -gait.bob(t) },
-    'thigh-f': forward(gait.thigh(near)),
-    'shin-f': forward(-gait.knee(near)),
-    'thigh-b': forward(gait.thigh(far)),
-    'shin-b': forward(-gait.knee(far)),
-    'arm-f': forward(gait.arm(near)),
-    'arm-b': forward(gait.arm(far)),
-  };
-}
-
-/** A pose as an SVG transform attribute, for the still frame. */
-function svgTransform(pose: PartPose): string {
-  return 'turn' in pose ? `rotate(${round(pose.turn)})` : `translate(0 ${round(-pose.lift)})`;
-}
-
-/** A pose as a CSS transform, for the keyframes. */
-export function cssTransform(pose: PartPose): string {
-  return 'turn' in pose ? `rotate(${round(pose.turn)}deg)` : `translate(0,${round(-pose.lift)}px)`;
-}
-
-/** A group whose class names its motion, turned about `(x, y)` and standing at its pose in `pose`. */
-function posed(
-  name: StridePart,
-  pose: Record<StridePart, PartPose>,
-  x: number,
-  y: number,
-  ...children: string[]
-): string {
-  return g(
-    { transform: `translate(${round(x)} ${round(y)})` },
-    g(
-      { class: name, transform: svgTransform(pose[name]) },
-      g({ transform: `translate(${round(-x)} ${round(-y)})` }, ...children),
-    ),
-  );
-}
-
-/**
- * A light figure jogging to the right, side on: about 100 units wide and 236 high, the origin on the ground
- * under the hips, drawn at the point `t` of its stride. Moving groups, each at its pose: `bob` (the body),
- * `thigh-f`/`thigh-b` (about the hips), `shin-f`/`shin-b` (about the knees) and `arm-f`/`arm-b` (about the
- * shoulders); the elbows stay bent.
- */
-export function jogger(s: number, t = 0): string {
-  const pose = stridePose(t);
-  const hip = { x: 0, y: -108 };
-  const knee = { x: 0, y: -60 };
-  const shoulder = { x: 8, y: -172 };
-  const elbow = { x: 8, y: -140 };
-  const leg = (side: 'f' | 'b', fill: string) =>
-    posed(
-      `thigh-${side}`,
-      pose,
-      hip.x,
-      hip.y,
-      posed(
-        `shin-${side}`,
-        pose,
-        knee.x,
-        knee.y,
-        tube(`M0 ${knee.y}L0 -12`, 17, fill, s),
-        outlined('path', colors.primary, s, { d: 'M-9 -14L10 -14Q24 -13 24 -4L24 0L-9 0Z' }),
-      ),
-      tube(`M0 ${hip.y}L0 ${knee.y}`, 20, fill, s),
-    );
-  const arm = (side: 'f' | 'b') =>
-    posed(
-      `arm-${side}`,
-      pose,
-      shoulder.x,
-      shoulder.y,
-      // The forearm bent forward and up at the elbow, the hand loosely closed.
-      tube(`M${elbow.x} ${elbow.y}L${elbow.x + 24} ${elbow.y - 14}`, 12, colors.skin, s),
-      tube(`M${shoulder.x} ${shoulder.y}L${elbow.x} ${elbow.y}`, 14, colors.blush, s),
-      outlined('circle', colors.skin, s, { cx: elbow.x + 25, cy: elbow.y - 15, r: 5.5 }),
-    );
-  return (
-    soft('ellipse', colors.sky, 0.45, { cx: 6, cy: 2, rx: 46, ry: 6 }) +
-    g(
-      { class: 'bob', transform: svgTransform(pose.bob) },
-      arm('b'),
-      leg('b', colors.trousers),
-      // A slight forward lean: the body of a relaxed runner, not a sprinter's.
-      outlined('path', colors.blush, s, {
-        d: 'M-14 -110C-19 -134 -17 -166 -6 -179Q6 -187 18 -181C29 -170 27 -138 19 -110Z',
-      }),
-      leg('f', colors.sky),
-      // The waistband over the hips, so that both legs come out of the body rather than from its edge.
-      outlined('path', colors.sky, s, {
-        d: 'M-15 -118L19 -118C22 -108 18 -98 6 -96C-8 -96 -16 -104 -15 -118Z',
-      }),
-      outlined('path', colors.hairBrown, s, {
-        d: 'M-12 -214C-24 -212 -30 -200 -34 -188C-26 -192 -18 -196 -12 -200Z',
-      }),
-      outlined('rect', colors.skin, s, { x: 2, y: -196, width: 13, height: 18 }),
-      outlined('circle', colors.skin, s, { cx: 37, cy: -207, r: 4.5 }),
-      outlined('circle', colors.skin, s, { cx: 12, cy: -212, r: 24 }),
-      outlined('path', colors.hairBrown, s, {
-        d: 'M-12 -212C-14 -232 0 -240 14 -238C28 -236 37 -226 36 -216C28 -224 16 -226 6 -223C-2 -220 -8 -216 -12 -212Z',
-      }),
-      soft('circle', colors.blush, 0.8, { cx: 26, cy: -202, r: 4.5 }),
-      line('M19 -212q5 3.5 10 0', s, 1.8, colors.ink),
-      line('M24 -198q4 2.5 8 -1', s, 1.8, colors.ink),
-      arm('f'),
-    )
-  );
+/** A crescent moon of radius `r` centred on (x, y), its hollow to the lower left: the evening of practice. */
+export function moon(x: number, y: number, r: number): string {
+  const cut = r * 0.78;
+  return outlined('path', colors.sand, 1, {
+    d: `M${round(x + r * 0.2)} ${round(y - r)}A${round(r)} ${round(r)} 0 1 1 ${round(x - r)} ${round(y + r * 0.2)}A${round(cut)} ${round(cut)} 0 0 0 ${round(x + r * 0.2)} ${round(y - r)}Z`,
+  });
 }
 
 type Posture = 'chair' | 'kneeling' | 'crossLegged';
@@ -726,7 +597,7 @@ export function controlButton(s: number, kind: 'play' | 'pause'): string {
 }
 
 /** A breath leaving a nostril at the origin: three soft currents that fan out forward and a little down. */
-export function noseBreath(s: number, color: string = colors.sky): string {
+export function noseBreath(s: number, color: string = colors.air): string {
   return g(
     { transform: 'rotate(14)' },
     line('M2 0C22 -4 32 8 52 4S82 -6 100 0', s, 4.5, color),
@@ -753,14 +624,4 @@ export function breathSquare(r: number, angle: number, s: number, color: string 
 /** A soft ground line under a figure. */
 export function ground(x: number, y: number, rx: number): string {
   return soft('ellipse', colors.sky, 0.35, { cx: x, cy: y, rx, ry: rx * 0.09 });
-}
-
-/** Soft rolling hills from x to x + width, their foot on the line y. */
-export function hills(x: number, width: number, y: number, s: number): string {
-  const px = (f: number) => round(x + width * f);
-  return (
-    soft('path', colors.sage, 0.45, {
-      d: `M${px(0)} ${y}C${px(0.2)} ${round(y - 40 * s)} ${px(0.35)} ${round(y - 40 * s)} ${px(0.55)} ${round(y - 8 * s)}C${px(0.7)} ${round(y - 34 * s)} ${px(0.88)} ${round(y - 30 * s)} ${px(1)} ${round(y - 6 * s)}L${px(1)} ${round(y + 4 * s)}L${px(0)} ${round(y + 4 * s)}Z`,
-    }) + soft('rect', colors.sage, 0.25, { x, y, width, height: 4 * s })
-  );
 }

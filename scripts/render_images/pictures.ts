@@ -11,8 +11,7 @@ import {
   controlButton,
   ground,
   halo,
-  hills,
-  jogger,
+  moon,
   plant,
   profile,
   profileNose,
@@ -136,7 +135,7 @@ function cards(s: number): string {
   return (
     card(-100, -8, at(0, 40, 0.36, teacher('woman', 0.36 * s))) +
     card(100, 8, at(-32, -38, 0.5, sliderPanel(0.5 * s))) +
-    card(0, 0, at(0, 48, 0.45, jogger(0.45 * s)))
+    card(0, 0, at(0, 42, 0.36, teacher('man', 0.36 * s)) + moon(22, -50, 9))
   );
 }
 
@@ -166,14 +165,14 @@ function lungs(s: number): string {
     outlined('path', colors.blush, s, { d: 'M-8 -76C-30 -82 -58 -40 -56 -4C-54 16 -30 16 -8 6Z' }) +
     outlined('path', colors.blush, s, { d: 'M8 -76C30 -82 58 -40 56 -4C54 16 30 16 8 6Z' }) +
     line('M0 -100L0 -70M0 -70C-4 -60 -8 -56 -16 -52M0 -70C4 -60 8 -56 16 -52', s) +
-    line('M-70 26C-40 -2 40 -2 70 26', s, 4, colors.green)
+    line('M-70 34C-40 8 40 8 70 34', s, 4, colors.sprout)
   );
 }
 
 function metronomeShape(s: number): string {
   return (
     outlined('path', colors.sand, s, { d: 'M-12 -24L12 -24L22 24L-22 24Z' }) +
-    line('M0 16L10 -20', s) +
+    line('M0 16L10 -20', s, 2, colors.ink) +
     outlined('circle', colors.sky, s, { cx: 5, cy: -2, r: 4 })
   );
 }
@@ -181,9 +180,9 @@ function metronomeShape(s: number): string {
 function clockShape(s: number): string {
   return (
     outlined('circle', colors.sand, s, { r: 22 }) +
-    line('M0 0L0 -13M0 0L9 5', s) +
+    line('M0 0L0 -13M0 0L9 5', s, 2, colors.ink) +
     [0, 90, 180, 270]
-      .map((a) => el('circle', { cx: 0, cy: -17, r: 1.6, fill: colors.primary, transform: `rotate(${a})` }))
+      .map((a) => el('circle', { cx: 0, cy: -17, r: 1.6, fill: colors.ink, transform: `rotate(${a})` }))
       .join('')
   );
 }
@@ -231,7 +230,7 @@ export const pictures: Record<ImageName, () => Picture> = {
     picture(
       320,
       320,
-      soft('circle', colors.sand, 0.7, { cx: 160, cy: 140, r: 118 }),
+      soft('circle', colors.glow, 0.7, { cx: 160, cy: 140, r: 118 }),
       at(60, 70, 1, cloud(colors.sky, 0.45)),
       at(262, 92, 0.8, cloud(colors.sky, 0.4)),
       ground(160, 284, 130),
@@ -245,9 +244,9 @@ export const pictures: Record<ImageName, () => Picture> = {
         160,
         150,
         1,
-        breathSquare(92, 12, 1, colors.sky),
-        breathSquare(84, 40, 1, colors.sky),
-        breathSquare(96, 66, 1, colors.sky),
+        breathSquare(92, 12, 1, colors.air),
+        breathSquare(84, 40, 1, colors.air),
+        breathSquare(96, 66, 1, colors.air),
       ),
       soft('circle', colors.sky, 0.25, { cx: 160, cy: 150, r: 90 }),
       ground(160, 286, 126),
@@ -300,11 +299,11 @@ export const pictures: Record<ImageName, () => Picture> = {
     picture(
       320,
       320,
-      line('M20 180C70 120 110 240 160 180S250 120 300 180', 1, 6, colors.sky),
-      line('M30 206C80 150 120 262 170 206S260 150 290 206', 1, 4, colors.sage),
+      line('M20 180C70 120 110 240 160 180S250 120 300 180', 1, 6, colors.air),
+      line('M30 206C80 150 120 262 170 206S260 150 290 206', 1, 4, colors.sprout),
       at(62, 92, 0.7, cloud(colors.sand, 0.9)),
       at(262, 78, 0.9, cloud(colors.sky, 0.5)),
-      seated('woman', 160, 280, 0.8, colors.sand),
+      seated('woman', 160, 280, 0.8, colors.glow),
     ),
   tutorial4: () =>
     picture(
@@ -324,19 +323,25 @@ export const pictures: Record<ImageName, () => Picture> = {
       seated('man', 140, 284, 0.84, colors.sage),
       outlined('path', colors.sand, 1, { d: 'M248 252L284 252L280 284L252 284Z' }),
       line('M284 260q12 2 6 14', 1),
-      line('M258 240q-6 -10 2 -18M272 240q-6 -10 2 -18', 1, 2, colors.sky),
+      line('M258 240q-6 -10 2 -18M272 240q-6 -10 2 -18', 1, 2, colors.air),
     ),
   trainingResultGirl: () => resultPicture(at(150, 190, 0.66, teacher('woman', 0.66))),
   trainingResultBoy: () => resultPicture(at(150, 190, 0.66, teacher('man', 0.66))),
   customResult: () =>
     resultPicture(at(86, 34, 1, sliderPanel(1, [40, 64, 52, 76])) + sparkle(150, 30, 8, colors.green)),
-  simpleResult: () => resultPicture(ground(150, 186, 60) + at(150, 186, 0.7, jogger(0.7))),
+  simpleResult: () => resultPicture(moon(236, 80, 15) + at(150, 190, 0.66, teacher('man', 0.66))),
   sotariTrainingGirlBgr: () =>
     trainingBackground(ground(224, 640, 150) + at(224, 640, 1.3, teacher('woman', 1.3))),
   sotariTrainingBoyBgr: () =>
     trainingBackground(ground(224, 640, 150) + at(224, 640, 1.3, teacher('man', 1.3))),
   simpleTrainingBgr: () =>
-    trainingBackground(hills(0, 360, 640, 3) + at(250, 640, 1.5, jogger(1.5)) + at(100, 180, 1.2, cloud())),
+    trainingBackground(
+      moon(112, 170, 30) +
+        sparkle(176, 120, 9) +
+        sparkle(60, 250, 6, colors.sky) +
+        ground(224, 640, 150) +
+        at(224, 640, 1.3, teacher('man', 1.3)),
+    ),
   customTrainingBgr: () => trainingBackground(ground(190, 640, 170) + at(118, 640, 1, tuning(1.05))),
   wikiTutorialCard: () =>
     picture(
@@ -356,12 +361,12 @@ export const pictures: Record<ImageName, () => Picture> = {
       360,
       120,
       land(360, 120, 'right'),
-      at(120, 30, 0.45, cloud(colors.mist, 1)),
-      at(318, 34, 0.55, cloud(colors.mist, 1)),
-      soft('circle', colors.sand, 1, { cx: 222, cy: 36, r: 13 }),
-      line('M170 116C220 104 250 100 330 106', 1, 3, colors.sand),
-      at(276, 108, 0.4, jogger(0.4, 0.12)),
-      at(340, 108, 0.5, plant(0.5)),
+      at(140, 30, 0.45, cloud(colors.mist, 1)),
+      moon(212, 34, 13),
+      sparkle(184, 70, 4, colors.sky),
+      sparkle(240, 62, 5),
+      seated('man', 282, 112, 0.4),
+      at(342, 112, 0.5, plant(0.5)),
     ),
   wikiSotariCard: () =>
     picture(
@@ -447,8 +452,8 @@ export const pictures: Record<ImageName, () => Picture> = {
       120,
       soft('circle', colors.blush, 0.3, { cx: 100, cy: 62, r: 52 }),
       at(100, 96, 0.78, lungs(0.78)),
-      line('M30 52l8 -8l8 8M30 74l8 8l8 -8', 1, 2, colors.sky),
-      line('M154 52l8 -8l8 8M154 74l8 8l8 -8', 1, 2, colors.sky),
+      line('M30 52l8 -8l8 8M30 74l8 8l8 -8', 1, 2, colors.air),
+      line('M154 52l8 -8l8 8M154 74l8 8l8 -8', 1, 2, colors.air),
     ),
   login: () =>
     picture(
@@ -482,10 +487,10 @@ export const pictures: Record<ImageName, () => Picture> = {
     picture(
       300,
       200,
-      soft('circle', colors.sand, 0.55, { cx: 150, cy: 100, r: 86 }),
+      soft('circle', colors.glow, 0.55, { cx: 150, cy: 100, r: 86 }),
       at(108, 104, 1.3, clockShape(1.3)),
-      line('M218 70A34 34 0 1 1 170 98', 1, 5, colors.green),
-      el('path', { d: 'M212 58L228 70L210 80Z', fill: colors.green }),
+      line('M218 70A34 34 0 1 1 170 98', 1, 5, colors.sprout),
+      el('path', { d: 'M212 58L228 70L210 80Z', fill: colors.sprout }),
       ...[0, 1, 2, 3, 4].map((i) =>
         el('circle', {
           cx: 194 + 26 * Math.cos(-Math.PI / 2 + i * 1.1),
@@ -505,8 +510,8 @@ export const pictures: Record<ImageName, () => Picture> = {
   aurora: () =>
     setting(
       colors.sky,
-      line('M10 30C22 18 36 34 54 22', 1, 5, colors.green) +
-        line('M10 40C24 28 38 44 54 32', 1, 4, colors.sage) +
+      line('M10 30C22 18 36 34 54 22', 1, 5, colors.sprout) +
+        line('M10 40C24 28 38 44 54 32', 1, 4, colors.air) +
         soft('path', colors.primary, 0.5, { d: 'M6 50L20 40L30 46L42 36L58 50Z' }),
     ),
   magic: () =>

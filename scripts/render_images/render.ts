@@ -2,12 +2,15 @@
 //
 //   node scripts/render_images/render.ts           writes every picture, animation and icon under web/res
 //   node scripts/render_images/render.ts --sheet   also writes dist/contact_sheet.png for review
+//   node scripts/render_images/render.ts --contrast   also prints the weakest line of each colour, per theme
 //
 // Each picture is composed from the shared figures twice, in the light and in the dark palette, optimised with
 // svgo and written next to the others (the dark one with "_dark" before the extension); the icons are
 // rendered from their SVG with resvg and compressed with sharp. The output depends only on the
-// drawings, so a second run changes no file. The run fails when the set outgrows its size budget
-// or an outline colour comes under 3:1 against a page or card it is shown on.
+// drawings, so a second run changes no file. The run fails when the set outgrows its size budget, when
+// a line or outline of a dark picture comes under 3:1 against the surface it is drawn on (measured on the
+// rendered picture over the page, the surface and the card), or when a fill of the dark palette comes
+// under 1.5:1 against them, so that no shape melts into the card it stands on.
 
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -19,8 +22,9 @@ import { argbToCss } from '../../web/src/ui/res/theme/colors.ts';
 import { darkTheme, lightTheme } from '../../web/src/ui/res/theme/themes.ts';
 import { animationPictures, type Animation } from './animations.ts';
 import { iconPictures } from './icons.ts';
+import { contrast, strokeContrasts, type StrokeContrast } from './contrast.ts';
 import { pictures, type Picture } from './pictures.ts';
-import { document, drawnFor, palettes, type Brightness } from './svg.ts';
+import { document, drawnFor, palettes, type Brightness, type Palette } from './svg.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const web = join(root, 'web');
@@ -37,12 +41,18 @@ const grounds = {
   ],
 } as const;
 const minimumOutlineContrast = 3;
+const minimumFillContrast = 1.5;
+/** The palette's colours of lines and of marks drawn on a button, not of shapes standing on the page. */
+const lineColors: readonly (keyof Palette)[] = ['primary', 'ink', 'air', 'sprout', 'mark'];
 
 interface Written {
   readonly path: string;
   readonly svg: string;
   readonly dark: string;
 }
+
+/** Each picture's strokes as measured, per theme. */
+const measured: Record<Brightness, { name: string; strokes: StrokeContrast[] }[]> = { light: [], dark: [] };
 
 function svgOf(picture: Picture | Animation): string {
   return document(picture.width, picture.height, picture.body, 'style' in picture ? picture.style : '');
@@ -91,11 +101,18 @@ function checkTables(): void {
   }
 }
 
-/** Draws a picture for both pages, writes both files and returns them. */
+/** Draws a picture for both pages, measures its strokes, writes both files and returns them. */
 function writeBoth(path: string, draw: () => Picture | Animation, animated: boolean): Written {
-  const [svg, dark] = (['light', 'dark'] as const).map((brightness) =>
-    optimised(svgOf(drawnFor(brightness, draw)), animated),
-  ) as [string, string];
+  const [svg, dark] = (['light', 'dark'] as const).map((brightness) => {
+    const picture = drawnFor(brightness, draw);
+    // Measured before svgo, which may move paint attributes onto groups.
+    const drawn = document(picture.width, picture.height, picture.body);
+    measured[brightness].push({
+      name: path,
+      strokes: strokeContrasts(drawn, picture.width, grounds[brightness]),
+    });
+    return optimised(svgOf(picture), animated);
+  }) as [string, string];
   for (const [file, text] of [
     [path, svg],
     [darkFileOf(path), dark],
@@ -134,20 +151,7 @@ async function renderAll(): Promise<Written[]> {
   return written;
 }
 
-function luminance(css: string): number {
-  const channel = (i: number) => {
-    const c = parseInt(css.slice(1 + 2 * i, 3 + 2 * i), 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(0) + 0.7152 * channel(1) + 0.0722 * channel(2);
-}
-
-function contrast(a: string, b: string): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (hi + 0.05) / (lo + 0.05);
-}
-
-/** The outlines must stand out from every ground a picture is shown on, in both themes. */
+/** The palette's outline must stand out from every ground, and its fills must not melt into the dark ones. */
 function checkPalettes(): void {
   for (const brightness of ['light', 'dark'] as const satisfies readonly Brightness[]) {
     for (const ground of grounds[brightness]) {
@@ -156,6 +160,45 @@ function checkPalettes(): void {
         throw new Error(`The ${brightness} outline is ${ratio.toFixed(2)}:1 against ${ground}, under 3:1`);
     }
   }
+  for (const [key, color] of Object.entries(palettes.dark)) {
+    if (lineColors.includes(key as keyof Palette)) continue;
+    for (const ground of grounds.dark) {
+      const ratio = contrast(color, ground);
+      if (ratio < minimumFillContrast)
+        throw new Error(`The dark ${key} ${color} is ${ratio.toFixed(2)}:1 against ${ground}, under 1.5:1`);
+    }
+  }
+}
+
+/** Every stroke of the dark set keeps 3:1 against the surface it is drawn on. */
+function checkStrokes(): void {
+  const weak = measured.dark.flatMap(({ name, strokes }) =>
+    strokes
+      .filter((stroke) => stroke.ratio < minimumOutlineContrast)
+      .map(
+        (stroke) =>
+          `${darkFileOf(name)}: ${stroke.ratio.toFixed(2)}:1 over ${stroke.ground}, ${stroke.element}`,
+      ),
+  );
+  if (weak.length > 0) throw new Error(`Strokes under 3:1:\n${weak.join('\n')}`);
+}
+
+/** The weakest measure of each stroke colour, and where it is, per theme. */
+function contrastReport(): string {
+  return (['light', 'dark'] as const)
+    .map((brightness) => {
+      const weakest = new Map<string, { ratio: number; name: string }>();
+      for (const { name, strokes } of measured[brightness]) {
+        for (const { color, ratio } of strokes) {
+          if (ratio < (weakest.get(color)?.ratio ?? Infinity)) weakest.set(color, { ratio, name });
+        }
+      }
+      const rows = [...weakest]
+        .sort(([a], [b]) => a.localeCompare(b))
+        .map(([color, { ratio, name }]) => `  ${color}  ${ratio.toFixed(2)}:1  ${name}`);
+      return `${brightness}, the weakest stroke of each colour:\n${rows.join('\n')}`;
+    })
+    .join('\n');
 }
 
 function sizeOf(folder: string): number {
@@ -209,6 +252,8 @@ function contactSheet(entries: readonly Written[]): Buffer {
 }
 
 const written = await renderAll();
+if (process.argv.includes('--contrast')) console.log(contrastReport());
+checkStrokes();
 const total = checkBudget();
 console.log(`${written.length} pictures written, the set is ${(total / 1024).toFixed(0)} KB`);
 if (process.argv.includes('--sheet')) {

@@ -3,13 +3,19 @@
 const lightPalette = {
   /** Outlines and the lines of props; the breathing figure's blue. */
   primary: '#3D6CB4',
-  /** The features drawn on skin: closed eyes, nose, smile. */
+  /** The features drawn on skin (closed eyes, nose, smile) and the outline of skin. */
   ink: '#3D6CB4',
+  /** Lines that carry meaning by themselves: a breath, a wave, steam, arrows. */
+  air: '#678CC8',
+  /** A green line: an arrow of progress, the diaphragm. */
+  sprout: '#2A8F60',
   /** The play and pause marks on a round button. */
   mark: '#FFFFFF',
   green: '#50CB93',
   sky: '#A9C4EA',
   sand: '#F3E3C7',
+  /** The warm disc behind a figure. */
+  glow: '#F3E3C7',
   blush: '#F2C9C0',
   sage: '#BFD8C6',
   skin: '#F6DDCB',
@@ -28,28 +34,31 @@ const lightPalette = {
 
 export type Palette = Readonly<Record<keyof typeof lightPalette, string>>;
 
-// Drawn for the night-blue page: light outlines that keep at least 3:1 against it, fills a few steps
-// deeper and less saturated than by day so that no picture glares, and skin that stays warm and light
-// enough for the dark features drawn on it.
+// Drawn for the night-blue page: light outlines that keep at least 3:1 against it and against every fill
+// they are drawn over (so clothes, leaves and props are a few steps deeper than by day), skin that stays
+// warm and light with features and edges in a deep ink, and fills that still stand apart from the card.
 const darkPalette: Palette = {
-  primary: '#8EAFE6',
+  primary: '#9DBCEC',
   ink: '#2F4673',
+  air: '#86A6DC',
+  sprout: '#4FC08C',
   mark: '#141A26',
   green: '#47B583',
   sky: '#3D5A88',
-  sand: '#80776A',
+  sand: '#D4B27A',
+  glow: '#6B5C90',
   blush: '#B98980',
-  sage: '#5C8670',
+  sage: '#44685A',
   skin: '#D8BBA7',
-  trousers: '#5574A6',
+  trousers: '#3C578A',
   white: '#DCE4F0',
-  skinWarm: '#C39B7C',
-  hairDark: '#2B3A5E',
-  hairBrown: '#6A4D40',
-  linen: '#9D8C71',
-  mist: '#233049',
-  ridge: '#2C3C5A',
-  meadow: '#263A33',
+  skinWarm: '#CCA383',
+  hairDark: '#34477A',
+  hairBrown: '#5E4438',
+  linen: '#63584A',
+  mist: '#36496E',
+  ridge: '#3E5379',
+  meadow: '#34503F',
 };
 
 export const palettes = { light: lightPalette, dark: darkPalette } as const;
@@ -102,6 +111,11 @@ export function at(x: number, y: number, scale = 1, ...children: string[]): stri
   return g({ transform: move }, ...children);
 }
 
+/** The outline of a shape of `fill`: skin is edged in ink, which stays clear of skin on either page. */
+export function edgeOf(fill: string): string {
+  return fill === colors.skin || fill === colors.skinWarm ? colors.ink : colors.primary;
+}
+
 /** A shape with the standard outline; `scale` is the scale it will be drawn at, so the outline stays 2 units. */
 export function outlined(
   name: string,
@@ -112,7 +126,7 @@ export function outlined(
   return el(name, {
     ...values,
     fill,
-    stroke: colors.primary,
+    stroke: edgeOf(fill),
     'stroke-width': outlineWidth / scale,
     'stroke-linejoin': 'round',
   });
@@ -150,7 +164,7 @@ export function line(d: string, scale: number, width = outlineWidth, color: stri
 export function tube(d: string, width: number, fill: string, scale: number): string {
   const base = { d, fill: 'none', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' } as const;
   return (
-    el('path', { ...base, stroke: colors.primary, 'stroke-width': width + (2 * outlineWidth) / scale }) +
+    el('path', { ...base, stroke: edgeOf(fill), 'stroke-width': width + (2 * outlineWidth) / scale }) +
     el('path', { ...base, stroke: fill, 'stroke-width': width })
   );
 }
