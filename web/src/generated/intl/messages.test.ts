@@ -139,7 +139,7 @@ describe('message tables', () => {
     ['ru', 'mainMinutes', [2], '2 минуты'],
     ['ru', 'mainMinutes', [25], '25 минут'],
     ['ru', 'trainingSettingsPracticeTimeSubtitle', [21], 'Дышать 21 минуту'],
-    ['ru', 'trainingSettingsRhythmSpeedSubtitle', ['Быстро', 84], 'Быстро (84 счёта/мин)'],
+    ['ru', 'trainingSettingsRhythmSpeedSubtitle', ['Быстро', 84], 'Быстро (84 уд/мин)'],
     ['ru', 'trainingResultCycles', [1200], 'Циклы: 1\u00a0200'],
   ] as const)('agrees %s %s(%j) with its number: %j', (language, key, args, text) => {
     const message = byLanguage[language][key] as (...args: readonly (string | number)[]) => string;
