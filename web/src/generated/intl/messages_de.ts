@@ -6,8 +6,8 @@ const { serviceName, webAddress, supportEmail, shareLink } = buildSettings;
 const { number, plural } = formsOf('de');
 
 const cycles = plural({ one: '# Zyklus', other: '# Zyklen' });
-const beats = (phase: string) => plural({ one: `${phase}: # Schlag`, other: `${phase}: # Schläge` });
-const countsPerMinute = plural({ one: '# Schlag/Min.', other: '# Schläge/Min.' });
+const beats = (phase: string) => plural({ one: `${phase}: # Zählzeit`, other: `${phase}: # Zählzeiten` });
+const countsPerMinute = plural({ one: '# Zählzeit/Min.', other: '# Zählzeiten/Min.' });
 const breathsPerMinute = plural({ one: '# Atemzug pro Min.', other: '# Atemzüge pro Min.' }, twoDecimals);
 
 export const messages: MessageTable = {
@@ -41,7 +41,7 @@ export const messages: MessageTable = {
   deleteAccountDialogText: 'Deine Trainingsdaten werden gelöscht! Möchtest du dein Konto wirklich löschen?',
   deleteAccountDialogTitle: 'Konto löschen?',
   done: 'Fertig',
-  feedbackEmailSubject: `Hallo aus der ${serviceName}-App`,
+  feedbackEmailSubject: `Feedback zu ${serviceName}`,
   goodDay: 'Einen schönen Tag!',
   goodMorning: 'Guten Morgen!',
   goodNight: 'Gute Nacht!',
@@ -68,7 +68,7 @@ export const messages: MessageTable = {
   next: 'Weiter',
   nextPage: 'Nächste Seite',
   no: 'Nein',
-  notificationBody: 'Zeit für Sotari!',
+  notificationBody: 'Zeit für dein Sotari-Training!',
   notificationTitle: 'Sotari',
   ok: 'OK',
   onBoarding1: 'Harmonische, ruhige Atmung schenkt Entspannung, Gelassenheit und Wohlbefinden',
@@ -83,14 +83,14 @@ Diese Erklärung beschreibt, welche Daten ${serviceName} (${webAddress}) erhebt,
 ## Welche Daten wir erheben
 
 - **Kontodaten.** Beim ersten Öffnen der App wird für dich ein anonymes Konto angelegt: eine zufällige Kennung ohne Namen oder E-Mail-Adresse. Wenn du dich mit Google anmeldest, speichern wir zusätzlich den Namen, die E-Mail-Adresse und das Profilbild, die Google uns übermittelt.
-- **Übungsverlauf.** Für jede gespeicherte Sitzung speichern wir Beginn und Ende, die Atemzeit, die Anzahl der Zyklen, den Rhythmus jedes Atemzugs und die Pausen. Daraus berechnen wir deine Statistik für jeden Tag, jeden Monat und insgesamt.
+- **Trainingsverlauf.** Für jedes gespeicherte Training speichern wir Beginn und Ende, die Atemzeit, die Anzahl der Zyklen, den Rhythmus jedes Atemzugs und die Pausen. Daraus berechnen wir deine Statistik für jeden Tag, jeden Monat und insgesamt.
 - **Einstellungen.** Deine Einstellungen (Klänge, Stimme, Sprache, Design, Rhythmen) bleiben ausschließlich auf deinem Gerät.
 - **Erinnerungen.** Wenn du die tägliche Erinnerung einschaltest, speichern wir die Uhrzeit, deine Zeitzone und die Adresse, die dein Browser uns für Push-Benachrichtigungen mitteilt.
 - **Nutzungs- und Fehlerberichte.** Wir erfassen, welche Bildschirme geöffnet und welche Funktionen genutzt werden, sowie technische Berichte, wenn die App einen Fehler hat (Fehlermeldung, App-Version, Browser- und Gerätetyp). Diese Daten dienen nicht dazu, dich zu identifizieren.
 
 ## Wofür wir deine Daten verwenden
 
-Wir verwenden deine Daten, um den Dienst zu erbringen: um deinen Übungsverlauf zu speichern und deine Statistik auf jedem Gerät anzuzeigen, auf dem du angemeldet bist, um die gewünschten Erinnerungen zu senden und um Fehler zu finden und die App zu verbessern. Wir verkaufen deine Daten nicht und nutzen sie nicht für Werbung.
+Wir verwenden deine Daten, um den Dienst zu erbringen: um deinen Trainingsverlauf zu speichern und deine Statistik auf jedem Gerät anzuzeigen, auf dem du angemeldet bist, um die gewünschten Erinnerungen zu senden und um Fehler zu finden und die App zu verbessern. Wir verkaufen deine Daten nicht und nutzen sie nicht für Werbung.
 
 ## Weitergabe
 
@@ -98,11 +98,11 @@ Deine Daten werden auf Servern gespeichert, die für ${serviceName} betrieben we
 
 ## Rechtsgrundlage
 
-Kontodaten und Übungsverlauf verarbeiten wir, weil sie für den Dienst erforderlich sind, den du nutzt (Art. 6 Abs. 1 lit. b DSGVO). Nutzungs- und Fehlerberichte beruhen auf unserem berechtigten Interesse an einer funktionierenden, zuverlässigen App (Art. 6 Abs. 1 lit. f DSGVO). Erinnerungen und die Anmeldung mit Google beruhen auf deiner Einwilligung (Art. 6 Abs. 1 lit. a DSGVO), die du jederzeit widerrufen kannst, indem du sie ausschaltest.
+Kontodaten und Trainingsverlauf verarbeiten wir, weil sie für den Dienst erforderlich sind, den du nutzt (Art. 6 Abs. 1 lit. b DSGVO). Nutzungs- und Fehlerberichte beruhen auf unserem berechtigten Interesse an einer funktionierenden, zuverlässigen App (Art. 6 Abs. 1 lit. f DSGVO). Erinnerungen und die Anmeldung mit Google beruhen auf deiner Einwilligung (Art. 6 Abs. 1 lit. a DSGVO), die du jederzeit widerrufen kannst, indem du sie ausschaltest.
 
 ## Speicherdauer und Löschung
 
-Wir speichern deine Daten, solange dein Konto besteht. Du kannst dein Konto jederzeit im Profil löschen; dann werden dein Übungsverlauf und deine Statistik von unseren Servern entfernt. Fehlerberichte werden nach begrenzter Zeit gelöscht.
+Wir speichern deine Daten, solange dein Konto besteht. Du kannst dein Konto jederzeit im Profil löschen; dann werden dein Trainingsverlauf und deine Statistik von unseren Servern entfernt. Fehlerberichte werden nach begrenzter Zeit gelöscht.
 
 ## Deine Rechte
 
@@ -121,7 +121,7 @@ Wenn sich diese Erklärung ändert, veröffentlichen wir die neue Fassung in der
 ${serviceName} bietet Atemübungen zur Entspannung und für das Wohlbefinden. Die App ist kein Medizinprodukt und ersetzt weder Rat noch Diagnose oder Behandlung durch eine Ärztin oder einen Arzt.
 
 - Wenn du eine Herz- oder Lungenerkrankung, hohen oder niedrigen Blutdruck, Epilepsie oder eine psychische Erkrankung hast oder schwanger bist, sprich vor dem Beginn mit deiner Ärztin oder deinem Arzt.
-- Atme nie mit Druck. Wenn dir schwindelig wird, du Atemnot, Schmerzen oder ein anderes Unwohlsein spürst, brich die Übung ab, atme normal weiter und ruhe dich aus.
+- Atme nie mit Druck. Wenn dir schwindelig wird oder du Atemnot, Schmerzen oder ein anderes Unwohlsein spürst, brich das Training ab, atme normal weiter und ruhe dich aus.
 - Übe nicht beim Autofahren, beim Schwimmen, in der Badewanne oder in anderen Situationen, in denen nachlassende Aufmerksamkeit gefährlich sein könnte.
 
 Du übst in eigener Verantwortung. Wende dich im Zweifel an medizinisches Fachpersonal.
@@ -131,11 +131,11 @@ Du übst in eigener Verantwortung. Wende dich im Zweifel an medizinisches Fachpe
 Fragen zu dieser Erklärung oder zu deinen Daten: ${supportEmail}.`,
   privacyPolicyTitle: 'Datenschutz & medizinischer Hinweis',
   profileTitle: 'Profil',
-  quickHelp1: 'Die Sitzung wird in die Statistik aufgenommen, wenn sie mindestens **3** Atemzyklen hatte',
+  quickHelp1: 'Das Training wird in die Statistik aufgenommen, wenn es mindestens **3** Atemzyklen hatte',
   quickHelp3:
     'Die Rhythmen dieser Tabelle stammen aus der Atempraxis des tibetischen Yoga. Jeder Rhythmus hat vier aufeinanderfolgende Phasen: Einatmen, Halten, Ausatmen und Atempause (das Anhalten nach dem Ausatmen). Beginne mit einfachen Rhythmen und gehe nach und nach zu schwierigeren über.',
   quickHelp4:
-    'Stelle mit den Schiebereglern unter der Tabelle die Schläge für jede Atemphase ein. Wenn du eine Haltephase auslassen möchtest, stelle sie auf 0. Den eingestellten Rhythmus siehst du in dieser Tabelle.',
+    'Stelle mit den Schiebereglern unter der Tabelle die Zählzeiten jeder Atemphase ein. Wenn du eine Haltephase auslassen möchtest, stelle sie auf 0. Den eingestellten Rhythmus siehst du in dieser Tabelle.',
   resultDialogLabel: 'Ergebnis',
   sotariSubtitle: 'Atmung aus dem tibetischen Yoga',
   sotariTitle: 'Sotari',
@@ -157,7 +157,7 @@ Fragen zu dieser Erklärung oder zu deinen Daten: ${supportEmail}.`,
   timePickerTitle: 'Erinnerungszeit',
   timePickerHour: 'Stunde',
   timePickerMinute: 'Minute',
-  timePickerPeriod: 'Tageshälfte',
+  timePickerPeriod: 'Vormittag/Nachmittag',
   settingsRemindAt: (time) => `Erinnere mich um ${time}`,
   settingsShareTitle: 'Mit Freunden teilen',
   settingsVibro: 'Vibration beim Phasenwechsel',
@@ -169,7 +169,7 @@ Fragen zu dieser Erklärung oder zu deinen Daten: ${supportEmail}.`,
   simpleSubtitle: 'Ruhe und emotionale Harmonie',
   simpleTitle: 'Einfaches Atmen',
   simpleTrainingResultText:
-    'Die Atmung beruhigt deine Gefühle und ordnet deine Gedanken. Wenn du noch ein paar Minuten atmen und zur Ruhe kommen möchtest, tippe einfach auf Play.',
+    'Die Atmung beruhigt deine Gefühle und ordnet deine Gedanken. Wenn du noch ein paar Minuten atmen und zur Ruhe kommen möchtest, tippe einfach auf ▶.',
   skip: 'Überspringen',
   sound: 'Klang',
   soundAurora: 'Aurora',
@@ -181,24 +181,24 @@ Fragen zu dieser Erklärung oder zu deinen Daten: ${supportEmail}.`,
     'Der Start der App hat zu lange gedauert. Vielleicht ist die Verbindung gerade langsam.',
   startupTryAgain: 'Erneut versuchen',
   sessionRefusedNotice:
-    'Der Server konnte eine deiner Übungen nicht annehmen. Sie bleibt auf diesem Gerät gespeichert.',
+    'Der Server konnte eines deiner Trainings nicht annehmen. Es bleibt auf diesem Gerät gespeichert.',
   storageFullNotice:
-    'Der Speicher des Geräts ist voll: Diese Übung bleibt nur erhalten, solange die App geöffnet ist, und wird so bald wie möglich in deinen Verlauf übertragen.',
+    'Der Speicher des Geräts ist voll: Dieses Training bleibt nur erhalten, solange die App geöffnet ist, und wird so bald wie möglich in deinen Verlauf übertragen.',
   storageNotPersistedNote:
     'Dieser Browser darf die Daten von Sotari vom Gerät löschen, wenn der Speicherplatz knapp wird.',
   storageUnavailableNotice:
-    'Dieser Browser lässt Sotari nichts speichern: Deine Einstellungen und Übungen bleiben nur erhalten, bis die App geschlossen wird.',
+    'Dieser Browser lässt Sotari nichts speichern: Deine Einstellungen und Trainings bleiben nur erhalten, bis die App geschlossen wird.',
   statCycles: 'Zyklen',
   statDuration: 'Dauer',
   statHoursShort: 'h',
   statLegendTitle: 'Trainingstag',
   statMinutesShort: 'min',
-  statPractices: 'Sitzungen',
+  statPractices: 'Trainings',
   statTitle: 'Statistik',
   statToday: 'Heute',
   statTotal: 'Gesamt',
   taviAdvise1:
-    'Das war deine erste kurze Übung. Möchtest du dir eine bebilderte Anleitung ansehen, wie du dein Training angenehm und bequem gestaltest?',
+    'Das war dein erstes kurzes Training. Möchtest du dir eine bebilderte Anleitung ansehen, wie du dein Training angenehm und bequem gestaltest?',
   trainingCycles: 'Zyklen',
   trainingEmpty: 'Atempause',
   trainingExhale: 'Ausatmen',
@@ -218,7 +218,7 @@ Fragen zu dieser Erklärung oder zu deinen Daten: ${supportEmail}.`,
   trainingRowExhale: 'Ausatmen',
   trainingRowHold: 'Halten',
   trainingRowInhale: 'Einatmen',
-  trainings: 'Übungen',
+  trainings: 'Trainings',
   trainingSettingsAutoSwitching: 'Automatisch wechseln',
   trainingSettingsAutoSwitchingSubtitle: plural({ one: 'nach # Zyklus', other: 'nach # Zyklen' }),
   trainingSettingsCustomEmptyFor: beats('Atempause'),
@@ -241,7 +241,7 @@ Fragen zu dieser Erklärung oder zu deinen Daten: ${supportEmail}.`,
   trainingSettingsSelectYourRhythm: 'Wähle deinen Rhythmus',
   trainingSettingsTuneYourRhythm: 'Passe deinen Rhythmus an',
   trainingTotal: 'Gesamt',
-  tutorial1: 'Setz dich bequem hin und halte den Rücken gerade.\n\nTippe auf die Play-Taste.',
+  tutorial1: 'Setz dich bequem hin und halte den Rücken gerade.\n\nTippe auf ▶.',
   tutorial2: 'Atme während des Trainings entspannt durch die Nase.\n\nFolge dem Rhythmus.',
   tutorial3:
     'Konzentriere dich auf den Fluss des Atems.\n\nWenn du abschweifst, lenke deine Aufmerksamkeit sanft zurück zum Atem.',
@@ -267,15 +267,15 @@ In diesem Training stellst du den Rhythmus selbst zusammen. Es passt zu dir, wen
 
 ## Die Phasen einstellen
 
-Öffne die Trainingseinstellungen und wähle die Länge jeder der vier Phasen an ihrem Rad: Einatmen, Halten, Ausatmen und Atempause (das Anhalten nach dem Ausatmen). Die Längen werden in Schlägen des Rhythmus gezählt. Der Wert **0** lässt diese Haltephase aus; ein Rhythmus mit Einatmen 4, Halten 0, Ausatmen 6 und Atempause 0 ist also ein ruhiger, fließender Atem ohne Haltephasen. Die Tabelle über den Rädern zeigt den eingestellten Rhythmus.
+Öffne die Trainingseinstellungen und wähle die Länge jeder der vier Phasen an ihrem Rad: Einatmen, Halten, Ausatmen und Atempause (das Anhalten nach dem Ausatmen). Die Längen werden in Zählzeiten des Rhythmus gemessen. Der Wert **0** lässt diese Haltephase aus; ein Rhythmus mit Einatmen 4, Halten 0, Ausatmen 6 und Atempause 0 ist also ein ruhiger, fließender Atem ohne Haltephasen. Die Tabelle über den Rädern zeigt den eingestellten Rhythmus.
 
 ## Tempo, Zeit und Zyklen
 
-Die Atemfrequenz legt fest, wie schnell die Schläge aufeinander folgen. Wähle ein Tempo, bei dem sich jede Phase ohne Eile anfühlt. Mit der Einstellung der Trainingsdauer und ihrem Schieberegler bestimmst du, wie viele Minuten du atmen möchtest; statt der Zeit kannst du auch eine Anzahl von Atemzyklen festlegen. Ist die Zeit abgelaufen oder sind die Zyklen erreicht, endet das Training von selbst.
+Die Atemfrequenz legt fest, wie schnell die Zählzeiten aufeinander folgen. Wähle ein Tempo, bei dem sich jede Phase ohne Eile anfühlt. Mit der Einstellung der Trainingsdauer und ihrem Schieberegler bestimmst du, wie viele Minuten du atmen möchtest; statt der Zeit kannst du auch eine Anzahl von Atemzyklen festlegen. Ist die Zeit abgelaufen oder sind die Zyklen erreicht, endet das Training von selbst.
 
 ## Während des Trainings
 
-Folge der Stimme, dem Metronom, der Vibration oder der Animation. Wenn du eine Unterbrechung brauchst, tippe auf die Pause-Taste: Auf dem Pausenbildschirm kannst du ein paar Mal tief durchatmen, und die Play-Taste setzt das Training fort. Mit der Stopp-Taste beendest du die Sitzung und siehst deine Ergebnisse.
+Folge der Stimme, dem Metronom, der Vibration oder der Animation. Wenn du eine Unterbrechung brauchst, tippe auf die Pause-Taste: Auf dem Pausenbildschirm kannst du ein paar Mal tief durchatmen, und die Taste ▶ setzt das Training fort. Mit der Stopp-Taste beendest du das Training und siehst deine Ergebnisse.
 
 Beginne mit kurzen Haltephasen und verlängere sie Schritt für Schritt. Der Atem soll weich bleiben; wenn du Anstrengung spürst, verkürze die Phasen.`,
   wikiDiaphragmText: `## Der wichtigste Atemmuskel
@@ -312,13 +312,13 @@ Ein längeres Ausatmen mit einer kurzen, angenehmen Pause danach ist deshalb der
 - **Vor dem Einschlafen.** Atme im Liegen, mit einem Ausatmen, das länger ist als das Einatmen, und einer kleinen Pause danach. Das einfache Training und das Entspannungstraining sind dafür gemacht.
 - **Kurze Pausen.** Bei der Arbeit genügen drei bis fünf ruhige Zyklen mit einer Pause nach dem Ausatmen, damit die Schultern sinken und die Gedanken sich beruhigen.
 
-Beginne mit einer Pause von ein oder zwei Schlägen und lass sie nur so weit wachsen, wie sie angenehm bleibt.`,
+Beginne mit einer Pause von ein oder zwei Zählzeiten und lass sie nur so weit wachsen, wie sie angenehm bleibt.`,
   wikiExhaleRelaxTitle: 'Ausatmen und Entspannung',
   wikiPositionText: `## Warum die Haltung wichtig ist
 
-Freies, volles Atmen braucht Raum. Wenn du in dich zusammensinkst, wird der Brustkorb eingeengt, und das Zwerchfell kann sich nicht frei bewegen; der Atem wird kurz und flach. Eine bequeme, stabile Haltung mit geradem Rücken lässt den Atem fließen und hilft dir, während der ganzen Übung wach und ruhig zu bleiben.
+Freies, volles Atmen braucht Raum. Wenn du in dich zusammensinkst, wird der Brustkorb eingeengt, und das Zwerchfell kann sich nicht frei bewegen; der Atem wird kurz und flach. Eine bequeme, stabile Haltung mit geradem Rücken lässt den Atem fließen und hilft dir, während des ganzen Trainings wach und ruhig zu bleiben.
 
-Welche Haltung du auch wählst, das Wesentliche bleibt gleich: Die Wirbelsäule ist aufgerichtet, aber nicht steif, der Scheitel strebt sanft nach oben, das Kinn ist leicht gesenkt, die Schultern sind offen und locker, und der Bauch ist weich. Du solltest die Haltung die ganze Sitzung über mühelos halten können.
+Welche Haltung du auch wählst, das Wesentliche bleibt gleich: Die Wirbelsäule ist aufgerichtet, aber nicht steif, der Scheitel strebt sanft nach oben, das Kinn ist leicht gesenkt, die Schultern sind offen und locker, und der Bauch ist weich. Du solltest die Haltung das ganze Training über mühelos halten können.
 
 ## Auf einem Stuhl
 
@@ -342,11 +342,11 @@ Das einfache Training ist der leichteste Einstieg. Du atmest in einem vorgegeben
 
 ## So übst du
 
-Setz oder leg dich bequem hin und atme durch die Nase. Die App begleitet dich durch jeden Atemzug: Die Stimme sagt dir, wann du ein- und ausatmest, das Metronom markiert die Schläge, das Handy kann beim Phasenwechsel vibrieren, und die Animation auf dem Bildschirm zeigt den Rhythmus. Nutze die Signale, die dir gefallen; du kannst sie auf dem Trainingsbildschirm oder im Profil ein- und ausschalten.
+Setz oder leg dich bequem hin und atme durch die Nase. Die App begleitet dich durch jeden Atemzug: Die Stimme sagt dir, wann du ein- und ausatmest, das Metronom gibt den Takt an, das Handy kann beim Phasenwechsel vibrieren, und die Animation auf dem Bildschirm zeigt den Rhythmus. Nutze die Signale, die dir gefallen; du kannst sie auf dem Trainingsbildschirm oder im Profil ein- und ausschalten.
 
 ## Tempo
 
-Wenn dir der Rhythmus zu schnell oder zu langsam ist, ändere die Atemfrequenz mit den Tasten auf dem Trainingsbildschirm. Das geht jederzeit während der Sitzung; das neue Tempo beginnt mit dem nächsten Schlag.
+Wenn dir der Rhythmus zu schnell oder zu langsam ist, ändere die Atemfrequenz mit den Tasten auf dem Trainingsbildschirm. Das geht jederzeit während des Trainings; das neue Tempo beginnt mit der nächsten Zählzeit.
 
 ## Dauer
 
@@ -357,7 +357,7 @@ Bleib nach dem Training noch einen Moment sitzen und spüre nach, wie du dich f�
   wikiSotariSubtitle: 'Anleitung',
   wikiSotariText: `## Die vier Phasen
 
-Jeder Sotari-Rhythmus besteht aus vier Phasen, die in einem Zyklus aufeinander folgen: **Einatmen**, **Halten** mit vollen Lungen, **Ausatmen** und **Atempause**, das Anhalten nach dem Ausatmen. Die Zahlen in der Rhythmustabelle zeigen, wie viele Schläge jede Phase dauert. Eine 0 bedeutet, dass diese Haltephase entfällt.
+Jeder Sotari-Rhythmus besteht aus vier Phasen, die in einem Zyklus aufeinander folgen: **Einatmen**, **Halten** mit vollen Lungen, **Ausatmen** und **Atempause**, das Anhalten nach dem Ausatmen. Die Zahlen in der Rhythmustabelle zeigen, wie viele Zählzeiten jede Phase dauert. Eine 0 bedeutet, dass diese Haltephase entfällt.
 
 ## Deinen Rhythmus wählen
 
@@ -376,9 +376,9 @@ Wenn du Anspannung spürst oder nach Luft schnappen möchtest, unterbrich das Tr
 
 ## Fortschritt
 
-Bleib bei einem Rhythmus, bis er sich ganz angenehm anfühlt, und geh dann zur nächsten Zeile über. Mit den Tasten vor und zurück auf dem Trainingsbildschirm wechselst du die Zeile während der Übung. In den Trainingseinstellungen kannst du die Trainingsdauer oder die Anzahl der Zyklen festlegen und den automatischen Wechsel einschalten: Nach der gewählten Anzahl von Zyklen geht das Training von selbst zur nächsten Zeile über.
+Bleib bei einem Rhythmus, bis er sich ganz angenehm anfühlt, und geh dann zur nächsten Zeile über. Mit den Tasten vor und zurück auf dem Trainingsbildschirm wechselst du die Zeile während des Trainings. In den Trainingseinstellungen kannst du die Trainingsdauer oder die Anzahl der Zyklen festlegen und den automatischen Wechsel einschalten: Nach der gewählten Anzahl von Zyklen geht das Training von selbst zur nächsten Zeile über.
 
-Eine Sitzung wird in deine Statistik aufgenommen, wenn du mindestens drei Zyklen geatmet hast.`,
+Ein Training wird in deine Statistik aufgenommen, wenn du mindestens drei Zyklen geatmet hast.`,
   wikiSotariTitle: 'Sotari',
   wikiTitle: 'Wissen',
   wikiTrainings: 'Trainings',
@@ -400,7 +400,7 @@ Ruhiges Atmen bezieht den ganzen Körper ein. Das Zwerchfell bewegt sich frei, B
 
 ## Aufmerksamkeit für den Atem
 
-Den Atem zu beobachten ist auch ein Training der Aufmerksamkeit. Lass deine Aufmerksamkeit während der Übung beim Strömen der Luft ruhen. Wenn dich Gedanken forttragen, bemerke es ohne zu urteilen und führe die Aufmerksamkeit sanft zum Atem zurück. Nach und nach lernt der Geist, im gegenwärtigen Moment zu bleiben, und diese Ruhe begleitet dich auch nach der Übung.`,
+Den Atem zu beobachten ist auch ein Training der Aufmerksamkeit. Lass deine Aufmerksamkeit während des Trainings beim Strömen der Luft ruhen. Wenn dich Gedanken forttragen, bemerke es ohne zu urteilen und führe die Aufmerksamkeit sanft zum Atem zurück. Nach und nach lernt der Geist, im gegenwärtigen Moment zu bleiben, und diese Ruhe begleitet dich auch nach dem Training.`,
   wikiUmTitle: 'Atem und Geist',
   wikiYyShortText:
     'Die Sotari-Praxis gehört zum tibetischen Yoga. Schritt für Schritt entwickelt sie die Fähigkeit, den Atem anzuhalten, sanft und sicher.',
@@ -423,20 +423,23 @@ Sotari bewahrt den Kern dieser Tradition: eine Tabelle von Rhythmen, die langsam
   historyExportCsv: 'Als CSV exportieren (Tabelle)',
   historyExportError:
     'Der Verlauf konnte nicht exportiert werden. Prüfe die Verbindung und versuche es erneut.',
-  historyExportHint: 'Bewahre eine Kopie deiner Übungen auf oder übertrage sie in ein anderes Konto.',
+  historyExportHint: 'Bewahre eine Kopie deiner Trainings auf oder übertrage sie in ein anderes Konto.',
   historyExportJson: 'Als JSON exportieren',
   historyExported: 'Der Verlauf liegt in deinen Downloads',
   historyImport: 'JSON-Export importieren',
-  historyImportAdded: plural({ one: '# Übung hinzugefügt', other: '# Übungen hinzugefügt' }),
+  historyImportAdded: plural({ one: '# Training hinzugefügt', other: '# Trainings hinzugefügt' }),
   historyImportError:
     'Der Verlauf konnte nicht importiert werden. Prüfe die Verbindung und versuche es erneut.',
   historyImportNotExport:
     'Diese Datei ist kein Verlaufsexport. Wähle eine JSON-Datei, die aus der App exportiert wurde.',
   historyImportRefused: plural({
-    one: '# Übung konnte nicht gelesen werden',
-    other: '# Übungen konnten nicht gelesen werden',
+    one: '# Training konnte nicht gelesen werden',
+    other: '# Trainings konnten nicht gelesen werden',
   }),
-  historyImportSkipped: plural({ one: '# war schon vorhanden', other: '# waren schon vorhanden' }),
+  historyImportSkipped: plural({
+    one: '# Training war schon vorhanden',
+    other: '# Trainings waren schon vorhanden',
+  }),
   signOutOffline: 'Du bist offline und bleibst deshalb angemeldet. Versuche es erneut, sobald du verbunden bist.',
   statOfflineNote: 'Offline: Das sind die Zahlen auf diesem Gerät. Sie werden aktualisiert, sobald du wieder online bist.',
   signOutError: 'Abmelden hat nicht geklappt. Du bist weiter angemeldet; versuche es später noch einmal.',
