@@ -6,6 +6,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileHint } from './build/compile_hint.ts';
 import { firstScreen } from './build/first_screen.ts';
+import { libraryStyles } from './build/library_styles.ts';
 import { precompress } from './build/precompress.ts';
 import { assetCopiesCacheName } from './src/platform/asset_cache/cache_name.ts';
 
@@ -76,6 +77,7 @@ const lightBackground = '#FFFFFF';
 export default defineConfig({
   plugins: [
     react(),
+    libraryStyles(webRoot),
     compileHint(),
     appResources(),
     serviceWorkerScripts(),

@@ -48,8 +48,8 @@ export const strictTransportSecurity = 'max-age=31536000; includeSubDomains';
 
 /**
  * The security headers for the configuration and the app's page (`html`, or null without the app): the
- * content security policy names the page's own inline scripts by hash, and the outside services only when
- * the configuration uses them.
+ * content security policy names the page's own inline scripts and style elements by hash, and the outside
+ * services only when the configuration uses them.
  */
 export function securityHeadersFor(config: ServerConfig, html: string | null): SecurityHeaders {
   const google = config.google !== null;
@@ -66,9 +66,13 @@ export function securityHeadersFor(config: ServerConfig, html: string | null): S
           ...only(google, 'https://accounts.google.com/gsi/client'),
           ...only(apple, 'https://appleid.cdn-apple.com/appleauth/'),
         ],
-        // React writes style attributes. Libraries of the app still insert style elements of their own.
+        // React writes style attributes; style elements come only from the app's files and its page.
         styleSrc: null,
-        styleSrcElem: ["'self'", "'unsafe-inline'", ...only(google, 'https://accounts.google.com/gsi/style')],
+        styleSrcElem: [
+          "'self'",
+          ...(html === null ? [] : inlineSources(html, 'style')),
+          ...only(google, 'https://accounts.google.com/gsi/style'),
+        ],
         styleSrcAttr: ["'unsafe-inline'"],
         frameSrc: [
           ...only(google, 'https://accounts.google.com/gsi/'),

@@ -100,6 +100,17 @@ describe('the content security policy', () => {
       for (const source of sources) expect(without.get(directive) ?? []).not.toContain(source);
     }
   });
+
+  it('allows style attributes, and style elements only from files and the page by hash', async () => {
+    const policy = await policyWith({ google });
+    expect(policy.has('style-src')).toBe(false);
+    expect(policy.get('style-src-attr')).toEqual(["'unsafe-inline'"]);
+    expect(policy.get('style-src-elem')).toEqual([
+      "'self'",
+      `'sha256-${createHash('sha256').update(firstStyle).digest('base64')}'`,
+      'https://accounts.google.com/gsi/style',
+    ]);
+  });
 });
 
 describe.each([
