@@ -15,43 +15,53 @@ const bootScript = resolve(webRoot, 'src/platform/first_screen/boot.ts');
 const firstPageFonts = /^assets\/rubik-latin-(400|500)-normal-[\w-]+\.woff2$/;
 
 const onboardingPage = resolve(webRoot, 'src/ui/screen/onboarding/onboarding_page.tsx');
+const homePage = resolve(webRoot, 'src/ui/screen/home/home_page.tsx');
 const messageTable = /\/src\/generated\/intl\/messages_(\w+)\.ts$/;
 
 /**
- * What a first launch asks for right after the app's module, by URL: the onboarding's chunks with the chunks
- * they import and their style sheets, and each language's message table. The app would find them one after
- * another, each once the code before it has run.
+ * What the boot script asks for right after the app's module, by URL. A first launch: the onboarding's chunks
+ * with the chunks they import and their style sheets, and each language's message table; the app would find
+ * them one after another, each once the code before it has run. A later launch, which opens on the home screen:
+ * its chunks and style sheets (with those the boot script also paints the home screen the app kept).
  */
-function firstLaunchFiles(
+function bootFiles(
   bundle: Bundle,
   base: string,
-): { onboarding: string[]; messages: Record<string, string> } {
+): { onboarding: string[]; messages: Record<string, string>; home: string[] } {
   const chunks = Object.values(bundle).filter((output): output is Chunk => output.type === 'chunk');
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const entry = chunks.find((chunk) => chunk.isEntry);
   if (entry === undefined) throw new Error('The build has no entry chunk.');
   // What the entry imports is loaded with it.
   const loaded = new Set([entry.fileName, ...entry.imports]);
-  const page = chunks.find((chunk) => chunk.facadeModuleId === onboardingPage);
-  if (page === undefined) throw new Error("The onboarding's chunk was not found.");
-  const files = new Set<string>();
-  const visit = (chunk: Chunk): void => {
-    if (loaded.has(chunk.fileName) || files.has(chunk.fileName)) return;
-    files.add(chunk.fileName);
-    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
-    for (const name of chunk.imports) {
-      const imported = byName.get(name);
-      if (imported) visit(imported);
-    }
+  /** The files of the chunk of `page` with the chunks it imports and their style sheets. */
+  const pageFiles = (page: string): string[] => {
+    const chunk = chunks.find((candidate) => candidate.facadeModuleId === page);
+    if (chunk === undefined) throw new Error(`The chunk of ${page} was not found.`);
+    const files = new Set<string>();
+    const visit = (visited: Chunk): void => {
+      if (loaded.has(visited.fileName) || files.has(visited.fileName)) return;
+      files.add(visited.fileName);
+      for (const css of visited.viteMetadata?.importedCss ?? []) files.add(css);
+      for (const name of visited.imports) {
+        const imported = byName.get(name);
+        if (imported) visit(imported);
+      }
+    };
+    visit(chunk);
+    return [...files].map((file) => base + file);
   };
-  visit(page);
   const messages: Record<string, string> = {};
   for (const chunk of chunks) {
     const language = messageTable.exec(chunk.facadeModuleId ?? '')?.[1];
     if (language !== undefined) messages[language] = base + chunk.fileName;
   }
   if (Object.keys(messages).length === 0) throw new Error('No message table chunk was found.');
-  return { onboarding: [...files].map((file) => base + file), messages };
+  return {
+    onboarding: pageFiles(onboardingPage),
+    messages,
+    home: pageFiles(homePage),
+  };
 }
 
 async function bundledBootScript(): Promise<string> {
@@ -65,7 +75,7 @@ async function bundledBootScript(): Promise<string> {
  * Writes the onboarding's first page into the built page, with its style rules and the boot script that
  * shows it only on a first launch, and preloads the fonts of its texts, so that a first visit paints its
  * first screen from the HTML alone, ahead of the app's code, which the boot script then loads together with
- * the code and texts of the app's first page (see `firstLaunchFiles`). The boot script runs first in the head
+ * the code and texts of the app's first page (see `bootFiles`). The boot script runs first in the head
  * (a script after a style sheet would wait for it).
  */
 export function firstScreen(): Plugin {
@@ -107,13 +117,14 @@ export function firstScreen(): Plugin {
         const entry = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
         const app = entry.exec(html)?.[1];
         if (app === undefined) throw new Error("The page's module script was not found.");
-        const preloads = firstLaunchFiles(context.bundle ?? {}, base);
+        const preloads = bootFiles(context.bundle ?? {}, base);
         tags[0] = {
           ...tags[0]!,
           attrs: {
             'data-app': app,
             'data-onboarding': preloads.onboarding.join(' '),
             'data-messages': JSON.stringify(preloads.messages),
+            'data-home': preloads.home.join(' '),
           },
         };
         return { html: html.replace(entry, '').replace(root, module.firstScreenMarkup() + root), tags };

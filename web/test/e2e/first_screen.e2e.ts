@@ -115,10 +115,54 @@ test.describe('the first screen painted from the HTML', () => {
   });
 
   test('never shows on a later launch', async ({ page }) => {
-    await launchAsReturningUser(page);
-    await expect(firstScreen(page)).toHaveCount(0);
+    await page.goto('/');
+    await expect(appOnboarding(page)).toBeVisible();
     await withoutTheApp(page);
     await page.reload();
     await expect(firstScreen(page)).toBeHidden();
   });
+});
+
+test.describe('the home screen painted from what the app kept', () => {
+  /** Where the home screen's parts stand, inside `root`. */
+  async function homeLayout(page: Page, root: string) {
+    const boxes: number[][] = [];
+    for (const selector of ['.home-screen__main', '.home-screen .bottom-nav-bar', '.home-screen button']) {
+      const box = (await page.locator(`${root} ${selector}`).first().boundingBox())!;
+      boxes.push([box.x, box.y, box.width, box.height].map(Math.round));
+    }
+    return boxes;
+  }
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`a later launch paints the home screen last seen before the app runs, and the app's own takes its place (${colorScheme})`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      await launchAsReturningUser(page);
+      const appHome = await homeLayout(page, '#root');
+      const appBackground = await page
+        .locator('#root .home-screen')
+        .evaluate((element) => getComputedStyle(element.closest('.sotari-app')!).backgroundColor);
+
+      await withoutTheApp(page);
+      await page.reload();
+      await expect(firstScreen(page).locator('.home-screen')).toBeVisible();
+      await expect(firstScreen(page).locator('.introduction-pager')).toHaveCount(0);
+      expect(await homeLayout(page, '#first-screen')).toEqual(appHome);
+      expect(
+        await firstScreen(page)
+          .locator('.home-screen')
+          .evaluate((element) => getComputedStyle(element.closest('.sotari-app')!).backgroundColor),
+      ).toBe(appBackground);
+      // A stand-in: nothing in it answers, and it names no route of the app.
+      await expect(firstScreen(page)).toHaveAttribute('inert', '');
+      await expect(page.locator('[data-route]')).toHaveCount(0);
+
+      await page.unrouteAll();
+      await page.reload();
+      await expect(page.locator('#root section.route--page[data-route="home_page"]')).toBeVisible();
+      await expect(firstScreen(page)).toHaveCount(0);
+    });
+  }
 });

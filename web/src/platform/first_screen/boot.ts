@@ -1,19 +1,25 @@
 // The page's boot script: built into the page's head as an inline script (it runs before anything is painted,
 // and before the app's code has even arrived). The page paints the onboarding's first page from its own HTML;
-// this decides whether that is the page the app will show, and in which language, and loads the app's code.
+// this decides whether that is the page the app will show, and in which language, and loads the app's code. On
+// a later launch it paints instead the home screen as the app last kept it (`snapshot_store.ts`), if it has.
 
 import { resolveDeviceLocale } from '../../data/language_manager/app_localization_delegate.ts';
 import { preferenceStorageKey } from '../key_value_store/web.ts';
 import { WebDeviceLocales } from '../locale/web.ts';
+import { readSnapshot, type StoredSnapshot } from './snapshot_store.ts';
+import { firstScreenId } from './web.ts';
 
 const root = document.documentElement;
 // The page names on this script's element the app's module script, which this script loads, and what a first
-// launch needs right after it: the onboarding's chunks and style sheets, and each language's message table.
+// launch needs right after it: the onboarding's chunks and style sheets, and each language's message table; and
+// what a later one needs, the home screen's chunks and style sheets.
 const names = document.currentScript?.dataset ?? {};
 const app = names.app;
 const onboardingFiles = names.onboarding?.split(' ').filter((url) => url !== '') ?? [];
+const homeFiles = names.home?.split(' ').filter((url) => url !== '') ?? [];
 const messageTables = JSON.parse(names.messages ?? '{}') as Partial<Record<string, string>>;
 const firstLaunch = isFirstLaunch();
+const snapshot = firstLaunch ? undefined : readSnapshot();
 let appRequested = false;
 
 if (firstLaunch) {
@@ -34,7 +40,37 @@ if (firstLaunch) {
   document.addEventListener('visibilitychange', loadApp, { once: true });
 } else {
   root.dataset.firstScreen = 'none';
+  if (snapshot !== undefined) paintSnapshot(snapshot);
   loadApp();
+}
+
+/**
+ * Paints the home screen as it was kept, in the page's first-screen host, once the page's markup is there. Its
+ * style sheets hold up the first paint (a page without them would flash unstyled) and, once the head is
+ * complete, move behind the app's own, where the app would have put them.
+ */
+function paintSnapshot(snapshot: StoredSnapshot): void {
+  root.lang = snapshot.lang;
+  const links = homeFiles.filter(isStyleSheet).map((url) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.setAttribute('blocking', 'render');
+    link.href = url;
+    document.head.append(link);
+    return link;
+  });
+  document.addEventListener(
+    'DOMContentLoaded',
+    () => {
+      const host = document.getElementById(firstScreenId);
+      // The app's own first page may already be there.
+      if (host === null) return;
+      document.head.append(...links);
+      host.innerHTML = snapshot.markup;
+      root.dataset.firstScreen = 'home';
+    },
+    { once: true },
+  );
 }
 
 function loadApp(): void {
@@ -47,17 +83,33 @@ function loadApp(): void {
   if (firstLaunch) script.fetchPriority = 'low';
   script.src = app;
   document.head.append(script);
-  // Fetched (and compiled) alongside the app's code instead of one after another once it runs. Later launches
+  // Fetched (and compiled) alongside the app's code instead of one after another once it runs: on a first launch
+  // the onboarding's files and texts, on a later one (home comes first then) the home screen's. Later launches
   // read all of it from the service worker's cache.
-  if (firstLaunch) {
-    const messages = messageTables[root.lang];
-    for (const url of messages === undefined ? onboardingFiles : [messages, ...onboardingFiles]) preload(url);
+  const messages = messageTables[firstLaunch || snapshot !== undefined ? root.lang : laterLaunchLanguage()];
+  // A painted snapshot has put the home screen's style sheets into the page already.
+  const files = firstLaunch ? onboardingFiles : homeFiles.filter((url) => !snapshot || !isStyleSheet(url));
+  for (const url of messages === undefined ? files : [messages, ...files]) preload(url);
+}
+
+function isStyleSheet(url: string): boolean {
+  return url.endsWith('.css');
+}
+
+/** The language a later launch starts in: the one chosen in the app, else the device's. */
+function laterLaunchLanguage(): string {
+  try {
+    const chosen: unknown = JSON.parse(localStorage.getItem(preferenceStorageKey('language')) ?? 'null');
+    if (typeof chosen === 'string') return chosen.split(/[-_]/)[0] ?? chosen;
+  } catch {
+    // Unreadable: the device's, as the app would.
   }
+  return resolveDeviceLocale(new WebDeviceLocales().preferredLanguages()).language;
 }
 
 function preload(url: string): void {
   const link = document.createElement('link');
-  if (url.endsWith('.css')) {
+  if (isStyleSheet(url)) {
     link.rel = 'preload';
     link.as = 'style';
   } else {

@@ -1,3 +1,6 @@
+import type { FirstScreenSnapshot } from './types.ts';
+import { writeSnapshot } from './snapshot_store.ts';
+
 /** The id of the element that holds the first page painted from the app's HTML on a first launch, until the app's own page is there. */
 export const firstScreenId = 'first-screen';
 
@@ -7,4 +10,53 @@ export const firstScreenId = 'first-screen';
  */
 export function dismissFirstScreen(): void {
   document.getElementById(firstScreenId)?.remove();
+}
+
+/**
+ * The markup that paints `page` again inside the first screen's host: the page and the elements around it up to
+ * the app's themed root (its theme's colours are on that root), each of those without its other children. What
+ * only the live page may carry is left out: ids (the app's own page would repeat them), route names (they name
+ * the app's pages), an entrance animation and view-transition names.
+ */
+export function snapshotMarkup(page: Element): string | undefined {
+  const themed = page.closest('.sotari-app');
+  if (themed === null) return undefined;
+  const copy = page.cloneNode(true) as Element;
+  for (const element of [copy, ...copy.querySelectorAll('*')]) leaveLiveParts(element);
+  let markup = copy.outerHTML;
+  for (let around = page.parentElement; around !== null; around = around.parentElement) {
+    const shell = around.cloneNode(false) as Element;
+    leaveLiveParts(shell);
+    shell.innerHTML = markup;
+    markup = shell.outerHTML;
+    if (around === themed) return markup;
+  }
+  return undefined;
+}
+
+function leaveLiveParts(element: Element): void {
+  element.removeAttribute('id');
+  element.removeAttribute('data-route');
+  element.classList.remove('route--enter');
+  if (element instanceof HTMLElement || element instanceof SVGElement)
+    element.style.removeProperty('view-transition-name');
+  for (const name of ['class', 'style']) if (element.getAttribute(name) === '') element.removeAttribute(name);
+}
+
+export class WebFirstScreenSnapshot implements FirstScreenSnapshot {
+  keepOnHide(page: () => Element | null): () => void {
+    const keep = () => {
+      const element = page();
+      const markup = element === null ? undefined : snapshotMarkup(element);
+      if (markup !== undefined) writeSnapshot({ markup, lang: document.documentElement.lang });
+    };
+    // A phone often ends a backgrounded page without a pagehide: hiding is the last sure moment.
+    const onVisibility = () => document.visibilityState === 'hidden' && keep();
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('pagehide', keep);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', keep);
+    };
+  }
 }

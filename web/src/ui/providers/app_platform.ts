@@ -11,6 +11,7 @@ import type { Connectivity } from '../../platform/connectivity/types.ts';
 import type { CrashReporter } from '../../platform/crash_handlers/types.ts';
 import type { DeviceDetailsReader } from '../../platform/device_info/types.ts';
 import type { DocumentFrame } from '../../platform/document_frame/types.ts';
+import type { FirstScreenSnapshot } from '../../platform/first_screen/types.ts';
 import type { ExternalApps } from '../../platform/external_apps/types.ts';
 import type { ExportReader } from '../../platform/export_reader/types.ts';
 import type { FileTransfer } from '../../platform/file_transfer/types.ts';
@@ -75,6 +76,8 @@ export interface AppPlatform {
   readonly backButton: BackButton;
   readonly viewTransitions: ViewTransitions;
   readonly documentFrame: DocumentFrame;
+  /** The home screen a later launch paints before the app's code has run. */
+  readonly firstScreenSnapshot: FirstScreenSnapshot;
   /** Downloads and file choices: the history's export and import. */
   readonly fileTransfer: FileTransfer;
   /** Reads a history export away from the page's thread. */

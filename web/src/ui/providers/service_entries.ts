@@ -30,6 +30,7 @@ import {
   ExternalAppsKey,
   ExportReaderKey,
   FileTransferKey,
+  FirstScreenSnapshotKey,
   FrameSchedulerKey,
   HistoryArchiveKey,
   HistoryRepositoryKey,
@@ -147,6 +148,7 @@ export function buildServiceGraph(
   graph.instance(ExportReaderKey, platform.exportReader);
   graph.instance(ScrollProgressKey, platform.scrollProgress);
   graph.instance(FrameSchedulerKey, platform.frames);
+  graph.instance(FirstScreenSnapshotKey, platform.firstScreenSnapshot);
   if (started.sound) graph.instance(MetronomeManager, started.sound.metronomeManager);
   graph.lazy(
     WhatsNewController,

@@ -13,6 +13,7 @@ import type { FileTransfer } from '../../platform/file_transfer/types.ts';
 import type { ScrollProgress } from '../../platform/scroll_progress/types.ts';
 import type { SiteStorage } from '../../platform/site_storage/types.ts';
 import type { FrameScheduler } from '../../platform/frames/types.ts';
+import type { FirstScreenSnapshot } from '../../platform/first_screen/types.ts';
 import { ServiceToken } from './service_graph.ts';
 
 /** Keys of the services that are interfaces; classes are their own keys. */
@@ -35,3 +36,4 @@ export const FileTransferKey = new ServiceToken<FileTransfer>('FileTransfer');
 export const ExportReaderKey = new ServiceToken<ExportReader>('ExportReader');
 export const ScrollProgressKey = new ServiceToken<ScrollProgress>('ScrollProgress');
 export const FrameSchedulerKey = new ServiceToken<FrameScheduler>('FrameScheduler');
+export const FirstScreenSnapshotKey = new ServiceToken<FirstScreenSnapshot>('FirstScreenSnapshot');

@@ -17,6 +17,7 @@ import { WebPushMessaging } from '../../platform/push/web.ts';
 import { WebConnectivity } from '../../platform/connectivity/web.ts';
 import { HtmlDocumentFrame } from '../../platform/document_frame/web.ts';
 import { WebExportReader } from '../../platform/export_reader/web.ts';
+import { WebFirstScreenSnapshot } from '../../platform/first_screen/web.ts';
 import { WebFileTransfer } from '../../platform/file_transfer/web.ts';
 import { WebScrollProgress } from '../../platform/scroll_progress/web.ts';
 import { WebGoogleIdentity } from '../../platform/google_identity/web.ts';
@@ -55,6 +56,7 @@ export function createWebPlatform(crashReporter: CrashReporter, themeModeStore: 
     backButton: new HistoryBackButton(),
     viewTransitions: new DocumentViewTransitions(),
     documentFrame: new HtmlDocumentFrame(),
+    firstScreenSnapshot: new WebFirstScreenSnapshot(),
     fileTransfer: new WebFileTransfer(),
     exportReader: new WebExportReader(),
     scrollProgress: new WebScrollProgress(),

@@ -5,6 +5,7 @@ import { MemoryBackButton } from '../../platform/back_button/memory.ts';
 import { VirtualClock } from '../../platform/clock/fake.ts';
 import { MemoryCrashReporter } from '../../platform/crash_handlers/memory.ts';
 import { MemoryDeviceDetails } from '../../platform/device_info/memory.ts';
+import { MemoryFirstScreenSnapshot } from '../../platform/first_screen/memory.ts';
 import { MemoryDocumentFrame } from '../../platform/document_frame/memory.ts';
 import { MemoryExternalApps } from '../../platform/external_apps/memory.ts';
 import { MemoryExportReader } from '../../platform/export_reader/memory.ts';
@@ -31,6 +32,7 @@ export function memoryPlatform(options: { store?: MemoryKeyValueStore; languages
     deviceLocales: new MemoryDeviceLocales(options.languages ?? ['en-US']),
     backButton: new MemoryBackButton(),
     documentFrame: new MemoryDocumentFrame(),
+    firstScreenSnapshot: new MemoryFirstScreenSnapshot(),
     fileTransfer: new MemoryFileTransfer(),
     scrollProgress: new MemoryScrollProgress(),
     crashReporter: new MemoryCrashReporter(),
@@ -50,6 +52,7 @@ export function memoryPlatform(options: { store?: MemoryKeyValueStore; languages
     backButton: doubles.backButton,
     viewTransitions: new ImmediateViewTransitions(),
     documentFrame: doubles.documentFrame,
+    firstScreenSnapshot: doubles.firstScreenSnapshot,
     fileTransfer: doubles.fileTransfer,
     exportReader: new MemoryExportReader(),
     scrollProgress: doubles.scrollProgress,

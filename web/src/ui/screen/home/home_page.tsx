@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { AnalyticsService } from '../../../data/analytics/analytics_service.ts';
 import { AppAudioHandler } from '../../../data/audio_handler/audio_handler.ts';
 import { SettingsRepository } from '../../../data/settings_repository/settings_repository.ts';
@@ -6,10 +6,15 @@ import { TrainingCoordinator } from '../../../trainings/training_coordinator.ts'
 import { useScreenModel, useStreamValue } from '../../base/hooks.ts';
 import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import type { AppNavigator } from '../../navigator/app_navigator.ts';
-import { useNavigator } from '../../navigator/navigator_context.ts';
+import { useIsTopRoute, useNavigator } from '../../navigator/navigator_context.ts';
 import { RoutePrefetcher } from '../../navigator/route_prefetcher.ts';
 import { useService } from '../../providers/service_context.ts';
-import { ClockKey, HistoryRepositoryKey, StoreReviewKey } from '../../providers/service_keys.ts';
+import {
+  ClockKey,
+  FirstScreenSnapshotKey,
+  HistoryRepositoryKey,
+  StoreReviewKey,
+} from '../../providers/service_keys.ts';
 import { ThemeHolder } from '../../res/theme/theme_holder.ts';
 import { showTaviTutorialDialog } from '../tavi/tavi_tutorial_dialog.tsx';
 import { showTrainingResultDialog } from '../training_result/training_result_dialog.tsx';
@@ -46,5 +51,10 @@ export function HomePage() {
   const prefetcher = useService(RoutePrefetcher);
   // The screens opened from here load while the user looks at this one.
   useEffect(() => prefetcher.prefetchWhenIdle(), [prefetcher]);
-  return <HomeScreen wm={wm} dark={dark} />;
+  // While this is the page on top, it is what the next launch paints first, before the app's code has run.
+  const snapshot = useService(FirstScreenSnapshotKey);
+  const top = useIsTopRoute();
+  const screen = useRef<HTMLDivElement>(null);
+  useEffect(() => (top ? snapshot.keepOnHide(() => screen.current) : undefined), [snapshot, top]);
+  return <HomeScreen wm={wm} dark={dark} ref={screen} />;
 }

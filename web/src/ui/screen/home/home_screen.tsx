@@ -1,5 +1,5 @@
 import { SimpleTrainingState, SotariTrainingState, TrainingType, type TrainingState } from '@sotari/core';
-import { useCallback } from 'react';
+import { useCallback, type Ref } from 'react';
 import type { S } from '../../../generated/l10n.ts';
 import { useS } from '../../app/localization.ts';
 import { useStateHolder } from '../../base/hooks.ts';
@@ -22,10 +22,10 @@ import './home_screen.css';
 export const kHeroBreathingRow = 'kHeroBreathingRow';
 export const kHeroPlayButton = 'kHeroPlayButton';
 
-export function HomeScreen({ wm, dark }: { wm: HomeWm; dark: boolean }) {
+export function HomeScreen({ wm, dark, ref }: { wm: HomeWm; dark: boolean; ref?: Ref<HTMLDivElement> }) {
   const s = useS();
   return (
-    <div className="home-screen">
+    <div className="home-screen" ref={ref}>
       <main className="home-screen__main">
         <h1 className="visually-hidden">{s.breathing}</h1>
         <CarouselBlock wm={wm} dark={dark} />
