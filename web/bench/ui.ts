@@ -1,7 +1,8 @@
 // Start-up of the production build in Chromium as a mid-range phone sees it: 412×915, the CPU slowed 4× through
 // the DevTools protocol, N cold loads (a fresh profile each: no cache, no service worker). Prints per load and the
 // medians: first contentful paint, largest contentful paint, first screen usable, the initial JavaScript (raw,
-// gzip, as transferred) and the bytes of the whole first visit, the service worker's precache included. Then,
+// gzip, as transferred) and the bytes of the whole first visit, the service worker's precache included; a
+// returning user's start (`returning_user.ts`). Then,
 // as a returning user, N Sotari trainings of 20 s: the time from the tap on Start to the first countdown tick
 // heard, the main thread's share of one core while the training runs, and its long tasks.
 //
@@ -15,6 +16,7 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../test/harness/chromium.ts';
+import { returningUserStart, type ReturningStart } from './returning_user.ts';
 import { serveApp, type ServedApp } from './served_app.ts';
 
 const { values } = parseArgs({
@@ -264,6 +266,27 @@ try {
         .toFixed(0)
         .padStart(10)} ${kb(m((l) => l.initialJsTransferred)).padStart(17)}` +
       ` ${kb(m((l) => l.firstVisitBytes)).padStart(13)}\n`,
+  );
+  process.stdout.write(
+    `\nReturning user (installed, home last seen), CPU ${cpuSlowdown}× slower\n` +
+      `load       FCP ms   home painted ms   home usable ms\n`,
+  );
+  const returning: ReturningStart[] = [];
+  const returningLine = (name: string, start: ReturningStart) =>
+    `${name.padEnd(6)} ${start.fcpMs.toFixed(0).padStart(9)} ${start.homePaintedMs.toFixed(0).padStart(17)}` +
+    ` ${start.homeUsableMs.toFixed(0).padStart(16)}\n`;
+  for (let i = 1; i <= loads; i++) {
+    const start = await returningUserStart(browser, app, phone, cpuSlowdown);
+    returning.push(start);
+    process.stdout.write(returningLine(String(i), start));
+  }
+  const r = (pick: (start: ReturningStart) => number) => median(returning.map(pick));
+  process.stdout.write(
+    returningLine('median', {
+      fcpMs: r((start) => start.fcpMs),
+      homePaintedMs: r((start) => start.homePaintedMs),
+      homeUsableMs: r((start) => start.homeUsableMs),
+    }),
   );
   const seconds = Number(values['training-seconds']);
   if (seconds > 0) {
