@@ -156,6 +156,26 @@ export function sessionUpload(overrides: Record<string, unknown> = {}): Record<s
   };
 }
 
+/** Keys of a push subscription that the server takes (no browser decrypts what is pushed with them). */
+export const pushKeys = { p256dh: 'B' + 'A'.repeat(86), auth: 'A'.repeat(22) };
+
+/** A daily reminder at 07:30 UTC as the app stores it, for the push subscription at `endpoint`. */
+export function reminderUpload(
+  endpoint: string,
+  overrides: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    subscription: { endpoint, keys: pushKeys },
+    hour: 7,
+    minute: 30,
+    timeZone: 'UTC',
+    language: 'en',
+    title: 'Sotari',
+    body: 'It is time for Sotari!',
+    ...overrides,
+  };
+}
+
 export interface SignOptions {
   readonly issuer?: string;
   readonly audience?: string;

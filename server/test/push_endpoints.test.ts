@@ -13,22 +13,8 @@ import {
   pushEndpointProblem,
   type PushService,
 } from '../src/reminders/push_services.ts';
-import { startTestApp, testDatabases, type TestApp } from './helpers.ts';
+import { reminderUpload, startTestApp, testDatabases, type TestApp } from './helpers.ts';
 import { startPushServiceDouble, type PushServiceDouble } from './push_service_double.ts';
-
-const keys = { p256dh: 'B' + 'A'.repeat(86), auth: 'A'.repeat(22) };
-
-function reminderBody(endpoint: string) {
-  return {
-    subscription: { endpoint, keys },
-    hour: 7,
-    minute: 30,
-    timeZone: 'UTC',
-    language: 'en',
-    title: 'Sotari',
-    body: 'It is time for Sotari!',
-  };
-}
 
 const services = (list: string) => parsePushServices(list) as PushService[];
 
@@ -167,7 +153,7 @@ describe.each(testDatabases)('push endpoints stored on %s', (_name, makeDatabase
       method: 'PUT',
       url: apiPaths.reminders,
       token,
-      payload: reminderBody(endpoint),
+      payload: reminderUpload(endpoint),
     });
     expect(response.statusCode).toBe(400);
     expect(response.json()).toMatchObject({ code: 'push-service-not-allowed' });
@@ -193,7 +179,7 @@ describe('sending to push services', () => {
       url: apiPaths.reminders,
       token,
       payload: {
-        ...reminderBody(endpoint),
+        ...reminderUpload(endpoint),
         subscription,
         hour: local.getUTCHours(),
         minute: local.getUTCMinutes(),

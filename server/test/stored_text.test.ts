@@ -3,6 +3,8 @@ import type { InjectOptions } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { googleIssuers } from '../src/config.ts';
 import {
+  pushKeys,
+  reminderUpload,
   serveKeySet,
   sessionUpload,
   startTestApp,
@@ -20,21 +22,8 @@ beforeAll(async () => {
 });
 afterAll(() => google.close());
 
-const keys = { p256dh: 'B' + 'A'.repeat(86), auth: 'A'.repeat(22) };
 const endpoint = 'https://fcm.googleapis.com/fcm/send/nul';
-
-function reminder(overrides: Record<string, unknown> = {}) {
-  return {
-    subscription: { endpoint, keys },
-    hour: 7,
-    minute: 30,
-    timeZone: 'UTC',
-    language: 'en',
-    title: 'Sotari',
-    body: 'It is time for Sotari!',
-    ...overrides,
-  };
-}
+const reminder = (overrides: Record<string, unknown> = {}) => reminderUpload(endpoint, overrides);
 
 const googleClaims = {
   sub: 'google-subject-nul',
@@ -63,7 +52,7 @@ describe.each(testDatabases)('texts with a NUL character on %s', (_name, databas
       {
         method: 'PUT',
         url: apiPaths.reminders,
-        payload: reminder({ subscription: { endpoint: `${endpoint}\u0000b`, keys } }),
+        payload: reminder({ subscription: { endpoint: `${endpoint}\u0000b`, keys: pushKeys } }),
       },
       'body.subscription.endpoint',
     ],
@@ -77,7 +66,7 @@ describe.each(testDatabases)('texts with a NUL character on %s', (_name, databas
       {
         method: 'PUT',
         url: apiPaths.reminders,
-        payload: reminder({ subscription: { endpoint, keys, 'x\u0000': 1 } }),
+        payload: reminder({ subscription: { endpoint, keys: pushKeys, 'x\u0000': 1 } }),
       },
       'body.subscription.x\u0000',
     ],
