@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import sharp from 'sharp';
 import { expectNoAxeViolations, launchAsReturningUser, route, stored } from './support/app.ts';
 
 /**
@@ -43,6 +44,21 @@ async function openSettings(page: Page, settings: Record<string, unknown> = {}):
   await launchAsReturningUser(page, settings);
   await page.getByRole('button', { name: 'Profile', exact: true }).click();
   await expect(route(page, 'settings_page')).toBeVisible();
+}
+
+/** The largest spread between the colour channels of any pixel of the element as drawn: 0 for grey. */
+async function colourfulness(element: Locator): Promise<number> {
+  const { data, info } = await sharp(await element.screenshot())
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  let spread = 0;
+  for (let i = 0; i < data.length; i += info.channels) {
+    spread = Math.max(
+      spread,
+      Math.max(data[i]!, data[i + 1]!, data[i + 2]!) - Math.min(data[i]!, data[i + 1]!, data[i + 2]!),
+    );
+  }
+  return spread;
 }
 
 test.describe('settings screen', () => {
@@ -117,6 +133,30 @@ test.describe('settings screen', () => {
     await screen.getByRole('combobox', { name: 'Language' }).selectOption('de');
     await expect(screen.getByRole('switch', { name: 'Sprachansagen' })).toBeVisible();
     await tapUntilSounds('Männlich', '/res/audio/de/1/inhale.mp3');
+  });
+
+  test('only the chosen theme picture is in colour; the others are greyed', async ({ page }) => {
+    await openSettings(page, { isVoiceEnabled: true, isMetronomeEnabled: true, isMusicEnabled: true });
+    const screen = route(page, 'settings_page');
+    const picture = (name: string) =>
+      screen.getByRole('radio', { name, exact: true }).locator('.image-setting-switcher__picture');
+    for (const [chosen, other] of [
+      ['Female', 'Male'],
+      ['Metronome', 'Clock'],
+      ['Aurora', 'Mystic'],
+    ] as const) {
+      await expect(picture(chosen).locator('img')).toHaveJSProperty('complete', true);
+      expect(await colourfulness(picture(chosen))).toBeGreaterThan(40);
+      expect(await colourfulness(picture(other))).toBeLessThanOrEqual(2);
+    }
+    await screen.getByRole('radio', { name: 'Male', exact: true }).click();
+    await expect(screen.getByRole('radio', { name: 'Male', exact: true })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    expect(await colourfulness(picture('Male'))).toBeGreaterThan(40);
+    expect(await colourfulness(picture('Female'))).toBeLessThanOrEqual(2);
+    await expectNoAxeViolations(page);
   });
 
   test('a cue switched in the training app bar shows on the settings screen', async ({ page }) => {

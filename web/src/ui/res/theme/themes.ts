@@ -107,6 +107,10 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
     // Text in these colours keeps a contrast of 4.5:1 on the page: a deeper red and blue on white.
     '--color-error-text': theme.brightness === 'dark' ? argbToCss(colors.error) : '#C62828',
     '--color-link': theme.brightness === 'dark' ? '#82B1FF' : '#1565C0',
+    // The soft disc under an enabled icon button, which a disabled one lacks.
+    '--color-control-surface': theme.brightness === 'dark' ? '#262E3D' : '#EAF0F8',
+    // The edge of dialogs and sheets: in the dark theme a line of 3:1 against the dimmed page around them.
+    '--color-dialog-edge': theme.brightness === 'dark' ? '#5A6F96' : 'rgb(0 0 0 / 0.08)',
     '--color-tooltip-background': argbToCss(custom.tooltipBackground),
     '--color-odd-row-background': argbToCss(custom.oddRowBackground),
     '--color-selected-row-background': argbToCss(custom.selectedRowBackground),

@@ -1,4 +1,14 @@
+import { useId } from 'react';
 import { ImageDarkAware } from '../../widget/image_dark_aware/image_dark_aware.tsx';
+
+// Turns a picture grey and lightens it: each colour channel becomes the pixel's luminance plus 0.15 of its
+// alpha, the alpha unchanged; computed on the sRGB values, as the colours are written.
+const unselectedMatrix = [
+  '0.2126 0.7152 0.0722 0.15 0',
+  '0.2126 0.7152 0.0722 0.15 0',
+  '0.2126 0.7152 0.0722 0.15 0',
+  '0 0 0 1 0',
+].join(' ');
 
 /** One choice of a theme row: its label and picture. */
 export interface ImageSettingSwitcherItem {
@@ -15,10 +25,19 @@ export interface ImageSettingSwitcherProps {
   readonly onSelect: (index: number) => void;
 }
 
-/** A row of picture choices, aligned to the end of the line, the item at position `selected` marked. */
+/**
+ * A row of picture choices, aligned to the end of the line: the item at position `selected` is marked and
+ * in colour, the others are greyed.
+ */
 export function ImageSettingSwitcher({ label, items, selected, onSelect }: ImageSettingSwitcherProps) {
+  const filterId = useId();
   return (
     <div className="image-setting-switcher" role="radiogroup" aria-label={label}>
+      <svg className="image-setting-switcher__filters" aria-hidden="true" focusable="false">
+        <filter id={filterId} colorInterpolationFilters="sRGB">
+          <feColorMatrix type="matrix" values={unselectedMatrix} />
+        </filter>
+      </svg>
       {items.map((item, index) => (
         <button
           key={item.image}
@@ -28,7 +47,10 @@ export function ImageSettingSwitcher({ label, items, selected, onSelect }: Image
           className="image-setting-switcher__item"
           onClick={() => onSelect(index)}
         >
-          <span className="image-setting-switcher__picture">
+          <span
+            className="image-setting-switcher__picture"
+            style={index === selected ? undefined : { filter: `url("#${filterId}")` }}
+          >
             <ImageDarkAware asset={item.image} width={56} height={56} fit="contain" />
           </span>
           <span className="image-setting-switcher__label">{item.label}</span>
