@@ -96,14 +96,14 @@ Esta política explica qué datos recoge ${serviceName} (${webAddress}) cuando u
 ## Qué datos recogemos
 
 - **Datos de la cuenta.** La primera vez que abres la aplicación se crea para ti una cuenta anónima: un identificador aleatorio, sin tu nombre ni tu dirección de correo. Si decides iniciar sesión con Google, guardamos además el nombre, la dirección de correo y la foto de perfil que Google nos facilita.
-- **Historial de práctica.** De cada sesión guardada almacenamos su inicio y su fin, el tiempo de respiración, el número de ciclos, el ritmo de cada respiración y las pausas. A partir de ello calculamos tus estadísticas de cada día, de cada mes y del total.
+- **Historial de entrenamientos.** De cada sesión guardada almacenamos su inicio y su fin, el tiempo de respiración, el número de ciclos, el ritmo de cada respiración y las pausas. A partir de ello calculamos tus estadísticas de cada día, de cada mes y del total.
 - **Configuración.** Tus preferencias (sonidos, voz, idioma, tema, ritmos) se guardan solo en tu dispositivo.
 - **Recordatorios.** Si activas el recordatorio diario, guardamos la hora, tu zona horaria y la dirección que tu navegador nos proporciona para las notificaciones push.
 - **Informes de uso y de errores.** Registramos qué pantallas se abren y qué funciones se usan, así como informes técnicos cuando la aplicación falla (mensaje de error, versión de la aplicación, tipo de navegador y de dispositivo). Estos registros no se usan para identificarte.
 
 ## Cómo usamos tus datos
 
-Usamos tus datos para prestar el servicio: guardar tu historial de práctica y mostrar tus estadísticas en cualquier dispositivo en el que inicies sesión, enviarte los recordatorios que hayas pedido, y encontrar errores y mejorar la aplicación. No vendemos tus datos ni los usamos con fines publicitarios.
+Usamos tus datos para prestar el servicio: guardar tu historial de entrenamientos y mostrar tus estadísticas en cualquier dispositivo en el que inicies sesión, enviarte los recordatorios que hayas pedido, y encontrar errores y mejorar la aplicación. No vendemos tus datos ni los usamos con fines publicitarios.
 
 ## Con quién los compartimos
 
@@ -111,11 +111,11 @@ Tus datos se guardan en servidores gestionados para ${serviceName}. Si el análi
 
 ## Base legal
 
-Tratamos los datos de tu cuenta y tu historial de práctica porque son necesarios para prestarte el servicio que usas. Los informes de uso y de errores se basan en nuestro interés legítimo en ofrecer una aplicación fiable que funcione bien. Los recordatorios y el inicio de sesión con Google se basan en tu consentimiento, que puedes retirar en cualquier momento desactivándolos.
+Tratamos los datos de tu cuenta y tu historial de entrenamientos porque son necesarios para prestarte el servicio que usas. Los informes de uso y de errores se basan en nuestro interés legítimo en ofrecer una aplicación fiable que funcione bien. Los recordatorios y el inicio de sesión con Google se basan en tu consentimiento, que puedes retirar en cualquier momento desactivándolos.
 
 ## Conservación y eliminación
 
-Conservamos tus datos mientras exista tu cuenta. Puedes eliminar tu cuenta en el perfil en cualquier momento; entonces tu historial de práctica y tus estadísticas se borran de nuestros servidores. Los informes de errores se eliminan pasado un tiempo limitado.
+Conservamos tus datos mientras exista tu cuenta. Puedes eliminar tu cuenta en el perfil en cualquier momento; entonces tu historial de entrenamientos y tus estadísticas se borran de nuestros servidores. Los informes de errores se eliminan pasado un tiempo limitado.
 
 ## Tus derechos
 
@@ -194,13 +194,13 @@ Preguntas sobre esta política o sobre tus datos: ${supportEmail}.`,
     'La aplicación tardó demasiado en iniciarse. Quizá la conexión sea lenta en este momento.',
   startupTryAgain: 'Intentar de nuevo',
   sessionRefusedNotice:
-    'El servidor no pudo aceptar una de tus prácticas. Sigue guardada en este dispositivo.',
+    'El servidor no pudo aceptar una de tus sesiones. Sigue guardada en este dispositivo.',
   storageFullNotice:
-    'El almacenamiento del dispositivo está lleno: esta práctica solo se conserva mientras la aplicación siga abierta y se enviará a tu historial en cuanto sea posible.',
+    'El almacenamiento del dispositivo está lleno: esta sesión solo se conserva mientras la aplicación siga abierta y se enviará a tu historial en cuanto sea posible.',
   storageNotPersistedNote:
     'Este navegador puede borrar los datos de Sotari del dispositivo cuando falte espacio.',
   storageUnavailableNotice:
-    'Este navegador no permite que Sotari guarde nada: tu configuración y tus prácticas solo se conservan hasta que se cierre la aplicación.',
+    'Este navegador no permite que Sotari guarde nada: tu configuración y tus sesiones solo se conservan hasta que se cierre la aplicación.',
   statCycles: 'ciclos',
   statDuration: 'duración',
   statHoursShort: 'h',
@@ -211,7 +211,7 @@ Preguntas sobre esta política o sobre tus datos: ${supportEmail}.`,
   statToday: 'Hoy',
   statTotal: 'Total',
   taviAdvise1:
-    'Acabas de hacer tu primera práctica. ¿Quieres ver un breve tutorial con imágenes sobre cómo organizar un entrenamiento cómodo y agradable?',
+    'Acabas de probar un poco de respiración guiada. ¿Quieres ver un breve tutorial con imágenes sobre cómo organizar un entrenamiento cómodo y agradable?',
   trainingCycles: 'Ciclos',
   trainingEmpty: 'Pausa',
   trainingExhale: 'Exhala',
@@ -442,7 +442,7 @@ Sotari conserva la esencia de esta tradición: una tabla de ritmos cuya dificult
   wikiYyTitle: 'Orígenes',
   historyExportCsv: 'Exportar como CSV (hoja de cálculo)',
   historyExportError: 'No se pudo exportar el historial. Comprueba la conexión e inténtalo de nuevo.',
-  historyExportHint: 'Guarda una copia de tu práctica o llévala a otra cuenta.',
+  historyExportHint: 'Guarda una copia de tus sesiones o llévalas a otra cuenta.',
   historyExportJson: 'Exportar como JSON',
   historyExported: 'El historial está en tus descargas',
   historyImport: 'Importar una exportación JSON',

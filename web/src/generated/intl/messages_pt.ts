@@ -97,14 +97,14 @@ Esta política explica quais dados o ${serviceName} (${webAddress}) coleta quand
 ## Quais dados coletamos
 
 - **Dados da conta.** Na primeira vez que você abre o app, criamos uma conta anônima para você: um identificador aleatório, sem seu nome nem seu e-mail. Se você escolher entrar com o Google, guardamos também o nome, o e-mail e a foto de perfil que o Google nos repassa.
-- **Histórico de prática.** De cada sessão salva, guardamos o início e o fim, o tempo de respiração, o número de ciclos, o ritmo de cada respiração e as pausas. A partir disso calculamos suas estatísticas de cada dia, de cada mês e do total.
+- **Histórico de treinos.** De cada sessão salva, guardamos o início e o fim, o tempo de respiração, o número de ciclos, o ritmo de cada respiração e as pausas. A partir disso calculamos suas estatísticas de cada dia, de cada mês e do total.
 - **Configurações.** Suas preferências (sons, voz, idioma, tema, ritmos) ficam somente no seu aparelho.
 - **Lembretes.** Se você ativar o lembrete diário, guardamos o horário, seu fuso horário e o endereço que seu navegador nos fornece para as notificações push.
 - **Relatórios de uso e de erros.** Registramos quais telas são abertas e quais funções são usadas, além de relatórios técnicos quando o app falha (mensagem de erro, versão do app, tipo de navegador e de aparelho). Esses registros não são usados para identificar você.
 
 ## Como usamos seus dados
 
-Usamos seus dados para prestar o serviço: salvar seu histórico de prática e mostrar suas estatísticas em qualquer aparelho em que você entrar na conta, enviar os lembretes que você pediu, e encontrar erros e melhorar o app. Não vendemos seus dados nem os usamos para publicidade.
+Usamos seus dados para prestar o serviço: salvar seu histórico de treinos e mostrar suas estatísticas em qualquer aparelho em que você entrar na conta, enviar os lembretes que você pediu, e encontrar erros e melhorar o app. Não vendemos seus dados nem os usamos para publicidade.
 
 ## Compartilhamento
 
@@ -112,11 +112,11 @@ Seus dados ficam armazenados em servidores operados para o ${serviceName}. Se a 
 
 ## Base legal
 
-Tratamos os dados da sua conta e seu histórico de prática porque eles são necessários para prestar o serviço que você usa. Os relatórios de uso e de erros se baseiam no nosso legítimo interesse em um app confiável e que funcione bem. Os lembretes e o login com o Google se baseiam no seu consentimento, que você pode revogar a qualquer momento desativando-os.
+Tratamos os dados da sua conta e seu histórico de treinos porque eles são necessários para prestar o serviço que você usa. Os relatórios de uso e de erros se baseiam no nosso legítimo interesse em um app confiável e que funcione bem. Os lembretes e o login com o Google se baseiam no seu consentimento, que você pode revogar a qualquer momento desativando-os.
 
 ## Armazenamento e exclusão
 
-Guardamos seus dados enquanto sua conta existir. Você pode excluir sua conta no perfil a qualquer momento; nesse caso, seu histórico de prática e suas estatísticas são apagados dos nossos servidores. Os relatórios de erros são apagados após um período limitado.
+Guardamos seus dados enquanto sua conta existir. Você pode excluir sua conta no perfil a qualquer momento; nesse caso, seu histórico de treinos e suas estatísticas são apagados dos nossos servidores. Os relatórios de erros são apagados após um período limitado.
 
 ## Seus direitos
 
@@ -194,13 +194,13 @@ Dúvidas sobre esta política ou sobre seus dados: ${supportEmail}.`,
   startupTimedOutText: 'O app demorou demais para abrir. Talvez a conexão esteja lenta agora.',
   startupTryAgain: 'Tentar novamente',
   sessionRefusedNotice:
-    'O servidor não conseguiu aceitar uma das suas práticas. Ela continua salva neste dispositivo.',
+    'O servidor não conseguiu aceitar uma das suas sessões. Ela continua salva neste aparelho.',
   storageFullNotice:
-    'O armazenamento do dispositivo está cheio: esta prática só fica guardada enquanto o aplicativo estiver aberto e será enviada ao seu histórico assim que possível.',
+    'O armazenamento do aparelho está cheio: esta sessão só fica guardada enquanto o app estiver aberto e será enviada ao seu histórico assim que possível.',
   storageNotPersistedNote:
-    'Este navegador pode apagar os dados do Sotari do dispositivo quando faltar espaço.',
+    'Este navegador pode apagar os dados do Sotari do aparelho quando faltar espaço.',
   storageUnavailableNotice:
-    'Este navegador não deixa o Sotari guardar nada: suas configurações e práticas ficam só até o app ser fechado.',
+    'Este navegador não deixa o Sotari guardar nada: suas configurações e sessões ficam só até o app ser fechado.',
   statCycles: 'ciclos',
   statDuration: 'duração',
   statHoursShort: 'h',
@@ -211,7 +211,7 @@ Dúvidas sobre esta política ou sobre seus dados: ${supportEmail}.`,
   statToday: 'Hoje',
   statTotal: 'Total',
   taviAdvise1:
-    'Você acabou de fazer sua primeira prática. Quer ver um tutorial rápido com imagens sobre como montar um treino confortável e agradável?',
+    'Você acabou de experimentar um pouco de respiração guiada. Quer ver um tutorial rápido com imagens sobre como montar um treino confortável e agradável?',
   trainingCycles: 'Ciclos',
   trainingEmpty: 'Pausa',
   trainingExhale: 'Expire',
@@ -443,7 +443,7 @@ O Sotari preserva a essência dessa tradição: uma tabela de ritmos cuja dificu
   wikiYyTitle: 'Origens',
   historyExportCsv: 'Exportar como CSV (planilha)',
   historyExportError: 'Não foi possível exportar o histórico. Verifique a conexão e tente novamente.',
-  historyExportHint: 'Guarde uma cópia da sua prática ou leve-a para outra conta.',
+  historyExportHint: 'Guarde uma cópia das suas sessões ou leve-as para outra conta.',
   historyExportJson: 'Exportar como JSON',
   historyExported: 'O histórico está nos seus downloads',
   historyImport: 'Importar uma exportação JSON',
