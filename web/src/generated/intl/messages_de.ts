@@ -445,7 +445,10 @@ Sotari bewahrt den Kern dieser Tradition: eine Tabelle von Rhythmen, die langsam
   signOutError: 'Abmelden hat nicht geklappt. Du bist weiter angemeldet; versuche es später noch einmal.',
   screenLoadFailedTitle: 'Dieser Bildschirm konnte nicht geladen werden',
   screenLoadFailedText: 'Prüfe die Verbindung und versuche es erneut.',
-  historyImportNotSent: plural({ one: '# wurde nicht importiert', other: '# wurden nicht importiert' }),
+  historyImportNotSent: plural({
+    one: '# Training wurde nicht importiert',
+    other: '# Trainings wurden nicht importiert',
+  }),
   historyImportStoppedOffline: 'Die Verbindung ist abgebrochen: Importiere die Datei noch einmal, um den Rest hinzuzufügen.',
   historyImportStoppedServer: 'Der Server hat den Rest nicht angenommen: Importiere die Datei später noch einmal, um ihn hinzuzufügen.',
   historyImportTooLarge: (megabytes) =>

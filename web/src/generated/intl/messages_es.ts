@@ -471,7 +471,11 @@ Sotari conserva la esencia de esta tradición: una tabla de ritmos cuya dificult
   signOutError: 'No se pudo cerrar la sesión. Sigues con la sesión iniciada; inténtalo más tarde.',
   screenLoadFailedTitle: 'No se pudo cargar esta pantalla',
   screenLoadFailedText: 'Comprueba la conexión e inténtalo de nuevo.',
-  historyImportNotSent: plural({ one: '# no se importó', many: '# de ellas no se importaron', other: '# no se importaron' }),
+  historyImportNotSent: plural({
+    one: '# sesión no se importó',
+    many: '# de sesiones no se importaron',
+    other: '# sesiones no se importaron',
+  }),
   historyImportStoppedOffline: 'Se perdió la conexión: vuelve a importar el archivo para añadir el resto.',
   historyImportStoppedServer: 'El servidor no aceptó el resto: vuelve a importar el archivo más tarde para añadirlo.',
   historyImportTooLarge: (megabytes) =>

@@ -472,9 +472,9 @@ O Sotari preserva a essência dessa tradição: uma tabela de ritmos cuja dificu
   screenLoadFailedTitle: 'Não foi possível carregar esta tela',
   screenLoadFailedText: 'Verifique a conexão e tente novamente.',
   historyImportNotSent: plural({
-    one: '# não foi importada',
+    one: '# sessão não foi importada',
     many: '# de sessões não foram importadas',
-    other: '# não foram importadas',
+    other: '# sessões não foram importadas',
   }),
   historyImportStoppedOffline: 'A conexão caiu: importe o arquivo de novo para adicionar o restante.',
   historyImportStoppedServer: 'O servidor não aceitou o restante: importe o arquivo de novo mais tarde para adicioná-lo.',
