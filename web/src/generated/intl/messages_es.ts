@@ -144,7 +144,7 @@ Practicas bajo tu propia responsabilidad. Ante cualquier duda, consulta a un pro
 Preguntas sobre esta política o sobre tus datos: ${supportEmail}.`,
   privacyPolicyTitle: 'Política de privacidad y aviso médico',
   profileTitle: 'Perfil',
-  quickHelp1: 'La sesión se incluirá en las estadísticas si tuvo al menos **3** ciclos de respiración',
+  quickHelp1: 'La sesión cuenta en las estadísticas si tiene al menos **3** ciclos de respiración',
   quickHelp3:
     'Los ritmos de esta tabla proceden de la práctica respiratoria del yoga tibetano. Cada ritmo tiene cuatro fases seguidas: inhalación, retención, exhalación y pausa (la retención con los pulmones vacíos). Empieza por ritmos sencillos y pasa poco a poco a otros más difíciles.',
   quickHelp4:
