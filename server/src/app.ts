@@ -24,6 +24,7 @@ import { openDatabase, type DatabaseHandle } from './db/database.ts';
 import {
   headersSetBy,
   permissionsPolicy,
+  reachedOverHttps,
   securityHeadersFor,
   strictTransportSecurity,
 } from './security_headers.ts';
@@ -124,6 +125,9 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
     // An address that cannot be decoded is refused before routing, so before the hooks that set the
     // security headers: they are set here.
     frameworkErrors(error, request, reply) {
+      if (reachedOverHttps(request.raw, config.trustProxy)) {
+        reply.header('strict-transport-security', strictTransportSecurity);
+      }
       securityHeaders.apply(request.raw, reply.raw, () => {
         void (reply as FastifyReply).code(400).send(new ApiError('invalid-request', error.message).toBody());
       });
@@ -162,8 +166,9 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
   await app.register(helmet, securityHeaders.helmet);
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     reply.header('permissions-policy', permissionsPolicy);
-    // Over HTTPS, or behind a trusted proxy that says the browser used it (X-Forwarded-Proto).
-    if (request.protocol === 'https') reply.header('strict-transport-security', strictTransportSecurity);
+    if (reachedOverHttps(request.raw, config.trustProxy)) {
+      reply.header('strict-transport-security', strictTransportSecurity);
+    }
   });
   // API answers are the user's own (or the deployment's, which may change): no cache keeps them.
   app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply) => {

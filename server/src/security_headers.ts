@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { TLSSocket } from 'node:tls';
 import type { FastifyHelmetOptions } from '@fastify/helmet';
 import helmetHeaders, { type HelmetOptions } from 'helmet';
 import type { ServerConfig } from './config.ts';
@@ -45,6 +46,18 @@ export const permissionsPolicy = [
 
 /** Sent only where the browser reached the server over HTTPS: a plain-http home server must stay reachable. */
 export const strictTransportSecurity = 'max-age=31536000; includeSubDomains';
+
+/**
+ * Whether the browser reached the server over HTTPS: on a TLS connection of its own, or, behind a trusted
+ * proxy, by the proxy's word (the last `X-Forwarded-Proto`, which the proxy next to the server wrote, as
+ * Fastify reads it for `request.protocol`; the answers given before routing have no such request).
+ */
+export function reachedOverHttps(request: IncomingMessage, trustProxy: boolean): boolean {
+  if ((request.socket as TLSSocket).encrypted === true) return true;
+  const forwarded = request.headers['x-forwarded-proto'];
+  const last = (Array.isArray(forwarded) ? forwarded.at(-1) : forwarded)?.split(',').at(-1)?.trim();
+  return trustProxy && last === 'https';
+}
 
 /**
  * The security headers for the configuration and the app's page (`html`, or null without the app): the

@@ -127,11 +127,15 @@ describe.each([
     ['plain http', {}, false],
     ['a proxy that says http', { 'x-forwarded-proto': 'http' }, false],
     ['a proxy that says https', { 'x-forwarded-proto': 'https' }, trustProxy],
+    ['proxies of which the nearest says http', { 'x-forwarded-proto': 'https, http' }, false],
   ])('over %s', async (_case, headers, sent) => {
-    const response = await t.request({ method: 'GET', url: apiPaths.config, headers });
-    expect(response.headers['strict-transport-security']).toBe(
-      sent ? 'max-age=31536000; includeSubDomains' : undefined,
-    );
+    // An address that cannot be decoded is answered before the hooks run.
+    for (const url of [apiPaths.config, '/v1/%c0%ae']) {
+      const response = await t.request({ method: 'GET', url, headers });
+      expect(response.headers['strict-transport-security']).toBe(
+        sent ? 'max-age=31536000; includeSubDomains' : undefined,
+      );
+    }
   });
 });
 
