@@ -83,9 +83,10 @@ export default defineConfig({
     serviceWorkerScripts(),
     firstScreen(),
     VitePWA({
-      registerType: 'autoUpdate',
-      // Registered after the document is parsed: the registration never holds up the first paint.
-      injectRegister: 'script-defer',
+      // A new version waits until the app lets it take over (never during a training): the app registers the
+      // worker itself, after the page has loaded (platform/app_update/web.ts).
+      registerType: 'prompt',
+      injectRegister: false,
       includeAssets: [],
       manifest: {
         id: '/',

@@ -61,8 +61,8 @@ const articleKeys: readonly Key[] = [
 ];
 
 describe('message tables', () => {
-  it('has 227 messages, 22 of them with arguments', () => {
-    expect(keys).toHaveLength(227);
+  it('has 229 messages, 22 of them with arguments', () => {
+    expect(keys).toHaveLength(229);
     expect(keys.filter((key) => typeof en[key] === 'function')).toHaveLength(22);
   });
 

@@ -455,6 +455,8 @@ Sotari bewahrt den Kern dieser Tradition: eine Tabelle von Rhythmen, die langsam
     `Diese Datei ist zu groß: Importiert werden können Dateien bis ${number(megabytes)} MB.`,
   historyImportReading: 'Die Datei wird gelesen…',
   historyImportProgress: (imported, total) => `Importiert: ${number(imported)} von ${number(total)}`,
+  updateReady: 'Eine neue Version ist bereit',
+  updateReload: 'Neu laden',
   historyTitle: 'Dein Verlauf',
   statStreak: 'Serie',
   statStreakDays: plural({ one: '# Tag in Folge', other: '# Tage in Folge' }),

@@ -436,6 +436,8 @@ Sotari keeps the essence of this tradition: a table of rhythms that grow slowly 
     `This file is too large: files of up to ${number(megabytes)} MB can be imported.`,
   historyImportReading: 'Reading the file…',
   historyImportProgress: (imported: number, total: number) => `Imported: ${number(imported)} of ${number(total)}`,
+  updateReady: 'A new version is ready',
+  updateReload: 'Reload',
   historyTitle: 'Your history',
   statStreak: 'Streak',
   statStreakDays: plural({ one: '# day in a row', other: '# days in a row' }),

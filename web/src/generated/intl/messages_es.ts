@@ -482,6 +482,8 @@ Sotari conserva la esencia de esta tradición: una tabla de ritmos cuya dificult
     `Este archivo es demasiado grande: se pueden importar archivos de hasta ${number(megabytes)} MB.`,
   historyImportReading: 'Leyendo el archivo…',
   historyImportProgress: (imported, total) => `Importación: ${number(imported)} de ${number(total)}`,
+  updateReady: 'Hay una nueva versión lista',
+  updateReload: 'Recargar',
   historyTitle: 'Tu historial',
   statStreak: 'Racha',
   statStreakDays: plural({ one: '# día seguido', many: '# de días seguidos', other: '# días seguidos' }),

@@ -482,6 +482,8 @@ O Sotari preserva a essência dessa tradição: uma tabela de ritmos cuja dificu
     `Este arquivo é grande demais: é possível importar arquivos de até ${number(megabytes)} MB.`,
   historyImportReading: 'Lendo o arquivo…',
   historyImportProgress: (imported, total) => `Importação: ${number(imported)} de ${number(total)}`,
+  updateReady: 'Uma nova versão está pronta',
+  updateReload: 'Recarregar',
   historyTitle: 'Seu histórico',
   statStreak: 'Sequência',
   statStreakDays: plural({ one: '# dia seguido', many: '# de dias seguidos', other: '# dias seguidos' }),

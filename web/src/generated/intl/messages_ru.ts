@@ -489,6 +489,8 @@ Sotari сохраняет суть этой традиции: таблицу р�
     `Файл слишком большой: импортировать можно файлы размером до ${number(megabytes)} МБ.`,
   historyImportReading: 'Читаем файл…',
   historyImportProgress: (imported, total) => `Импортировано: ${number(imported)} из ${number(total)}`,
+  updateReady: 'Новая версия готова',
+  updateReload: 'Перезагрузить',
   historyTitle: 'Ваша история',
   statStreak: 'Серия',
   statStreakDays: plural({

@@ -13,6 +13,8 @@ import type { AppPlatform } from '../providers/app_platform.ts';
 import { useService } from '../providers/service_context.ts';
 import type { ThemeHolder } from '../res/theme/theme_holder.ts';
 import { appToaster } from './app_toaster_view.ts';
+import { AppUpdateController } from './app_update_controller.ts';
+import { AppUpdateNotice } from './app_update_notice.tsx';
 import { RouteFailurePage } from './route_failure_page.tsx';
 import type { FirstRouteName } from './first_start.ts';
 import { StorageNotice } from './storage_notice.tsx';
@@ -56,6 +58,15 @@ export function RootBuilder({
     void created.push(firstRoute);
     return created;
   });
+
+  const [appUpdate] = useState(
+    () =>
+      new AppUpdateController(platform.appUpdate, platform.cloud?.pageLifecycle, () =>
+        // Never while a training is on the screen: a new version must not cut a practice short.
+        navigator.stack.every((route) => !route.name?.endsWith('_training_page')),
+      ),
+  );
+  useEffect(() => () => appUpdate.dispose(), [appUpdate]);
 
   useEffect(() => {
     let current = true;
@@ -108,6 +119,7 @@ export function RootBuilder({
     <LocalizationContext.Provider value={catalogue}>
       <NavigatorView navigator={navigator} onPageShown={dismissFirstScreen} routeFailure={routeFailure} />
       {storageNotice && <StorageNotice onClose={() => setStorageNotice(false)} />}
+      <AppUpdateNotice controller={appUpdate} />
       <Suspense fallback={null}>
         <appToaster.View theme={brightness} historyNotices={historyNotices.stream} />
       </Suspense>

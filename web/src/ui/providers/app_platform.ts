@@ -13,6 +13,7 @@ import type { DeviceDetailsReader } from '../../platform/device_info/types.ts';
 import type { DocumentFrame } from '../../platform/document_frame/types.ts';
 import type { FirstScreenSnapshot } from '../../platform/first_screen/types.ts';
 import type { ExternalApps } from '../../platform/external_apps/types.ts';
+import type { AppUpdate } from '../../platform/app_update/types.ts';
 import type { ExportReader } from '../../platform/export_reader/types.ts';
 import type { FileTransfer } from '../../platform/file_transfer/types.ts';
 import type { ScrollProgress } from '../../platform/scroll_progress/types.ts';
@@ -82,6 +83,8 @@ export interface AppPlatform {
   readonly fileTransfer: FileTransfer;
   /** Reads a history export away from the page's thread. */
   readonly exportReader: ExportReader;
+  /** New versions of the app that wait to take over. */
+  readonly appUpdate: AppUpdate;
   /** Scroll positions for the collapsing article headers. */
   readonly scrollProgress: ScrollProgress;
   readonly crashReporter: CrashReporter;

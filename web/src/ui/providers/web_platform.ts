@@ -16,6 +16,7 @@ import { WebExternalApps } from '../../platform/external_apps/web.ts';
 import { WebPushMessaging } from '../../platform/push/web.ts';
 import { WebConnectivity } from '../../platform/connectivity/web.ts';
 import { HtmlDocumentFrame } from '../../platform/document_frame/web.ts';
+import { ServiceWorkerAppUpdate } from '../../platform/app_update/web.ts';
 import { WebExportReader } from '../../platform/export_reader/web.ts';
 import { WebFirstScreenSnapshot } from '../../platform/first_screen/web.ts';
 import { WebFileTransfer } from '../../platform/file_transfer/web.ts';
@@ -59,6 +60,7 @@ export function createWebPlatform(crashReporter: CrashReporter, themeModeStore: 
     firstScreenSnapshot: new WebFirstScreenSnapshot(),
     fileTransfer: new WebFileTransfer(),
     exportReader: new WebExportReader(),
+    appUpdate: new ServiceWorkerAppUpdate(),
     scrollProgress: new WebScrollProgress(),
     crashReporter,
     imagePreloader: new HtmlImagePreloader(),

@@ -8,6 +8,7 @@ import { MemoryDeviceDetails } from '../../platform/device_info/memory.ts';
 import { MemoryFirstScreenSnapshot } from '../../platform/first_screen/memory.ts';
 import { MemoryDocumentFrame } from '../../platform/document_frame/memory.ts';
 import { MemoryExternalApps } from '../../platform/external_apps/memory.ts';
+import { MemoryAppUpdate } from '../../platform/app_update/memory.ts';
 import { MemoryExportReader } from '../../platform/export_reader/memory.ts';
 import { MemoryFileTransfer } from '../../platform/file_transfer/memory.ts';
 import { MemoryScrollProgress } from '../../platform/scroll_progress/memory.ts';
@@ -34,6 +35,7 @@ export function memoryPlatform(options: { store?: MemoryKeyValueStore; languages
     documentFrame: new MemoryDocumentFrame(),
     firstScreenSnapshot: new MemoryFirstScreenSnapshot(),
     fileTransfer: new MemoryFileTransfer(),
+    appUpdate: new MemoryAppUpdate(),
     scrollProgress: new MemoryScrollProgress(),
     crashReporter: new MemoryCrashReporter(),
     imagePreloader: new MemoryImagePreloader(),
@@ -55,6 +57,7 @@ export function memoryPlatform(options: { store?: MemoryKeyValueStore; languages
     firstScreenSnapshot: doubles.firstScreenSnapshot,
     fileTransfer: doubles.fileTransfer,
     exportReader: new MemoryExportReader(),
+    appUpdate: doubles.appUpdate,
     scrollProgress: doubles.scrollProgress,
     crashReporter: doubles.crashReporter,
     imagePreloader: doubles.imagePreloader,

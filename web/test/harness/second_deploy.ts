@@ -1,0 +1,74 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+
+const webDir = resolve(import.meta.dirname, '../..');
+const serverDir = resolve(webDir, '../server');
+
+/** A copy of the build served by a Sotari server of its own, whose next deploy can be made while it runs. */
+export interface DeployedApp {
+  readonly url: string;
+  /**
+   * Deploys a new build: its service worker differs from the running one's by an answer to the message
+   * "build?" that names it "the new build".
+   */
+  deployNewBuild(): void;
+  close(): Promise<void>;
+}
+
+/** Serves a copy of `web/dist` on `port` (its own SQLite database too), so that changing it touches no other test. */
+export async function deployApp(port: number): Promise<DeployedApp> {
+  const dir = mkdtempSync(join(tmpdir(), 'sotari-deploy-'));
+  const dist = join(dir, 'dist');
+  cpSync(join(webDir, 'dist'), dist, { recursive: true });
+  const server = spawn(process.execPath, ['src/main.ts'], {
+    cwd: serverDir,
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      SOTARI_SQLITE_PATH: join(dir, 'app.sqlite'),
+      SOTARI_WEB_DIST: dist,
+      SOTARI_RATE_LIMIT_PER_MINUTE: '0',
+      LOG_LEVEL: 'warn',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}`;
+  await waitForServer(`${url}/`, server);
+  return {
+    url,
+    deployNewBuild() {
+      const file = join(dist, 'sw.js');
+      const script = `${readFileSync(file, 'utf8')}
+self.addEventListener('message', (event) => {
+  if (event.data === 'build?') event.source.postMessage('the new build');
+});
+`;
+      writeFileSync(file, script);
+      writeFileSync(`${file}.br`, brotliCompressSync(script));
+      writeFileSync(`${file}.gz`, gzipSync(script));
+    },
+    async close() {
+      server.kill('SIGTERM');
+      await new Promise((done) => server.once('exit', done));
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function waitForServer(url: string, server: ChildProcess): Promise<void> {
+  const until = Date.now() + 30_000;
+  while (Date.now() < until) {
+    if (server.exitCode !== null) throw new Error(`The server exited with ${server.exitCode}.`);
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error(`The server did not answer at ${url}.`);
+}
