@@ -354,4 +354,23 @@ test.describe('account', () => {
     expect((await figures(page, 'profile_page', 0))[0]).toBe('500');
     await page.context().close();
   });
+
+  test('signing out offline keeps the user signed in and says so', async ({ browser }) => {
+    const page = await newDevice(browser);
+    await openStatistics(page);
+    await signInFromStatistics(page, await googleIdToken(`offline-${Date.now()}`));
+    await route(page, 'statistics_page').getByRole('button', { name: 'Account' }).click();
+    const profile = route(page, 'profile_page');
+    await expect(profile).toBeVisible();
+    await page.context().setOffline(true);
+    await profile.getByRole('button', { name: 'Log out' }).click();
+    await expect(
+      page.getByText('You are offline, so you are still signed in. Try again once you are connected.'),
+    ).toBeVisible();
+    await expect(profile).toBeVisible();
+    await page.context().setOffline(false);
+    await profile.getByRole('button', { name: 'Log out' }).click();
+    await expect(profile).toHaveCount(0);
+    await page.context().close();
+  });
 });

@@ -1,7 +1,7 @@
 import type { ApiUser, StatData } from '@sotari/core';
 import { Subject, type Observable } from 'rxjs';
 import type { AuthService } from '../../../data/auth/auth_service.ts';
-import { hasCode, isRetryable } from '../../../data/cloud_api/cloud_api.ts';
+import { hasCode } from '../../../data/cloud_api/cloud_api.ts';
 import {
   exportCsv,
   exportJson,
@@ -13,6 +13,7 @@ import type { IHistoryRepository } from '../../../data/history_repository/i_hist
 import { S } from '../../../generated/l10n.ts';
 import type { ExportReader } from '../../../platform/export_reader/types.ts';
 import type { FileTransfer } from '../../../platform/file_transfer/types.ts';
+import { NetworkError } from '../../../platform/http/types.ts';
 import type { SiteStorage } from '../../../platform/site_storage/types.ts';
 import { ActionChannel } from '../../base/action_channel.ts';
 import { EntityState } from '../../base/entity_state.ts';
@@ -149,7 +150,7 @@ export class ProfileWm extends ScreenModel {
     } catch (error) {
       console.warn('ProfileWm: the sign-out failed:', error);
       const s = S.current;
-      this._messages.next({ kind: 'error', text: isRetryable(error) ? s.signOutOffline : s.signOutError });
+      this._messages.next({ kind: 'error', text: error instanceof NetworkError ? s.signOutOffline : s.signOutError });
       return;
     }
     this._navigator.pop();
