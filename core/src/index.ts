@@ -54,7 +54,27 @@ export {
   type ApiErrorBody,
   type ApiErrorCode,
 } from './api/errors.ts';
-export { apiPaths, apiPrefix, statisticsPath } from './api/paths.ts';
+export { apiPaths, apiPrefix, passkeyPath, statisticsPath } from './api/paths.ts';
+export {
+  PasskeyAuthenticationCredential,
+  PasskeyAuthenticationOptions,
+  PasskeyAuthenticationOptionsResponse,
+  PasskeyAuthenticationRequest,
+  PasskeyId,
+  PasskeyListResponse,
+  PasskeyName,
+  PasskeyParams,
+  PasskeyRegistrationCredential,
+  PasskeyRegistrationOptions,
+  PasskeyRegistrationOptionsResponse,
+  PasskeyRegistrationRequest,
+  PasskeyRegistrationResponse,
+  PasskeySummary,
+  RemovePasskeyResponse,
+  RenamePasskeyRequest,
+  RenamePasskeyResponse,
+  passkeyLimits,
+} from './api/passkeys.ts';
 export {
   apiLimits,
   sendableText,

@@ -19,6 +19,7 @@ import { ApiError } from './api_error.ts';
 import { authHooks } from './auth/authenticate.ts';
 import { clientErrorHandler, connectionTimeouts, type ConnectionTimeouts } from './client_errors.ts';
 import { createIdTokenVerifier } from './auth/id_token_verifier.ts';
+import { relyingParty } from './auth/passkey_ceremonies.ts';
 import type { ServerConfig } from './config.ts';
 import { openDatabase, type DatabaseHandle } from './db/database.ts';
 import {
@@ -31,6 +32,7 @@ import {
 import { databaseRateLimitStore } from './db/rate_limit_store.ts';
 import { EventStore } from './db/event_store.ts';
 import { HistoryStore } from './db/history_store.ts';
+import { PasskeyStore } from './db/passkey_store.ts';
 import { ReminderStore } from './db/reminder_store.ts';
 import { UserStore } from './db/user_store.ts';
 import { accountRoutes } from './routes/account_routes.ts';
@@ -38,6 +40,7 @@ import { authRoutes } from './routes/auth_routes.ts';
 import type { RouteContext } from './routes/context.ts';
 import { eventRoutes } from './routes/event_routes.ts';
 import { historyRoutes } from './routes/history_routes.ts';
+import { passkeyRoutes } from './routes/passkey_routes.ts';
 import { reminderRoutes } from './routes/reminder_routes.ts';
 import { webPushSender } from './reminders/push_sender.ts';
 import { pushAgent } from './reminders/push_services.ts';
@@ -191,7 +194,7 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
   if (config.allowedOrigins.length > 0) {
     await app.register(cors, {
       origin: [...config.allowedOrigins],
-      methods: ['GET', 'POST', 'PUT', 'DELETE'],
+      methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
       allowedHeaders: ['Authorization', 'Content-Type'],
       maxAge: 600,
     });
@@ -234,6 +237,8 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
     history: new HistoryStore(database.db, database.kind),
     events: new EventStore(database.db, database.kind),
     reminders: reminderStore,
+    passkeys: new PasskeyStore(database.db, database.kind),
+    relyingParty: relyingParty(config),
     vapidPublicKey: vapidKeys.publicKey,
     auth: authHooks(users, now),
     google: config.google === null ? null : createIdTokenVerifier('google.com', config.google),
@@ -242,6 +247,7 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
   };
   await app.register(authRoutes(context));
   await app.register(accountRoutes(context));
+  await app.register(passkeyRoutes(context));
   await app.register(historyRoutes(context));
   await app.register(eventRoutes(context));
   await app.register(reminderRoutes(context));

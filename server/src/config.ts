@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { isIP } from 'node:net';
 import path from 'node:path';
 import type { PublicConfigResponse } from '@sotari/core';
 import { defaultPushServices, parsePushServices, type PushService } from './reminders/push_services.ts';
@@ -27,6 +28,11 @@ export interface ServerConfig {
   readonly trustProxy: boolean;
   readonly google: IdTokenProviderConfig | null;
   readonly apple: IdTokenProviderConfig | null;
+  /**
+   * The origin the app is served from, whose host is the passkeys' relying party; null for development on
+   * localhost (see `relyingParty`).
+   */
+  readonly publicOrigin: string | null;
   /** Account deletion needs a sign-in no older than this. */
   readonly recentLoginMaxAgeSeconds: number;
   /** A bearer token expires this many days after its last use. */
@@ -67,6 +73,7 @@ export const configNames = [
   'SOTARI_GOOGLE_JWKS_URL',
   'SOTARI_APPLE_SERVICE_ID',
   'SOTARI_APPLE_JWKS_URL',
+  'SOTARI_PUBLIC_ORIGIN',
   'SOTARI_RECENT_LOGIN_MAX_AGE_SECONDS',
   'SOTARI_TOKEN_LIFETIME_DAYS',
   'SOTARI_MAX_TOKENS_PER_USER',
@@ -178,6 +185,7 @@ export function configFrom(source: Source, baseDir: string): ServerConfig {
             issuers: [appleIssuer],
             jwksUrl: text('SOTARI_APPLE_JWKS_URL') ?? appleJwksUrl,
           },
+    publicOrigin: publicOrigin(text('SOTARI_PUBLIC_ORIGIN')),
     recentLoginMaxAgeSeconds: integer('SOTARI_RECENT_LOGIN_MAX_AGE_SECONDS', 300, 0, 365 * 24 * 3600),
     tokenLifetimeDays: integer('SOTARI_TOKEN_LIFETIME_DAYS', 30, 1, 3650),
     maxTokensPerUser: integer('SOTARI_MAX_TOKENS_PER_USER', 10, 1, 1000),
@@ -198,6 +206,32 @@ export function configFrom(source: Source, baseDir: string): ServerConfig {
     reminderScheduler:
       source.SOTARI_REMINDER_SCHEDULER === undefined || flag(source, 'SOTARI_REMINDER_SCHEDULER'),
   };
+}
+
+/** An origin as browsers write it: scheme, host and a port other than the scheme's, nothing after. */
+function publicOrigin(value: string | null): string | null {
+  if (value === null) return null;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new ConfigError(
+      `SOTARI_PUBLIC_ORIGIN must be an address such as https://sotari.example.org, got "${value}"`,
+    );
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && url.hostname === 'localhost')) {
+    throw new ConfigError(
+      `SOTARI_PUBLIC_ORIGIN must be an https address (http only for localhost), got "${value}"`,
+    );
+  }
+  // Browsers take no address as a relying party: passkeys need a host name.
+  if (isIP(url.hostname.replace(/^\[|\]$/g, '')) !== 0) {
+    throw new ConfigError(`SOTARI_PUBLIC_ORIGIN must name the host, not its address, got "${value}"`);
+  }
+  if (url.origin !== value.replace(/\/$/, '')) {
+    throw new ConfigError(`SOTARI_PUBLIC_ORIGIN must be an origin without a path, got "${value}"`);
+  }
+  return url.origin;
 }
 
 const base64url = /^[A-Za-z0-9_-]+$/;

@@ -20,6 +20,23 @@ export const apiErrors = {
   'invalid-credential': { status: 401, retry: false },
   /** The Google or Apple ID token is forged, expired, for another audience or with the wrong nonce. */
   'invalid-id-token': { status: 401, retry: false },
+  /**
+   * The passkey ceremony's challenge is unknown, used already, expired, or of the other ceremony or user:
+   * start the ceremony again.
+   */
+  'passkey-challenge-invalid': { status: 400, retry: false },
+  /**
+   * The passkey sign-in is refused: the credential is unknown or removed, its signature, origin or user
+   * verification does not hold, or its counter went back. One code for all, so that no answer tells
+   * whether a passkey or an account exists.
+   */
+  'passkey-rejected': { status: 401, retry: false },
+  /** The new passkey's answer does not verify (origin, signature, user verification, algorithm). */
+  'passkey-registration-rejected': { status: 400, retry: false },
+  /** This credential is registered already. */
+  'passkey-already-registered': { status: 409, retry: false },
+  /** The account has no passkey with this id. */
+  'passkey-not-found': { status: 404, retry: false },
   /** Deleting an account needs a sign-in that is more recent than the server allows. */
   'requires-recent-login': { status: 403, retry: false },
   /** The reminder's time zone is not a known IANA zone name. */

@@ -20,6 +20,25 @@ export const apiPaths = {
   googleSignIn: `${apiPrefix}/auth/google`,
   /** POST `AppleSignInRequest` → `ProviderSignInResponse`; as for Google. */
   appleSignIn: `${apiPrefix}/auth/apple`,
+  /**
+   * POST without a body, token → `PasskeyRegistrationOptionsResponse`: the options of a new passkey for the
+   * token's user (anonymous, or an account that adds another passkey).
+   */
+  passkeyRegistrationOptions: `${apiPrefix}/auth/passkey/registration/options`,
+  /**
+   * POST `PasskeyRegistrationRequest`, token → 201 `PasskeyRegistrationResponse`. An anonymous user becomes a
+   * passkey account with its id and history. `passkey-challenge-invalid`, `passkey-registration-rejected`,
+   * `passkey-already-registered`.
+   */
+  passkeyRegistration: `${apiPrefix}/auth/passkey/registration`,
+  /** POST without a body, no token → `PasskeyAuthenticationOptionsResponse`. */
+  passkeyAuthenticationOptions: `${apiPrefix}/auth/passkey/authentication/options`,
+  /**
+   * POST `PasskeyAuthenticationRequest` → `ProviderSignInResponse` (outcome `signed-in`), the token optional
+   * as for Google: the device's anonymous history joins the account. `passkey-challenge-invalid`,
+   * `passkey-rejected`.
+   */
+  passkeyAuthentication: `${apiPrefix}/auth/passkey/authentication`,
   /** POST without a body (and without a content type), token: revokes the token. 204. */
   signOut: `${apiPrefix}/auth/sign-out`,
   /**
@@ -27,6 +46,8 @@ export const apiPaths = {
    * statistics and analytics events. 204; `requires-recent-login` when the token's sign-in is too old.
    */
   me: `${apiPrefix}/me`,
+  /** GET, token → `PasskeyListResponse`: the account's passkeys, oldest first. */
+  passkeys: `${apiPrefix}/me/passkeys`,
   /** POST `AddSessionRequest` → `AddSessionResponse` (201 stored, 200 already stored). GET `ListSessionsQuery` → `ListSessionsResponse`. */
   sessions: `${apiPrefix}/sessions`,
   /**
@@ -47,6 +68,14 @@ export const apiPaths = {
    */
   reminders: `${apiPrefix}/reminders`,
 } as const;
+
+/**
+ * PATCH `RenamePasskeyRequest`, token → `RenamePasskeyResponse`. DELETE, token → `RemovePasskeyResponse`
+ * (the last one may go). `passkey-not-found` for an id the account does not have.
+ */
+export function passkeyPath(id: string): string {
+  return `${apiPaths.passkeys}/${encodeURIComponent(id)}`;
+}
 
 /** GET, token → `StatisticsDocumentResponse`. */
 export function statisticsPath(document: StatisticsDocumentName): string {

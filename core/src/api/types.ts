@@ -67,7 +67,7 @@ export interface ApiUser {
   readonly displayName: string | null;
   readonly email: string | null;
   readonly photoUrl: string | null;
-  /** True while no sign-in account is linked. */
+  /** True while no sign-in account is linked and no passkey registered. */
   readonly isAnonymous: boolean;
   readonly providers: ApiProviderProfile[];
 }

@@ -199,6 +199,38 @@ function migrations(kind: DatabaseKind): Record<string, Migration> {
           .execute();
       },
     },
+    '0007_passkeys': {
+      async up(db) {
+        await db.schema
+          .createTable('passkey_credentials')
+          .addColumn('id', 'text', (col) => col.primaryKey())
+          .addColumn('user_id', 'text', (col) => col.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('public_key', 'text', (col) => col.notNull())
+          .addColumn('counter', 'bigint', (col) => col.notNull())
+          .addColumn('transports', 'text', (col) => col.notNull())
+          .addColumn('name', 'text', (col) => col.notNull())
+          .addColumn('created_at', 'bigint', (col) => col.notNull())
+          .addColumn('last_used_at', 'bigint')
+          .execute();
+        await db.schema
+          .createIndex('passkey_credentials_user')
+          .on('passkey_credentials')
+          .column('user_id')
+          .execute();
+        await db.schema
+          .createTable('passkey_challenges')
+          .addColumn('challenge', 'text', (col) => col.primaryKey())
+          .addColumn('kind', 'text', (col) => col.notNull())
+          .addColumn('user_id', 'text', (col) => col.references('users.id').onDelete('cascade'))
+          .addColumn('expires_at', 'bigint', (col) => col.notNull())
+          .execute();
+        await db.schema
+          .createIndex('passkey_challenges_expiry')
+          .on('passkey_challenges')
+          .column('expires_at')
+          .execute();
+      },
+    },
   };
 }
 

@@ -8,6 +8,8 @@ export interface Database {
   users: UsersTable;
   user_identities: UserIdentitiesTable;
   auth_tokens: AuthTokensTable;
+  passkey_credentials: PasskeyCredentialsTable;
+  passkey_challenges: PasskeyChallengesTable;
   sessions: SessionsTable;
   statistics: StatisticsTable;
   analytics_events: AnalyticsEventsTable;
@@ -44,6 +46,35 @@ export interface UserIdentitiesTable {
   photo_url: string | null;
   linked_at: number;
 }
+
+/** A passkey of a user: only its public key is known here; the private key stays in the authenticator. */
+export interface PasskeyCredentialsTable {
+  /** The WebAuthn credential id, base64url. */
+  id: string;
+  user_id: string;
+  /** The COSE public key, base64url. */
+  public_key: string;
+  /** The signature counter last seen; 0 for authenticators that do not count (synced passkeys). */
+  counter: number;
+  /** JSON array of the transports the browser named at registration. */
+  transports: string;
+  name: string;
+  created_at: number;
+  /** The last sign-in with it; null before the first. */
+  last_used_at: number | null;
+}
+
+/** A challenge handed out for one passkey ceremony; deleted when used, worthless after `expires_at`. */
+export interface PasskeyChallengesTable {
+  /** base64url, as the client data carries it back. */
+  challenge: string;
+  kind: PasskeyCeremony;
+  /** The user a registration is for; null for a sign-in. */
+  user_id: string | null;
+  expires_at: number;
+}
+
+export type PasskeyCeremony = 'registration' | 'authentication';
 
 export interface AuthTokensTable {
   /** SHA-256 of the bearer token; the token itself is never stored. */

@@ -52,8 +52,8 @@ export class UserStore {
 
   /**
    * Registers the device-made user with the hash of its secret, or signs it in again when the secret
-   * matches. Only an anonymous user signs in by its device secret: once an account is linked, a sign-in
-   * goes through the provider, so that a recent sign-in means one the account owner made.
+   * matches. Only an anonymous user signs in by its device secret: once an account is linked or a passkey
+   * registered, a sign-in goes through it, so that a recent sign-in means one the account owner made.
    */
   async signInAnonymously(
     userId: string,
@@ -84,8 +84,8 @@ export class UserStore {
         if (user.secret_hash === null || !sameHash(user.secret_hash, secretHash)) {
           throw new ApiError('invalid-credential', 'The user id is registered with another secret');
         }
-        if (await hasIdentities(trx, userId)) {
-          throw new ApiError('invalid-credential', 'This user has a linked account: sign in with it');
+        if (await hasSignIn(trx, userId)) {
+          throw new ApiError('invalid-credential', 'This user has a sign-in of its own: use it');
         }
       }
       // An anonymous user is made on one device, by its secret: its id names that device.
@@ -120,8 +120,6 @@ export class UserStore {
     now: number,
   ): Promise<IssuedToken & { outcome: SignInOutcome }> {
     return this.#db.transaction().execute(async (trx) => {
-      if (current !== null)
-        await trx.deleteFrom('auth_tokens').where('token_hash', '=', current.tokenHash).execute();
       const owner = await trx
         .selectFrom('user_identities')
         .select('user_id')
@@ -133,12 +131,7 @@ export class UserStore {
       if (owner !== undefined) {
         userId = owner.user_id;
         outcome = 'signed-in';
-        // The device's anonymous history joins the account, so nothing it recorded is left behind.
-        if (current !== null && current.userId !== userId && !(await hasIdentities(trx, current.userId))) {
-          await lockUserForMerge(trx, this.#kind, current.userId);
-          await moveHistory(trx, current.userId, userId, now);
-          await trx.deleteFrom('users').where('id', '=', current.userId).execute();
-        }
+        await this.#joinAnonymousHistory(trx, current, userId, now);
         await trx
           .updateTable('user_identities')
           .set({ display_name: identity.displayName, email: identity.email, photo_url: identity.photoUrl })
@@ -146,7 +139,7 @@ export class UserStore {
           .where('subject', '=', identity.subject)
           .execute();
       } else {
-        if (current !== null && !(await hasIdentities(trx, current.userId))) {
+        if (current !== null && !(await hasSignIn(trx, current.userId))) {
           userId = current.userId;
           outcome = 'linked';
         } else {
@@ -187,9 +180,55 @@ export class UserStore {
         }))
         .where('id', '=', userId)
         .execute();
-      const deviceId = current?.deviceId ?? randomBytes(16).toString('base64url');
-      return { ...(await this.#issueToken(trx, userId, deviceId, now)), outcome };
+      return { ...(await this.#exchangeToken(trx, current, userId, now)), outcome };
     });
+  }
+
+  /**
+   * Signs in to the existing user that `claim` answers, as a provider sign-in to an account that has a user
+   * does: the device's anonymous history joins it and the device's token is exchanged. `claim` runs first
+   * in the sign-in's transaction, so what it records (a passkey's use) commits with the sign-in or not at
+   * all, and an error it throws refuses the sign-in.
+   */
+  async signInToUser(
+    current: TokenOwner | null,
+    claim: (trx: Transaction<Database>) => Promise<string>,
+    now: number,
+  ): Promise<IssuedToken> {
+    return this.#db.transaction().execute(async (trx) => {
+      const userId = await claim(trx);
+      await this.#joinAnonymousHistory(trx, current, userId, now);
+      return this.#exchangeToken(trx, current, userId, now);
+    });
+  }
+
+  /**
+   * Moves the history of the device's anonymous user into `userId` and removes that user, so that nothing
+   * the device recorded is left behind. A current user with a sign-in of its own is an account: it stays.
+   */
+  async #joinAnonymousHistory(
+    trx: Transaction<Database>,
+    current: TokenOwner | null,
+    userId: string,
+    now: number,
+  ): Promise<void> {
+    if (current === null || current.userId === userId || (await hasSignIn(trx, current.userId))) return;
+    await lockUserForMerge(trx, this.#kind, current.userId);
+    await moveHistory(trx, current.userId, userId, now);
+    await trx.deleteFrom('users').where('id', '=', current.userId).execute();
+  }
+
+  /** Revokes the request's token and issues one of `userId` for the same device (a new device without one). */
+  async #exchangeToken(
+    trx: Transaction<Database>,
+    current: TokenOwner | null,
+    userId: string,
+    now: number,
+  ): Promise<IssuedToken> {
+    if (current !== null)
+      await trx.deleteFrom('auth_tokens').where('token_hash', '=', current.tokenHash).execute();
+    const deviceId = current?.deviceId ?? randomBytes(16).toString('base64url');
+    return this.#issueToken(trx, userId, deviceId, now);
   }
 
   /** The owner of a live token, whose use moves its expiry on; null for an unknown or expired token. */
@@ -278,7 +317,7 @@ export class UserStore {
       displayName: user.display_name,
       email: user.email,
       photoUrl: user.photo_url,
-      isAnonymous: providers.length === 0,
+      isAnonymous: !(await hasSignIn(this.#db, userId)),
       providers,
     };
   }
@@ -299,11 +338,16 @@ function isUniqueViolation(error: unknown): boolean {
   return code === '23505' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY' || code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
-async function hasIdentities(db: Executor, userId: string): Promise<boolean> {
+/**
+ * Whether the user signs in by a sign-in of its own, a linked provider account or a passkey: an account.
+ * A user without one is anonymous, reachable only by the device that made it.
+ */
+async function hasSignIn(db: Executor, userId: string): Promise<boolean> {
   const row = await db
     .selectFrom('user_identities')
-    .select('subject')
+    .select('user_id')
     .where('user_id', '=', userId)
+    .unionAll(db.selectFrom('passkey_credentials').select('user_id').where('user_id', '=', userId))
     .executeTakeFirst();
   return row !== undefined;
 }

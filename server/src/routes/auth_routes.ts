@@ -15,10 +15,10 @@ import {
 } from './schemas.ts';
 
 /** Sign-in attempts per minute and client address: enough for people, too few for guessing. */
-const signInRateLimit = { max: 30, timeWindow: '1 minute' };
+export const signInRateLimit = { max: 30, timeWindow: '1 minute' };
 
 /** A token answer must not be kept by any cache between the server and the app. */
-const noStore = 'no-store';
+export const noStore = 'no-store';
 
 export function authRoutes(context: RouteContext) {
   return async (fastify: FastifyInstance): Promise<void> => {
