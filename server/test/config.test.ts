@@ -25,6 +25,7 @@ describe('configuration', () => {
       port: 8080,
       google: null,
       apple: null,
+      publicOrigin: null,
       recentLoginMaxAgeSeconds: 300,
     });
     expect(config.webDist).toBe('/srv/sotari/web/dist');
@@ -46,6 +47,14 @@ describe('configuration', () => {
     expect(config.allowedOrigins).toEqual(['https://a.example', 'https://b.example']);
   });
 
+  it.each([
+    ['https://sotari.example.org', 'https://sotari.example.org'],
+    ['https://sotari.example.org:8443/', 'https://sotari.example.org:8443'],
+    ['http://localhost:8080', 'http://localhost:8080'],
+  ])('takes %s as the public origin %s', (value, origin) => {
+    expect(loadConfig({ SOTARI_PUBLIC_ORIGIN: value }, '.').publicOrigin).toBe(origin);
+  });
+
   it('uses PostgreSQL when DATABASE_URL is set', () => {
     expect(loadConfig({ DATABASE_URL: 'postgres://db/sotari' }, '.').database).toEqual({
       kind: 'postgres',
@@ -58,6 +67,10 @@ describe('configuration', () => {
     ['a port out of range', { PORT: '70000' }],
     ['a flag that is neither true nor false', { SOTARI_TRUST_PROXY: 'maybe' }],
     ['a negative login age', { SOTARI_RECENT_LOGIN_MAX_AGE_SECONDS: '-1' }],
+    ['a public origin over plain http', { SOTARI_PUBLIC_ORIGIN: 'http://sotari.example.org' }],
+    ['a public origin with a path', { SOTARI_PUBLIC_ORIGIN: 'https://example.org/sotari' }],
+    ['a public origin at a numeric address', { SOTARI_PUBLIC_ORIGIN: 'https://192.168.1.20:8443' }],
+    ['a public origin that is no address', { SOTARI_PUBLIC_ORIGIN: 'sotari.example.org' }],
   ])('refuses %s', (_case, env) => {
     expect(() => loadConfig(env, '.')).toThrow(ConfigError);
   });

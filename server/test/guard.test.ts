@@ -3,6 +3,7 @@ import {
   apiPaths,
   apiPrefix,
   isApiErrorBody,
+  passkeyPath,
   type AuthResponse,
   type ProviderSignInResponse,
 } from '@sotari/core';
@@ -114,6 +115,31 @@ const upload = fc
         }),
   );
 
+const encoded = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+
+/** A passkey answer shaped as the browser sends it, whose contents no ceremony issued. */
+const passkeyAnswer = (type: 'webauthn.create' | 'webauthn.get') => ({
+  id: 'Z3VhcmQtY3JlZGVudGlhbA',
+  rawId: 'Z3VhcmQtY3JlZGVudGlhbA',
+  type: 'public-key',
+  response: {
+    clientDataJSON: encoded({ type, challenge: 'Z3VhcmQtY2hhbGxlbmdl', origin: 'http://localhost:8080' }),
+    ...(type === 'webauthn.create'
+      ? { attestationObject: 'o2NmbXRkbm9uZQ', transports: ['internal'] }
+      : { authenticatorData: 'SZYN5YgOjGh0NBcPZHZgW4', signature: 'MEUCIQ', userHandle: 'dXNlcg' }),
+  },
+  clientExtensionResults: {},
+});
+
+const passkeyAnswerPaths = [
+  'credential',
+  'credential.id',
+  'credential.type',
+  'credential.response',
+  'credential.response.clientDataJSON',
+  'credential.clientExtensionResults',
+] as const;
+
 type Spec = {
   readonly method: NonNullable<InjectOptions['method']>;
   readonly url: string;
@@ -133,6 +159,30 @@ function requests(googleTokens: readonly string[]): fc.Arbitrary<Spec> {
       .chain((idToken) => mutated(() => ({ idToken }), ['idToken']))
       .map(post(apiPaths.googleSignIn)),
     fc.constant<Spec>({ method: 'POST', url: apiPaths.signOut }),
+    fc.constantFrom<Spec>(
+      { method: 'POST', url: apiPaths.passkeyRegistrationOptions },
+      { method: 'POST', url: apiPaths.passkeyAuthenticationOptions },
+      { method: 'GET', url: apiPaths.passkeys },
+    ),
+    mutated(
+      () => ({ name: 'Phone', credential: passkeyAnswer('webauthn.create') }),
+      ['name', 'credential.response.attestationObject', ...passkeyAnswerPaths],
+    ).map(post(apiPaths.passkeyRegistration)),
+    mutated(
+      () => ({ credential: passkeyAnswer('webauthn.get') }),
+      ['credential.response.signature', 'credential.response.authenticatorData', ...passkeyAnswerPaths],
+    ).map(post(apiPaths.passkeyAuthentication)),
+    fc
+      .tuple(
+        fc.constantFrom('PATCH' as const, 'DELETE' as const),
+        fc.oneof(fc.constant('Z3VhcmQ'), fc.string()),
+        evil,
+      )
+      .map(([method, id, name]): Spec => ({
+        method,
+        url: passkeyPath(id),
+        ...(method === 'PATCH' ? { body: { name } } : {}),
+      })),
     fc.constantFrom<Spec>({ method: 'GET', url: apiPaths.me }, { method: 'DELETE', url: apiPaths.me }),
     {
       weight: 4,
