@@ -5,6 +5,7 @@
 //
 //   npm run bench:timing                            (one run of 1 minute per sound)
 //   npm run bench:timing -- --runs 5 --minutes 3
+//   npm run bench:timing -- --latency-hint playback   (the audio context's latency hint, to compare)
 
 import { parseArgs } from 'node:util';
 import { chromium, type Browser } from 'playwright-core';
@@ -15,8 +16,16 @@ import { countLengthMs, summariseOffsets, type TimingSummary } from '../test/har
 import { startHarnessServer, type HarnessServer } from '../test/harness/harness_server.ts';
 
 const { values } = parseArgs({
-  options: { minutes: { type: 'string', default: '1' }, runs: { type: 'string', default: '1' } },
+  options: {
+    minutes: { type: 'string', default: '1' },
+    runs: { type: 'string', default: '1' },
+    'latency-hint': { type: 'string' },
+  },
 });
+const latencyHint = values['latency-hint'] as AudioContextLatencyCategory | undefined;
+if (latencyHint !== undefined && !['interactive', 'balanced', 'playback'].includes(latencyHint)) {
+  throw new Error(`--latency-hint takes interactive, balanced or playback, not "${latencyHint}"`);
+}
 const minutes = wholeNumber('minutes', values.minutes);
 const runs = wholeNumber('runs', values.runs);
 
@@ -91,6 +100,7 @@ async function measure(browser: Browser, server: HarnessServer, m: Measurement):
       minutes,
       ...m.sounds,
       placement: m.placement,
+      ...(latencyHint === undefined ? {} : { latencyHint }),
       busy,
       analysis: 'timing',
     });
@@ -173,7 +183,7 @@ const server = await startHarnessServer();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
 try {
   process.stdout.write(
-    `Sotari at speed ${speed} (a count of ${countLengthMs(speed)} ms), ${minutes} min per sound, ${runs} run(s),` +
+    `Sotari at speed ${speed} (a count of ${countLengthMs(speed)} ms), ${minutes} min per sound, ${runs} run(s), latency hint ${latencyHint ?? "the graph's own"},` +
       ` main thread busy ${busy.taskMs} ms every ${busy.everyMs} ms. All in ms.\n` +
       `heard: from a cue's ideal time on the engine's schedule to when the output's timestamps say it is heard (output` +
       ` delay and latency included); p99 from the median; jump: the largest change from one cue to the next. The` +

@@ -2,9 +2,10 @@
 // the DevTools protocol, N cold loads (a fresh profile each: no cache, no service worker). Prints per load and the
 // medians: first contentful paint, largest contentful paint, first screen usable, the initial JavaScript (raw,
 // gzip, as transferred) and the bytes of the whole first visit, the service worker's precache included; a
-// returning user's start (`returning_user.ts`). Then,
-// as a returning user, N Sotari trainings of 20 s: the time from the tap on Start to the first countdown tick
-// heard, the main thread's share of one core while the training runs, and its long tasks.
+// returning user's start (`returning_user.ts`). Then, as a returning user, N Sotari trainings of 60 s at 1× and
+// 4× CPU (`ui_training.ts`): from the tap on Start to the first countdown tick heard, step by step, and to the
+// training screen's first frame; the voice of every phase against its title; the main thread's share of one core
+// while the training runs, and its long tasks.
 //
 //   npm run bench:ui                      (5 loads; builds the app first)
 //   npm run bench:ui -- --loads 3 --no-build
@@ -18,6 +19,7 @@ import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../test/harness/chromium.ts';
 import { returningUserStart, type ReturningStart } from './returning_user.ts';
 import { serveApp, type ServedApp } from './served_app.ts';
+import { benchTrainings } from './ui_training.ts';
 
 const { values } = parseArgs({
   options: {
@@ -25,7 +27,7 @@ const { values } = parseArgs({
     'no-build': { type: 'boolean', default: false },
     port: { type: 'string', default: '4606' },
     /** Seconds of each measured training; 0 measures no training. */
-    'training-seconds': { type: 'string', default: '20' },
+    'training-seconds': { type: 'string', default: '60' },
     /** Another build to measure (a copy of an earlier one, say); it is not rebuilt. */
     dist: { type: 'string' },
   },
@@ -144,84 +146,6 @@ async function coldLoad(browser: Browser, app: ServedApp, scripts: readonly stri
   }
 }
 
-interface TrainingRun {
-  readonly tapToSoundMs: number;
-  readonly mainThreadShare: number;
-  readonly longTasks: number;
-  readonly longestTaskMs: number;
-}
-
-/** A returning user's Sotari training: tap on Start, then `seconds` of the training screen. */
-async function training(browser: Browser, app: ServedApp, seconds: number): Promise<TrainingRun> {
-  const context = await browser.newContext(phone);
-  try {
-    const page = await context.newPage();
-    // The tap's moment, when each sound start is heard (from the output's own timestamp), and the long tasks.
-    await page.addInitScript(() => {
-      const w = window as unknown as { tapAt?: number; heardAt: number[]; longTasks: number[] };
-      w.heardAt = [];
-      w.longTasks = [];
-      window.addEventListener('click', (event) => (w.tapAt ??= event.timeStamp), { capture: true });
-      const start = AudioBufferSourceNode.prototype.start;
-      AudioBufferSourceNode.prototype.start = function (when?: number, ...rest: number[]) {
-        const context = this.context as AudioContext;
-        const stamp = context.getOutputTimestamp();
-        const at = Math.max(when ?? 0, context.currentTime);
-        if (stamp.contextTime !== undefined && stamp.performanceTime !== undefined) {
-          w.heardAt.push(stamp.performanceTime + (at - stamp.contextTime) * 1000);
-        }
-        return start.call(this, when, ...rest);
-      };
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
-      }).observe({ type: 'longtask', buffered: true });
-    });
-    await page.goto(app.url);
-    // The app's own onboarding: it has written the first-start values by then.
-    await page.locator('#root .introduction-pager').waitFor();
-    await page.evaluate(() => {
-      const values = {
-        isWhatsNew4Showed: true,
-        isFirstTrainingPassed: true,
-        isTaviTutorialShowed: true,
-        trainingType: 0,
-      };
-      for (const [key, value] of Object.entries(values))
-        localStorage.setItem(`sotari.${key}`, JSON.stringify(value));
-    });
-    await page.reload();
-    await page.locator('section.route--page[data-route="home_page"]').waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await cdp.send('Performance.enable');
-    await page.getByRole('button', { name: 'Start', exact: true }).click();
-    await page.locator('section.route--page[data-route="sotari_training_page"]').waitFor();
-    // From here on the training screen runs: its long tasks are counted, not those of opening it.
-    await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks.length = 0));
-    const taskDuration = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN;
-    };
-    const before = await taskDuration();
-    const startedAt = Date.now();
-    await new Promise((done) => setTimeout(done, seconds * 1000));
-    const busyS = (await taskDuration()) - before;
-    const elapsedS = (Date.now() - startedAt) / 1000;
-    const seen = await page.evaluate(() => {
-      const w = window as unknown as { tapAt?: number; heardAt: number[]; longTasks: number[] };
-      return { tapAt: w.tapAt ?? NaN, heardAt: w.heardAt[0] ?? NaN, longTasks: w.longTasks };
-    });
-    return {
-      tapToSoundMs: seen.heardAt - seen.tapAt,
-      mainThreadShare: busyS / elapsedS,
-      longTasks: seen.longTasks.length,
-      longestTaskMs: Math.max(0, ...seen.longTasks),
-    };
-  } finally {
-    await context.close();
-  }
-}
-
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -290,27 +214,11 @@ try {
   );
   const seconds = Number(values['training-seconds']);
   if (seconds > 0) {
-    process.stdout.write(
-      `\nSotari training, ${seconds} s each, CPU ${cpuSlowdown}× slower; main thread: its busy time per second of one core\n` +
-        `run    tap to first tick ms   main thread   long tasks   longest ms\n`,
-    );
-    const runs: TrainingRun[] = [];
-    const line = (name: string, run: TrainingRun) =>
-      `${name.padEnd(6)} ${run.tapToSoundMs.toFixed(0).padStart(21)} ${(run.mainThreadShare * 100).toFixed(1).padStart(11)} %` +
-      ` ${String(run.longTasks).padStart(11)} ${run.longestTaskMs.toFixed(0).padStart(12)}\n`;
-    for (let i = 1; i <= loads; i++) {
-      const run = await training(browser, app, seconds);
-      runs.push(run);
-      process.stdout.write(line(String(i), run));
-    }
-    const t = (pick: (run: TrainingRun) => number) => median(runs.map(pick));
-    process.stdout.write(
-      line('median', {
-        tapToSoundMs: t((r) => r.tapToSoundMs),
-        mainThreadShare: t((r) => r.mainThreadShare),
-        longTasks: t((r) => r.longTasks),
-        longestTaskMs: t((r) => r.longestTaskMs),
-      }),
+    await benchTrainings(
+      browser,
+      app,
+      { runs: loads, seconds, phone, cpuSlowdowns: [1, cpuSlowdown] },
+      (text) => process.stdout.write(text),
     );
   }
 } finally {

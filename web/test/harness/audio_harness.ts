@@ -41,6 +41,8 @@ export interface HarnessRunOptions {
   readonly metronome: boolean;
   readonly music: boolean;
   readonly placement: StartPlacement;
+  /** The audio context's latency hint; the graph's own unless told. */
+  readonly latencyHint?: AudioContextLatencyCategory;
   /** A main thread kept busy for `taskMs` every `everyMs`. */
   readonly busy?: { readonly taskMs: number; readonly everyMs: number };
   /** Stops the run this long after its start, as the user would. */
@@ -158,7 +160,9 @@ function readOutputClock(context: AudioContext, everyMs: number) {
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function run(options: HarnessRunOptions): Promise<HarnessResult> {
-  const graph = new WebAudioGraph();
+  const graph = new WebAudioGraph(
+    options.latencyHint === undefined ? {} : { latencyHint: options.latencyHint },
+  );
   const assetCache = new WebAssetCache({ baseUrl: '/' });
   const output = new ObservedAudioOutput({
     graph,
@@ -200,6 +204,8 @@ async function run(options: HarnessRunOptions): Promise<HarnessResult> {
   });
   const row = training.trainingState.value.row;
 
+  // The press of the play button readies the sound before its tap starts the run.
+  audioHandler.warmUp();
   // The tap joins the graph before the run claims it, so that the clock the run is placed on is not disturbed.
   const recorder = await OutputRecorder.tap(graph.context, graph.output);
   await graph.claim();

@@ -179,6 +179,8 @@ class GatedOutput implements AudioOutput {
 
   prepare(): void {}
 
+  warmUp(): void {}
+
   createPlayer(): AudioPlayer {
     const id = ++this._count;
     return {

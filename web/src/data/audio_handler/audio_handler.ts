@@ -106,14 +106,18 @@ export class AppAudioHandler {
    * voice that was only selected copied.
    */
   play(): Promise<void> {
-    const files = this._soundFiles;
-    if (files !== undefined) {
-      this._output.prepare([...files.localFiles.values()]);
-      // A voice only selected so far is copied now, for this run and to be at hand offline.
-      if (files.localFiles.size === 0) files.loadAll().catch(ignore);
-    }
+    this._prepareVoice();
     this._notificationPlay();
     return Promise.resolve();
+  }
+
+  /**
+   * Readies the sound for a run about to start, on the press that precedes the start's tap: the output starts
+   * and settles its clock, and the voice's copies are decoded, so that the run's first cue is placed at once.
+   */
+  warmUp(): void {
+    this._output.warmUp();
+    this._prepareVoice();
   }
 
   /** Stops every sound, then shows the Play button and reports not playing. */
@@ -209,6 +213,15 @@ export class AppAudioHandler {
     };
     step(1);
     this._fadeTimers.set(sound, timer);
+  }
+
+  /** Has the output decode the voice's copies made so far, and a voice only selected so far copied. */
+  private _prepareVoice(): void {
+    const files = this._soundFiles;
+    if (files === undefined) return;
+    this._output.prepare([...files.localFiles.values()]);
+    // A voice only selected so far is copied now, for this run and to be at hand offline.
+    if (files.localFiles.size === 0) files.loadAll().catch(ignore);
   }
 
   /** Returns the player that plays, or none when the sound has no local copy yet. */

@@ -34,6 +34,18 @@ describe('AudioClockMapping', () => {
     expect(mapping.offsetS).toBeCloseTo(2, 9);
   });
 
+  it.each([
+    ['every 5 ms', 5],
+    ['seldom, on a busy main thread', 150],
+  ])('anchors on the first readings that agree, %s', (_, everyMs) => {
+    const mapping = new AudioClockMapping();
+    feed(mapping, settling(200), 0, 200 - everyMs, everyMs);
+    expect(mapping.anchored).toBe(false);
+    // Two agreeing readings, at least 40 ms apart: the clock has stopped racing.
+    feed(mapping, settling(200), 200, 200 + Math.max(everyMs, 40), everyMs);
+    expect(mapping.offsetS).toBeCloseTo(2, 9);
+  });
+
   // Each case: readings after anchoring, and the most the kept offset may move between cues 857 ms apart.
   const cases: [string, (nowMs: number) => number][] = [
     ['a sudden jump of 150 ms', (nowMs) => 2 + (nowMs > 1000 ? 0.15 : 0)],

@@ -1,9 +1,10 @@
 /**
  * The mapping from the engine's clock (ms) to the audio clock (s), from readings of the audio output's timestamp.
  *
- * A reading pairs a moment of the engine clock with the audio time being output then; its `offset` (audio time
- * minus engine time) is what the mapping keeps. Right after the output starts, the audio clock races ahead while
- * its buffers fill, so the mapping is anchored only once several readings over a while agree. From then on the
+ * A reading pairs a moment of the engine clock with the audio time being output then (one output timestamp); its
+ * `offset` (audio time minus engine time) is what the mapping keeps. Right after the output starts, the audio clock
+ * races ahead while its buffers fill, so the mapping is anchored only once the readings over a short while agree:
+ * two of them suffice, however far apart (a busy main thread reads seldom). From then on the
  * kept offset moves smoothly: it follows the pace at which the readings drift (the two clocks never run at quite
  * the same rate), and it is pulled towards where they put the offset by at most `maxSlewSPerS` per second once it
  * strays beyond a dead band. A noisy reading moves nothing and the spacing of cues never jumps.
@@ -20,7 +21,10 @@
 export interface ClockMappingOptions {
   /** How far the readings taken for the anchor may differ from one another (s). */
   readonly steadyToleranceS?: number;
-  /** How many agreeing readings, over at least `steadySpanMs`, make the clock steady. */
+  /**
+   * How many agreeing readings, over at least `steadySpanMs`, make the clock steady. A reading is one output
+   * timestamp at its own time, so the same timestamp read twice spans nothing.
+   */
   readonly steadyReadings?: number;
   readonly steadySpanMs?: number;
   /** The fastest the kept offset is pulled towards the readings (s of audio time per s of engine time). */
@@ -101,8 +105,8 @@ export class AudioClockMapping {
 
   constructor(options: ClockMappingOptions = {}) {
     this._tolerance = options.steadyToleranceS ?? 0.002;
-    this._steadyReadings = options.steadyReadings ?? 5;
-    this._steadySpanMs = options.steadySpanMs ?? 80;
+    this._steadyReadings = options.steadyReadings ?? 2;
+    this._steadySpanMs = options.steadySpanMs ?? 40;
     this._maxSlew = options.maxSlewSPerS ?? 0.00002;
     this._deadband = options.deadbandS ?? 0.001;
     this._windowMs = options.windowMs ?? 60_000;

@@ -37,6 +37,8 @@ export class MemoryAudioOutput implements AudioOutput {
   readonly failingPaths = new Set<string>();
   /** The paths asked to be prepared ahead of their first play, in order. */
   readonly prepared: string[] = [];
+  /** How many times the output was asked to start ahead of a sound. */
+  warmUps = 0;
   /** Called with each request as it is made (the simulator prints from it). */
   onRequest: ((request: AudioRequest) => void) | undefined;
 
@@ -48,6 +50,10 @@ export class MemoryAudioOutput implements AudioOutput {
 
   prepare(localPaths: readonly string[]): void {
     this.prepared.push(...localPaths);
+  }
+
+  warmUp(): void {
+    this.warmUps++;
   }
 
   /** Requests of the given kinds, in order. */

@@ -19,6 +19,11 @@ export interface AudioOutput {
    * wait for them. A copy that fails to load is tried again at its play.
    */
   prepare(localPaths: readonly string[]): void;
+  /**
+   * Starts the output ahead of a sound soon to come, on the gesture that precedes it (the press of a play button,
+   * before its click), so that the first sound finds the output running and its clock settled.
+   */
+  warmUp(): void;
 }
 
 export interface AudioPlayerOpenOptions {

@@ -6,8 +6,6 @@ const idleSleepMs = 10_000;
 /** How long a claim or a first sound waits at most for the audio clock to run steadily. */
 const maxSettleMs = 400;
 const settlePollMs = 5;
-/** A first sound that waited for the clock to settle is placed at least this far ahead of the rendering. */
-const settleMarginMs = 50;
 /** A first start that came too late for its place is placed this far ahead of the rendering clock, which may lag
  * the rendering itself by a whole callback of the output. */
 const lateStartMarginMs = 50;
@@ -22,6 +20,17 @@ export interface WebAudioGraphOptions {
    * a timer callback on a busy main thread; within it cues land on their nominal spacing to the sample.
    */
   readonly outputDelayMs?: number;
+  /**
+   * The context's latency hint. `interactive` unless told: under a busy main thread it renders as cleanly as
+   * `playback` and is heard tens of milliseconds sooner (bench:timing, bench:ui).
+   */
+  readonly latencyHint?: AudioContextLatencyCategory;
+}
+
+/** One output timestamp: at engine time `perfMs` the output was at audio time `audioS`. */
+interface Stamp {
+  readonly perfMs: number;
+  readonly audioS: number;
 }
 
 /** The nodes of a live graph; made when sound is first needed, dropped when the output sleeps. */
@@ -49,6 +58,7 @@ interface LiveGraph {
  */
 export class WebAudioGraph {
   readonly outputDelayMs: number;
+  private readonly _latencyHint: AudioContextLatencyCategory;
   private _live: LiveGraph | undefined;
   /** Counts the graphs made so far, so that nodes of a graph taken down are made anew. */
   private _generation = 0;
@@ -60,9 +70,8 @@ export class WebAudioGraph {
   private readonly _interruptionListeners = new Set<(begin: boolean) => void>();
   private _sleepTimer: ReturnType<typeof setTimeout> | undefined;
   private _listening = false;
-  /** While the clock settles: the settling, and the earliest nominal time of a sound waiting for it. */
+  /** While the clock settles: the settling. */
   private _settling: Promise<void> | undefined;
-  private _earliestWaitingMs: number | undefined;
   private readonly _onGesture = () => {
     void this._wake();
     if (!this._claimed) this._sleepLater();
@@ -70,6 +79,7 @@ export class WebAudioGraph {
 
   constructor(options: WebAudioGraphOptions = {}) {
     this.outputDelayMs = options.outputDelayMs ?? 100;
+    this._latencyHint = options.latencyHint ?? 'interactive';
   }
 
   /** The audio context, made at the first use. */
@@ -115,25 +125,30 @@ export class WebAudioGraph {
     this._claimed = true;
     this._cancelSleep();
     await this._wake();
-    await this.settled(performance.now());
+    await this.settled();
     return this.context.state === 'running';
   }
 
   /**
-   * Resolves once the clocks' mapping is anchored; undefined when it is already. A sound start waits for it, so
-   * that no cue is placed on a clock that is still settling: an anchor taken too late for the waiting sound of
-   * nominal time `atMs` lengthens the delay of the whole run by what it missed, so that the rhythm holds from
-   * its first cue on. Without a running context (no gesture yet) it resolves at once, unanchored.
+   * Makes the graph, starts it and lets its clock settle ahead of a sound soon to come, on a gesture that
+   * precedes it (the press of a play button before its click): the context is never made in the task that
+   * starts a run, whose first cue then finds the clock anchored.
    */
-  settled(atMs: number): Promise<void> | undefined {
+  warmUp(): void {
+    void this.settled();
+    if (!this._claimed) this._sleepLater();
+  }
+
+  /**
+   * Resolves once the clocks' mapping is anchored; undefined when it is already. A sound start waits for it, so
+   * that no cue is placed on a clock that is still settling. Without a running context (no gesture yet) it
+   * resolves at once, unanchored.
+   */
+  settled(): Promise<void> | undefined {
     if (this._mapping.anchored || this._live?.withoutTimestamps === true) return undefined;
-    this._earliestWaitingMs = Math.min(this._earliestWaitingMs ?? Infinity, atMs);
     this._settling ??= this._wake()
       .then(() => this._settle())
-      .finally(() => {
-        this._settling = undefined;
-        this._earliestWaitingMs = undefined;
-      });
+      .finally(() => (this._settling = undefined));
     return this._settling;
   }
 
@@ -159,19 +174,18 @@ export class WebAudioGraph {
    */
   audioTimeOf(atMs: number): number {
     const live = this._open();
-    const nowMs = performance.now();
-    const measured = this._read(live, nowMs);
+    const stamp = this._read(live);
     const delayS = this.outputDelayMs / 1000;
-    if (measured === undefined) {
+    if (stamp === undefined) {
       // No output timestamp yet (the context has not rendered): place by the rendering clock for now.
-      return live.context.currentTime + (atMs - nowMs) / 1000 + delayS;
+      return live.context.currentTime + (atMs - performance.now()) / 1000 + delayS;
     }
     const wasAnchored = this._mapping.anchored;
-    this._mapping.observe(nowMs, measured);
+    this._mapping.observe(stamp.perfMs, stamp.audioS);
     const mapped = this._mapping.audioTimeOf(atMs);
     if (mapped === undefined) {
       // Not settled yet (a sound outside a run, right after the output woke): placed by this reading alone.
-      return measured + (atMs - nowMs) / 1000 + this._latencyOf(live.context) + delayS;
+      return stamp.audioS + (atMs - stamp.perfMs) / 1000 + this._latencyOf(live.context) + delayS;
     }
     if (!wasAnchored) live.latencyS = this._latencyOf(live.context);
     return mapped + live.latencyS + delayS;
@@ -199,23 +213,23 @@ export class WebAudioGraph {
 
   /**
    * Reads the output timestamp until the mapping is anchored; after `maxSettleMs` the latest reading anchors it
-   * as it is (the slew corrects it later), and without any reading by then the wait ends unanchored.
+   * as it is (the slew corrects it later), and without any reading by then the wait ends unanchored. An anchor
+   * taken late moves no cue: the sounds that waited for it are placed at their own times, or at once when those
+   * have passed.
    */
   private async _settle(): Promise<void> {
     const live = this._open();
     const until = performance.now() + maxSettleMs;
     while (!this._mapping.anchored && live.context.state === 'running') {
       const nowMs = performance.now();
-      const measured = this._read(live, nowMs);
-      if (measured !== undefined) {
-        if (nowMs < until) this._mapping.observe(nowMs, measured);
-        else this._mapping.anchorAt(nowMs, measured);
+      const stamp = this._read(live);
+      if (stamp !== undefined) {
+        if (nowMs < until) this._mapping.observe(stamp.perfMs, stamp.audioS);
+        else this._mapping.anchorAt(stamp.perfMs, stamp.audioS);
       }
       if (this._mapping.anchored) {
-        const late =
-          this._earliestWaitingMs === undefined ? 0 : nowMs + settleMarginMs - this._earliestWaitingMs;
-        live.latencyS = this._latencyOf(live.context) + Math.max(0, late - this.outputDelayMs) / 1000;
-      } else if (measured === undefined && nowMs >= until) {
+        live.latencyS = this._latencyOf(live.context);
+      } else if (stamp === undefined && nowMs >= until) {
         // An output that gives no timestamp at all: its sounds are placed by the rendering clock, unwaited.
         live.withoutTimestamps = true;
         return;
@@ -226,10 +240,10 @@ export class WebAudioGraph {
   }
 
   /**
-   * The audio time being output at `nowMs`: the output timestamp pairs the heard time with the engine clock
-   * smoothly (the rendering clock advances in whole callbacks).
+   * The output timestamp: it pairs the heard time with the engine clock smoothly (the rendering clock advances in
+   * whole callbacks).
    */
-  private _read(live: LiveGraph, nowMs: number): number | undefined {
+  private _read(live: LiveGraph): Stamp | undefined {
     const stamp = live.context.getOutputTimestamp();
     if (
       stamp.contextTime === undefined ||
@@ -238,7 +252,7 @@ export class WebAudioGraph {
     ) {
       return undefined;
     }
-    return stamp.contextTime + (nowMs - stamp.performanceTime) / 1000;
+    return { perfMs: stamp.performanceTime, audioS: stamp.contextTime };
   }
 
   /** Rendering runs ahead of the output by its latency: a sound is placed that much later to be heard in time. */
@@ -248,7 +262,7 @@ export class WebAudioGraph {
 
   private _open(): LiveGraph {
     if (this._live !== undefined) return this._live;
-    const context = new AudioContext({ latencyHint: 'playback' });
+    const context = new AudioContext({ latencyHint: this._latencyHint });
     const output = context.createGain();
     const stream = context.createMediaStreamDestination();
     output.connect(stream);
@@ -417,6 +431,10 @@ export class WebAudioOutput implements AudioOutput {
     for (const path of localPaths) this.buffer(path).catch(ignore);
   }
 
+  warmUp(): void {
+    this.graph.warmUp();
+  }
+
   /** @internal The decoded copy at `localPath`, decoded on first use; a failed decode is tried again later. */
   buffer(localPath: string): Promise<AudioBuffer> {
     let buffer = this._buffers.get(localPath);
@@ -547,7 +565,7 @@ class WebAudioPlayer implements AudioPlayer {
     };
     const opened = this._opened;
     if (opened === undefined) return Promise.reject(new Error('The player has no sound open.'));
-    const settling = this._output.placement === 'nominal' ? this._output.graph.settled(at) : undefined;
+    const settling = this._output.placement === 'nominal' ? this._output.graph.settled() : undefined;
     if (this._buffer !== undefined && this._waiting === 0 && settling === undefined) {
       try {
         onGraph();

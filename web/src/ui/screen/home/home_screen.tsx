@@ -133,6 +133,7 @@ function TrainingBlock({ wm }: { wm: HomeWm }) {
       <SharedElement tag={kHeroPlayButton} block>
         <PlayControls
           onPlay={() => wm.start.send()}
+          onPlayPress={() => wm.startPress.send()}
           onBackward={() => wm.backward.send()}
           onForward={() => wm.forward.send()}
           showBackward={sotari}

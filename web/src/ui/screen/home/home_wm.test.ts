@@ -121,6 +121,16 @@ async function play(context: Awaited<ReturnType<typeof setUp>>) {
 }
 
 describe('HomeWm', () => {
+  it.each([
+    ['the metronome alone', { voice: false, metronome: true, music: false }, 1],
+    ['every cue off', { voice: false, metronome: false, music: false }, 0],
+  ])('a press of play with %s starts the sound ahead of the tap', async (_, cues, warmUps) => {
+    const context = await setUp({ cues });
+    context.wm.startPress.send();
+    expect(context.bench.audioOutput.warmUps).toBe(warmUps);
+    expect(context.coordinator.training.value.trainingState.value.tickType).toBe(TickType.stop);
+  });
+
   it('the first play state opens the screen of the current training once per run', async () => {
     const context = await setUp();
     await play(context);

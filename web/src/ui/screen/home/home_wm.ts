@@ -95,6 +95,8 @@ export interface HomeServices {
  */
 export class HomeWm extends ScreenModel {
   readonly start = this.action(new ActionChannel());
+  /** The play button is pressed: its click (`start`) is about to come. */
+  readonly startPress = this.action(new ActionChannel());
   readonly forward = this.action(new ActionChannel());
   readonly backward = this.action(new ActionChannel());
   readonly trainingSettings = this.action(new ActionChannel());
@@ -142,6 +144,7 @@ export class HomeWm extends ScreenModel {
 
   override onBind(): void {
     this.bind(this.start, () => this._onStart());
+    this.bind(this.startPress, () => this._onStartPress());
     this.bind(this.forward, () => this._onForward());
     this.bind(this.backward, () => this._onBackward());
     this.bind(this.trainingSettings, () => this._onTrainingSettings());
@@ -181,6 +184,18 @@ export class HomeWm extends ScreenModel {
 
   private _onTimerChange(minutes: number): void {
     this._services.coordinator.training.value.setTimer(minutes);
+  }
+
+  /** A run with sound readies the sound before the tap lands, so that its first tick sounds in time. */
+  private _onStartPress(): void {
+    if (this._soundOn()) this._services.audioHandler.warmUp();
+  }
+
+  private _soundOn(): boolean {
+    const { settings } = this._services;
+    return (
+      settings.isVoiceEnabled.value || settings.isMetronomeEnabled.value || settings.isMusicEnabled.value
+    );
   }
 
   private async _onStart(): Promise<void> {
@@ -243,9 +258,7 @@ export class HomeWm extends ScreenModel {
     if (!session) return;
     const { settings, clock, audioHandler } = this._services;
     const cycles = session.totalBreathing ?? 0;
-    const soundOn =
-      settings.isVoiceEnabled.value || settings.isMetronomeEnabled.value || settings.isMusicEnabled.value;
-    if (soundOn && cycles >= recordedCycles) {
+    if (this._soundOn() && cycles >= recordedCycles) {
       // Not cancelled by anything, leaving the home screen included: the run is over either way.
       clock.setTimeout(() => audioHandler.playSound(Sound.bell, clock.now(), bellVolume), bellDelayMs);
     }

@@ -9,6 +9,8 @@ import './play_controls.css';
 
 export interface PlayControlsProps {
   readonly onPlay: () => void;
+  /** The play button is pressed: its click (`onPlay`) follows unless the press is taken back. */
+  readonly onPlayPress?: () => void;
   readonly onBackward?: () => void;
   readonly onForward?: () => void;
   readonly showBackward?: boolean;
@@ -28,6 +30,7 @@ export interface PlayControlsProps {
  */
 export const PlayControls = memo(function PlayControls({
   onPlay,
+  onPlayPress,
   onBackward,
   onForward,
   showBackward = false,
@@ -68,6 +71,7 @@ export const PlayControls = memo(function PlayControls({
         enabled
         highlighted={!firstTrainingPassed}
         onPressed={onPlay}
+        onPressStart={onPlayPress}
         className="play-controls__play"
       />
       {showForward && (
@@ -97,6 +101,8 @@ interface ControlButtonProps {
   readonly enabled: boolean;
   readonly highlighted: boolean;
   readonly onPressed: (() => void) | undefined;
+  /** A pointer went down on the button, or a key that clicks it. */
+  readonly onPressStart?: (() => void) | undefined;
   readonly className?: string;
 }
 
@@ -108,6 +114,7 @@ function ControlButton({
   enabled,
   highlighted,
   onPressed,
+  onPressStart,
   className,
 }: ControlButtonProps) {
   return (
@@ -118,6 +125,10 @@ function ControlButton({
       disabled={!enabled}
       data-highlighted={highlighted}
       onClick={onPressed}
+      onPointerDown={onPressStart}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') onPressStart?.();
+      }}
     >
       <span className="control-button__motion">
         <SvgIcon data={icon} size={size} />
