@@ -1,5 +1,6 @@
-import { cpSync, createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createHash } from 'node:crypto';
+import { cpSync, createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { rolldown } from 'rolldown';
 import { defineConfig, type Plugin } from 'vite';
@@ -13,6 +14,18 @@ import { assetCopiesCacheName } from './src/platform/asset_cache/cache_name.ts';
 const webRoot = import.meta.dirname;
 const resDir = resolve(webRoot, 'res');
 const { version } = JSON.parse(readFileSync(resolve(webRoot, 'package.json'), 'utf8')) as { version: string };
+
+/** A digest of every file under res/, names and contents: it names the cache of asset copies (cache_name.ts). */
+function assetVersionOf(folder: string): string {
+  const hash = createHash('sha256');
+  const files = readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name))
+    .sort();
+  for (const file of files) hash.update(relative(folder, file)).update('\0').update(readFileSync(file));
+  return hash.digest('hex').slice(0, 12);
+}
+const assetVersion = assetVersionOf(resDir);
 
 const contentTypes: Record<string, string> = {
   '.svg': 'image/svg+xml',
@@ -133,7 +146,7 @@ export default defineConfig({
             // that holds the app's own copies of its sounds, so that nothing is downloaded or stored twice.
             urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/res/'),
             handler: 'CacheFirst',
-            options: { cacheName: assetCopiesCacheName },
+            options: { cacheName: assetCopiesCacheName(assetVersion) },
           },
           {
             // The font files outside the precache; their names carry their content's hash.
@@ -155,6 +168,7 @@ export default defineConfig({
   publicDir: false,
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(version),
+    'import.meta.env.VITE_ASSET_VERSION': JSON.stringify(assetVersion),
     // The build number of the version line: when the app was built, year to minute (UTC).
     'import.meta.env.VITE_APP_BUILD': JSON.stringify(
       new Date().toISOString().slice(0, 16).replace(/\D/g, ''),

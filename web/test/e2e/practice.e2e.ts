@@ -200,3 +200,33 @@ test('once home is idle the voice’s sounds are on the device, so a first pract
     .poll(copied, { timeout: 20_000 })
     .toEqual(expect.arrayContaining(['/res/audio/en/0/inhale.mp3', '/res/audio/bell.m4a']));
 });
+
+test('the sounds are copied into the cache of this release’s assets, and older copies are dropped', async ({
+  page,
+}) => {
+  await launchAsReturningUser(page);
+  // The copies of a release whose bell and voices were different.
+  await page.evaluate(async () => {
+    const older = await caches.open('sotari-asset-copies');
+    await older.put('/res/audio/bell.m4a', new Response('an older bell'));
+  });
+  await page.reload();
+  const copies = () =>
+    page.evaluate(async () => {
+      const names = (await caches.keys()).filter((name) => name.startsWith('sotari-asset-copies'));
+      return Promise.all(
+        names.map(async (name) => ({
+          name,
+          paths: (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname),
+        })),
+      );
+    });
+  await expect
+    .poll(copies, { timeout: 20_000 })
+    .toEqual([
+      {
+        name: expect.stringMatching(/^sotari-asset-copies-[0-9a-f]{12}$/),
+        paths: expect.arrayContaining(['/res/audio/bell.m4a']),
+      },
+    ]);
+});

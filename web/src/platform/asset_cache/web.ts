@@ -1,4 +1,4 @@
-import { assetCopiesCacheName } from './cache_name.ts';
+import { assetCopiesCacheName, assetCopiesCachePrefix } from './cache_name.ts';
 import type { AssetCache } from './types.ts';
 
 export interface WebAssetCacheOptions {
@@ -57,9 +57,28 @@ export class WebAssetCache implements AssetCache {
   }
 
   private _open(): Promise<CopyStore> {
-    this._cache ??=
-      typeof caches === 'undefined' ? Promise.resolve(memoryStore()) : caches.open(assetCopiesCacheName);
+    if (this._cache === undefined) {
+      if (typeof caches === 'undefined') {
+        this._cache = Promise.resolve(memoryStore());
+      } else {
+        const name = assetCopiesCacheName(import.meta.env.VITE_ASSET_VERSION as string | undefined);
+        this._cache = caches.open(name);
+        void dropOlderCopies(name);
+      }
+    }
     return this._cache;
+  }
+}
+
+/** Deletes the copies of earlier releases' assets, which nothing reads any more. */
+async function dropOlderCopies(current: string): Promise<void> {
+  try {
+    const older = (await caches.keys()).filter(
+      (name) => name.startsWith(assetCopiesCachePrefix) && name !== current,
+    );
+    await Promise.all(older.map((name) => caches.delete(name)));
+  } catch {
+    // Left for the next start: a stale cache only takes room.
   }
 }
 
