@@ -215,6 +215,38 @@ describe.each(testDatabases)('passkeys on %s', (_name, database) => {
       expect(await history(back.token)).toBe(1);
     });
 
+    it('keeps every passkey it answered as registered when the device signs in to another account meanwhile', async () => {
+      const googleToken = await google.sign({
+        sub: 'google-passkey-3',
+        email: 'cy@example.com',
+        email_verified: true,
+      });
+      const account = (
+        await post(apiPaths.googleSignIn, { idToken: googleToken })
+      ).json<ProviderSignInResponse>();
+      for (let round = 0; round < 4; round++) {
+        const device = await t.register();
+        const credential = new TestAuthenticator().create(await registrationOptions(device.token), {
+          origin,
+        });
+        const [registered, signedIn] = await Promise.all([
+          sendRegistration(device.token, credential),
+          post(apiPaths.googleSignIn, { idToken: googleToken }, device.token),
+        ]);
+        expect(signedIn.statusCode).toBe(200);
+        const kept = await t.database.db
+          .selectFrom('passkey_credentials')
+          .select('user_id')
+          .where('id', '=', credential.id)
+          .execute();
+        // Either the passkey made the device's user an account, which the sign-in leaves alone, or the
+        // merge came first and the registration found the user gone.
+        if (registered.statusCode === 201) expect(kept).toEqual([{ user_id: device.userId }]);
+        else expect([registered.statusCode, kept]).toEqual([401, []]);
+      }
+      expect(account.outcome).toBe('created');
+    });
+
     const refusals: [
       name: string,
       fault: (
@@ -470,6 +502,24 @@ describe.each(testDatabases)('passkeys on %s', (_name, database) => {
       expect(response.json()).toMatchObject({ code });
       expect(await stored()).toEqual(before);
       expect(await history(device.token)).toBe(1);
+    });
+
+    it('never moves the counter back when two sign-ins with one passkey overlap', async () => {
+      const owner = await t.register();
+      const authenticator = new TestAuthenticator();
+      await registerPasskey(owner.token, authenticator);
+      const assertions = [];
+      for (let i = 0; i < 2; i++) {
+        const credential = authenticator.get(await authenticationOptions(), { origin });
+        assertions.push({ credential, counter: authenticator.counter });
+      }
+      // The later assertion goes first, so that the earlier one may arrive with a counter already passed.
+      assertions.reverse();
+      const answers = await Promise.all(assertions.map(({ credential }) => sendAuthentication(credential)));
+      const accepted = assertions.filter((_, index) => answers[index]?.statusCode === 200);
+      expect(accepted.length).toBeGreaterThan(0);
+      const [row] = (await stored()).passkeys;
+      expect(row?.counter).toBe(Math.max(...accepted.map(({ counter }) => counter)));
     });
 
     it('lets one of two sign-ins with one challenge through', async () => {

@@ -11,7 +11,6 @@ export interface StoredPasskey {
   readonly userId: string;
   readonly publicKey: Uint8Array<ArrayBuffer>;
   readonly counter: number;
-  readonly transports: string[];
 }
 
 /** What a verified registration gives to keep. */
@@ -69,7 +68,7 @@ export class PasskeyStore {
   async find(id: string): Promise<StoredPasskey | null> {
     const row = await this.#db
       .selectFrom('passkey_credentials')
-      .select(['id', 'user_id', 'public_key', 'counter', 'transports'])
+      .select(['id', 'user_id', 'public_key', 'counter'])
       .where('id', '=', id)
       .executeTakeFirst();
     if (row === undefined) return null;
@@ -78,7 +77,6 @@ export class PasskeyStore {
       userId: row.user_id,
       publicKey: new Uint8Array(Buffer.from(row.public_key, 'base64url')),
       counter: row.counter,
-      transports: JSON.parse(row.transports) as string[],
     };
   }
 

@@ -212,8 +212,10 @@ export class UserStore {
     userId: string,
     now: number,
   ): Promise<void> {
-    if (current === null || current.userId === userId || (await hasSignIn(trx, current.userId))) return;
+    if (current === null || current.userId === userId) return;
     await lockUserForMerge(trx, this.#kind, current.userId);
+    // Asked under the lock: a passkey registered meanwhile (holding the user) has made it an account.
+    if (await hasSignIn(trx, current.userId)) return;
     await moveHistory(trx, current.userId, userId, now);
     await trx.deleteFrom('users').where('id', '=', current.userId).execute();
   }
