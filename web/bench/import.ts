@@ -46,15 +46,28 @@ try {
       const figures: ReadingFigures[] = [];
       for (let run = 0; run < runs; run++) {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-        figures.push(await page.evaluate((chosen) => (window as unknown as BenchWindow).importBench.measure(chosen), way));
+        figures.push(
+          await page.evaluate(
+            (chosen) => (window as unknown as BenchWindow).importBench.measure(chosen),
+            way,
+          ),
+        );
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       }
       const median = (pick: (figure: ReadingFigures) => number) =>
         figures.map(pick).sort((a, b) => a - b)[Math.floor(figures.length / 2)]!;
       console.log(
-        `${String(sessions).padEnd(10)} ${median((f) => f.megabytes).toFixed(1).padEnd(6)} ${way.padEnd(12)} ` +
-          `${median((f) => f.wallMs).toFixed(0).padStart(7)}   ${median((f) => f.longestTaskMs).toFixed(0).padStart(15)}   ` +
-          `${median((f) => f.blockingMs).toFixed(0).padStart(11)}`,
+        `${String(sessions).padEnd(10)} ${median((f) => f.megabytes)
+          .toFixed(1)
+          .padEnd(6)} ${way.padEnd(12)} ` +
+          `${median((f) => f.wallMs)
+            .toFixed(0)
+            .padStart(7)}   ${median((f) => f.longestTaskMs)
+            .toFixed(0)
+            .padStart(15)}   ` +
+          `${median((f) => f.blockingMs)
+            .toFixed(0)
+            .padStart(11)}`,
       );
     }
   }

@@ -28,7 +28,9 @@ async function measure(way: 'main-thread' | 'worker'): Promise<ReadingFigures> {
   if (file === undefined) throw new Error('prepare first');
   const picked = new WebPickedFile(file);
   const tasks: number[] = [];
-  const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((entry) => entry.duration)));
+  const observer = new PerformanceObserver((list) =>
+    tasks.push(...list.getEntries().map((entry) => entry.duration)),
+  );
   observer.observe({ type: 'longtask' });
   const started = performance.now();
   const reading =

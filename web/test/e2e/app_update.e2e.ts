@@ -11,9 +11,13 @@ const controlledByNewBuild = (page: Page) =>
       new Promise<boolean>((resolve) => {
         const controller = navigator.serviceWorker.controller;
         if (controller === null) return resolve(false);
-        navigator.serviceWorker.addEventListener('message', (event) => resolve(event.data === 'the new build'), {
-          once: true,
-        });
+        navigator.serviceWorker.addEventListener(
+          'message',
+          (event) => resolve(event.data === 'the new build'),
+          {
+            once: true,
+          },
+        );
         controller.postMessage('build?');
         setTimeout(() => resolve(false), 1_000);
       }),
@@ -113,7 +117,9 @@ test.describe('the service worker', () => {
     });
     await page.addInitScript(() => {
       navigator.serviceWorker.register = () =>
-        Promise.reject(new DOMException('The user denied permission to use Service Worker.', 'SecurityError'));
+        Promise.reject(
+          new DOMException('The user denied permission to use Service Worker.', 'SecurityError'),
+        );
     });
     await launchAsReturningUser(page);
     await page.waitForFunction(() => document.readyState === 'complete');

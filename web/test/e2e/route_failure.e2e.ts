@@ -38,7 +38,9 @@ test.describe('a screen whose code cannot be loaded', () => {
     await expect(route(page, 'home_page')).toBeVisible();
   });
 
-  test('a chunk the server no longer has (after a deploy): "Try again" loads the page anew', async ({ page }) => {
+  test('a chunk the server no longer has (after a deploy): "Try again" loads the page anew', async ({
+    page,
+  }) => {
     await page.route(trainingChunk, (request) => request.fulfill({ status: 404, body: 'Not Found' }));
     await launchAsReturningUser(page, fast);
     const screen = await tapStart(page);

@@ -312,7 +312,11 @@ test.describe('account', () => {
     await signInFromStatistics(page, await googleIdToken(`partial-${Date.now()}`));
     await route(page, 'statistics_page').getByRole('button', { name: 'Account' }).click();
     const profile = route(page, 'profile_page');
-    const file = { name: 'history.json', mimeType: 'application/json', buffer: Buffer.from(historyExport(500)) };
+    const file = {
+      name: 'history.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(historyExport(500)),
+    };
     const importFile = async () => {
       const chooser = page.waitForEvent('filechooser');
       await profile.getByRole('button', { name: 'Import a JSON export' }).click();
@@ -321,7 +325,9 @@ test.describe('account', () => {
 
     // The third of five requests gets no answer.
     let requests = 0;
-    await page.route('**/v1/sessions/import', (request) => (++requests === 3 ? request.abort() : request.fallback()));
+    await page.route('**/v1/sessions/import', (request) =>
+      ++requests === 3 ? request.abort() : request.fallback(),
+    );
     await importFile();
     await expect(
       page.getByText(

@@ -153,7 +153,11 @@ export const statisticsScenarios: Scenario[] = [
       await context.route('profile_page').locator('.profile-screen__history-actions button').nth(2).click();
       await (
         await chooser
-      ).setFiles({ name: 'history.json', mimeType: 'application/json', buffer: Buffer.from(historyExport(500)) });
+      ).setFiles({
+        name: 'history.json',
+        mimeType: 'application/json',
+        buffer: Buffer.from(historyExport(500)),
+      });
       await context.route('profile_page').locator('.profile-screen__progress-text').waitFor();
       await context.page.waitForFunction(() =>
         /100/.test(document.querySelector('.profile-screen__progress-text')?.textContent ?? ''),

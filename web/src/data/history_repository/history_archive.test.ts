@@ -68,7 +68,13 @@ describe('history archive', () => {
     const noId = { ...good.session };
     const unknownTraining = { id: 'unknown-training', ...good.session, trainingId: 99 };
     const negativeSpeed = { id: 'negative-speed', ...good.session, rhythmSpeed: -1 };
-    const text = JSON.stringify([{ id: good.id, ...good.session }, open, noId, unknownTraining, negativeSpeed]);
+    const text = JSON.stringify([
+      { id: good.id, ...good.session },
+      open,
+      noId,
+      unknownTraining,
+      negativeSpeed,
+    ]);
     const { requests, unreadable } = readExport(text);
     expect(requests.map((request) => request.id)).toEqual(['good-session']);
     expect(unreadable).toBe(4);

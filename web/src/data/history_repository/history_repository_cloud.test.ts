@@ -8,7 +8,12 @@ import {
 } from '@sotari/core';
 import { describe, expect, it, vi } from 'vitest';
 import { VirtualClock } from '../../platform/clock/fake.ts';
-import { NetworkError, type HttpClient, type HttpRequest, type HttpResponse } from '../../platform/http/types.ts';
+import {
+  NetworkError,
+  type HttpClient,
+  type HttpRequest,
+  type HttpResponse,
+} from '../../platform/http/types.ts';
 import { MemoryIndexedDb } from '../../platform/idb/memory.ts';
 import { cloudTestBench, startCloudClient, type CloudClient } from '../cloud_api/testing/cloud_client.ts';
 import { RecordingHttpClient } from '../cloud_api/testing/recording_http.ts';
@@ -388,7 +393,10 @@ describe('HistoryRepositoryCloud import of a file the server takes in parts', ()
     Array.from({ length: 500 }, (_, i) =>
       uploadRequest(
         `import-${String(i).padStart(4, '0')}`,
-        closedSession(DateTime.local(2024, 3, 1 + (i % 28), 9).add(Duration.fromMinutes(i)), Duration.fromSeconds(60)),
+        closedSession(
+          DateTime.local(2024, 3, 1 + (i % 28), 9).add(Duration.fromMinutes(i)),
+          Duration.fromSeconds(60),
+        ),
       ),
     ),
   );
@@ -452,7 +460,10 @@ describe('HistoryRepositoryCloud import of a file the server takes in parts', ()
   });
 
   it('stops where the server refuses to go on, and says so', async () => {
-    const refusal: HttpResponse = { status: 503, body: { code: 'unavailable', message: 'down for a moment' } };
+    const refusal: HttpResponse = {
+      status: 503,
+      body: { code: 'unavailable', message: 'down for a moment' },
+    };
     const { http } = importsAnswered({ 4: refusal });
     const client = startCloudClient(http, new MemoryIndexedDb());
     expect(await client.history.importSessions(fiveBatches)).toEqual({

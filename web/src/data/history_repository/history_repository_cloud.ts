@@ -312,7 +312,10 @@ export class HistoryRepositoryCloud implements IHistoryRepository, RunRecorder, 
         return await this._auth.withToken(userId, (token) => this._api.importSessions(token, batch));
       } catch (error) {
         if (!hasCode(error, 'rate-limited') || limited >= maxRateLimitWaits) throw error;
-        const seconds = Math.min(error.retryAfterSeconds ?? defaultRateLimitWaitSeconds, maxRateLimitWaitSeconds);
+        const seconds = Math.min(
+          error.retryAfterSeconds ?? defaultRateLimitWaitSeconds,
+          maxRateLimitWaitSeconds,
+        );
         await new Promise<void>((resolve) => this._clock.setTimeout(resolve, seconds * 1000));
       }
     }

@@ -440,8 +440,10 @@ Sotari bewahrt den Kern dieser Tradition: eine Tabelle von Rhythmen, die langsam
     one: '# Training war schon vorhanden',
     other: '# Trainings waren schon vorhanden',
   }),
-  signOutOffline: 'Du bist offline und bleibst deshalb angemeldet. Versuche es erneut, sobald du verbunden bist.',
-  statOfflineNote: 'Offline: Das sind die Zahlen auf diesem Gerät. Sie werden aktualisiert, sobald du wieder online bist.',
+  signOutOffline:
+    'Du bist offline und bleibst deshalb angemeldet. Versuche es erneut, sobald du verbunden bist.',
+  statOfflineNote:
+    'Offline: Das sind die Zahlen auf diesem Gerät. Sie werden aktualisiert, sobald du wieder online bist.',
   signOutError: 'Abmelden hat nicht geklappt. Du bist weiter angemeldet; versuche es später noch einmal.',
   screenLoadFailedTitle: 'Dieser Bildschirm konnte nicht geladen werden',
   screenLoadFailedText: 'Prüfe die Verbindung und versuche es erneut.',
@@ -449,8 +451,10 @@ Sotari bewahrt den Kern dieser Tradition: eine Tabelle von Rhythmen, die langsam
     one: '# Training wurde nicht importiert',
     other: '# Trainings wurden nicht importiert',
   }),
-  historyImportStoppedOffline: 'Die Verbindung ist abgebrochen: Importiere die Datei noch einmal, um den Rest hinzuzufügen.',
-  historyImportStoppedServer: 'Der Server hat den Rest nicht angenommen: Importiere die Datei später noch einmal, um ihn hinzuzufügen.',
+  historyImportStoppedOffline:
+    'Die Verbindung ist abgebrochen: Importiere die Datei noch einmal, um den Rest hinzuzufügen.',
+  historyImportStoppedServer:
+    'Der Server hat den Rest nicht angenommen: Importiere die Datei später noch einmal, um ihn hinzuzufügen.',
   historyImportTooLarge: (megabytes) =>
     `Diese Datei ist zu groß: Importiert werden können Dateien bis ${number(megabytes)} MB.`,
   historyImportReading: 'Die Datei wird gelesen…',

@@ -435,7 +435,8 @@ Sotari keeps the essence of this tradition: a table of rhythms that grow slowly 
   historyImportTooLarge: (megabytes: number) =>
     `This file is too large: files of up to ${number(megabytes)} MB can be imported.`,
   historyImportReading: 'Reading the file…',
-  historyImportProgress: (imported: number, total: number) => `Imported: ${number(imported)} of ${number(total)}`,
+  historyImportProgress: (imported: number, total: number) =>
+    `Imported: ${number(imported)} of ${number(total)}`,
   updateReady: 'A new version is ready',
   updateReload: 'Reload',
   historyTitle: 'Your history',

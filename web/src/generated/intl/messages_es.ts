@@ -477,7 +477,8 @@ Sotari conserva la esencia de esta tradición: una tabla de ritmos cuya dificult
     other: '# sesiones no se importaron',
   }),
   historyImportStoppedOffline: 'Se perdió la conexión: vuelve a importar el archivo para añadir el resto.',
-  historyImportStoppedServer: 'El servidor no aceptó el resto: vuelve a importar el archivo más tarde para añadirlo.',
+  historyImportStoppedServer:
+    'El servidor no aceptó el resto: vuelve a importar el archivo más tarde para añadirlo.',
   historyImportTooLarge: (megabytes) =>
     `Este archivo es demasiado grande: se pueden importar archivos de hasta ${number(megabytes)} MB.`,
   historyImportReading: 'Leyendo el archivo…',

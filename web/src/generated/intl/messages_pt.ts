@@ -197,8 +197,7 @@ Dúvidas sobre esta política ou sobre seus dados: ${supportEmail}.`,
     'O servidor não conseguiu aceitar uma das suas sessões. Ela continua salva neste aparelho.',
   storageFullNotice:
     'O armazenamento do aparelho está cheio: esta sessão só fica guardada enquanto o app estiver aberto e será enviada ao seu histórico assim que possível.',
-  storageNotPersistedNote:
-    'Este navegador pode apagar os dados do Sotari do aparelho quando faltar espaço.',
+  storageNotPersistedNote: 'Este navegador pode apagar os dados do Sotari do aparelho quando faltar espaço.',
   storageUnavailableNotice:
     'Este navegador não deixa o Sotari guardar nada: suas configurações e sessões ficam só até o app ser fechado.',
   statCycles: 'ciclos',
@@ -477,7 +476,8 @@ O Sotari preserva a essência dessa tradição: uma tabela de ritmos cuja dificu
     other: '# sessões não foram importadas',
   }),
   historyImportStoppedOffline: 'A conexão caiu: importe o arquivo de novo para adicionar o restante.',
-  historyImportStoppedServer: 'O servidor não aceitou o restante: importe o arquivo de novo mais tarde para adicioná-lo.',
+  historyImportStoppedServer:
+    'O servidor não aceitou o restante: importe o arquivo de novo mais tarde para adicioná-lo.',
   historyImportTooLarge: (megabytes) =>
     `Este arquivo é grande demais: é possível importar arquivos de até ${number(megabytes)} MB.`,
   historyImportReading: 'Lendo o arquivo…',

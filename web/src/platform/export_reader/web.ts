@@ -1,7 +1,6 @@
 import type { AddSessionRequest } from '@sotari/core';
 import { WebPickedFile } from '../file_transfer/web.ts';
 import type { PickedFile } from '../file_transfer/types.ts';
-import { MemoryExportReader } from './memory.ts';
 import type { ExportReader, ExportReading } from './types.ts';
 
 /** What the worker posts: the batches one by one, then the counts; or that the file is no export. */
@@ -13,8 +12,9 @@ export type ExportWorkerMessage =
 
 /** Reads each export in a worker of its own, which is ended once it has answered. */
 export class WebExportReader implements ExportReader {
-  read(file: PickedFile): Promise<ExportReading> {
-    if (!(file instanceof WebPickedFile)) return new MemoryExportReader().read(file);
+  async read(file: PickedFile): Promise<ExportReading> {
+    // The browser's own file goes to the worker as it is (not copied); the worker reads its text there.
+    const blob = file instanceof WebPickedFile ? file.file : new Blob([await file.text()]);
     const worker = new Worker(new URL('./export_worker.ts', import.meta.url), { type: 'module' });
     const batches: (readonly AddSessionRequest[])[] = [];
     return new Promise<ExportReading>((resolve, reject) => {
@@ -23,11 +23,14 @@ export class WebExportReader implements ExportReader {
         if (message.kind === 'batch') batches.push(message.batch);
         else if (message.kind === 'done') {
           resolve({ kind: 'export', batches, sessions: message.sessions, unreadable: message.unreadable });
-        } else if (message.kind === 'failed') reject(new Error(`The export could not be read: ${message.reason}`));
+        } else if (message.kind === 'failed')
+          reject(new Error(`The export could not be read: ${message.reason}`));
         else resolve(message);
       });
-      worker.addEventListener('error', (event) => reject(new Error(`The export could not be read: ${event.message}`)));
-      worker.postMessage(file.file);
+      worker.addEventListener('error', (event) =>
+        reject(new Error(`The export could not be read: ${event.message}`)),
+      );
+      worker.postMessage(blob);
     }).finally(() => worker.terminate());
   }
 }

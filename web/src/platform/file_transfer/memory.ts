@@ -15,6 +15,10 @@ export class MemoryFileTransfer implements FileTransfer {
 }
 
 /** A chosen file of `text`; `size` stands in for a file larger than the test would write. */
-export function pickedText(name: string, text: string, size = new TextEncoder().encode(text).length): PickedFile {
+export function pickedText(
+  name: string,
+  text: string,
+  size = new TextEncoder().encode(text).length,
+): PickedFile {
   return { name, size, text: () => Promise.resolve(text) };
 }

@@ -156,7 +156,11 @@ describe('ProfileWm', () => {
   it.each([
     ['offline, it says so', new NetworkError('no answer'), () => S.current.signOutOffline],
     ['refused, it says so', new CloudApiError('invalid-request', 400, 'no'), () => S.current.signOutError],
-    ['the server down for a moment', new CloudApiError('unavailable', 503, 'down'), () => S.current.signOutError],
+    [
+      'the server down for a moment',
+      new CloudApiError('unavailable', 503, 'down'),
+      () => S.current.signOutError,
+    ],
   ])('keeps the profile open when the sign-out fails: %s', async (_case, failure, text) => {
     const { wm, messages, names } = await setUp(undefined, () => Promise.reject(failure));
     wm.signOut.send();

@@ -150,7 +150,10 @@ export class ProfileWm extends ScreenModel {
     } catch (error) {
       console.warn('ProfileWm: the sign-out failed:', error);
       const s = S.current;
-      this._messages.next({ kind: 'error', text: error instanceof NetworkError ? s.signOutOffline : s.signOutError });
+      this._messages.next({
+        kind: 'error',
+        text: error instanceof NetworkError ? s.signOutOffline : s.signOutError,
+      });
       return;
     }
     this._navigator.pop();
