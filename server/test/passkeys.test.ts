@@ -157,6 +157,9 @@ describe.each(testDatabases)('passkeys on %s', (_name, database) => {
         userVerification: 'required',
       });
       expect(options.timeout).toBeLessThanOrEqual(5 * 60 * 1000);
+      // ES256 for phones and security keys, RS256 for Windows Hello; the browser reports discoverability.
+      expect(options.pubKeyCredParams.map((param) => param.alg)).toEqual(expect.arrayContaining([-7, -257]));
+      expect(options.extensions).toEqual({ credProps: true });
       const authentication = await authenticationOptions();
       expect(authentication).toMatchObject({ rpId: 'localhost', userVerification: 'required' });
       expect(authentication.allowCredentials ?? []).toEqual([]);
@@ -586,6 +589,29 @@ describe.each(testDatabases)('passkeys on %s', (_name, database) => {
       ]);
       expect(await listPasskeys(other.token)).toEqual([]);
     });
+  });
+});
+
+describe('passkey ceremonies', () => {
+  it('are limited per client like the other sign-ins, and forget expired challenges', async () => {
+    const t = await startTestApp(testDatabases[0]![1](), { rateLimitPerMinute: 1000 });
+    try {
+      const start = () => t.request({ method: 'POST', url: apiPaths.passkeyAuthenticationOptions });
+      for (let i = 0; i < 30; i++) expect((await start()).statusCode).toBe(200);
+      const limited = await start();
+      expect(limited.json()).toMatchObject({ statusCode: 429, code: 'rate-limited' });
+      t.clock += 5 * 60 * 1000;
+      const registration = await t.register();
+      await t.request({
+        method: 'POST',
+        url: apiPaths.passkeyRegistrationOptions,
+        token: registration.token,
+      });
+      const kept = await t.database.db.selectFrom('passkey_challenges').select('kind').execute();
+      expect(kept).toEqual([{ kind: 'registration' }]);
+    } finally {
+      await t.close();
+    }
   });
 });
 
