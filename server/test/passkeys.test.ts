@@ -356,11 +356,16 @@ describe.each(testDatabases)('passkeys on %s', (_name, database) => {
       await registerPasskey(deviceA.token, authenticator);
 
       const deviceB = await t.register();
-      await upload(deviceB.token, 2);
+      await upload(deviceB.token, 1);
+      const sent = sessionUpload();
+      expect((await post(apiPaths.sessions, sent, deviceB.token)).statusCode).toBe(201);
       const body = await signIn(authenticator, deviceB.token);
       expect(body.outcome).toBe('signed-in');
       expect(body.user).toMatchObject({ id: deviceA.userId, isAnonymous: false });
       expect(await history(body.token)).toBe(5);
+      // B's outbox sends again what it had not seen answered: the moved session counts once.
+      const resent = await post(apiPaths.sessions, sent, body.token);
+      expect(resent.json()).toEqual({ id: sent['id'], created: false });
       expect(await history(deviceA.token)).toBe(5);
       // B's anonymous user is gone; its device keeps its id on the new token.
       const db = t.database.db;
