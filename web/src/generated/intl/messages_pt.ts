@@ -366,11 +366,11 @@ Sente-se ou deite-se confortavelmente e respire pelo nariz. O app guia você em 
 
 ## Velocidade
 
-Se o ritmo parecer rápido ou lento demais, mude a frequência respiratória com os botões da tela de treino. Você pode fazer isso a qualquer momento da sessão; a nova velocidade começa no tempo seguinte.
+Se o ritmo parecer rápido ou lento demais, mude a frequência respiratória com os botões da tela de treino. Você pode fazer isso a qualquer momento do treino; a nova velocidade começa no tempo seguinte.
 
 ## Duração
 
-Defina a duração com o timer que fica abaixo do cartão do treino na tela inicial. Por padrão, o treino dura 5 minutos. Quando o tempo acaba, ele termina sozinho e mostra seus resultados.
+Defina a duração com o timer que fica abaixo do cartão do treino na tela inicial. Por padrão, o treino dura 5 minutos. Quando o tempo acaba, o treino termina sozinho e mostra seus resultados.
 
 Depois do treino, fique mais um momento em repouso e observe como você se sente.`,
   wikiSimpleTitle: 'Respiração\nsimples',
@@ -381,7 +381,7 @@ Cada ritmo do Sotari tem quatro fases que se sucedem num ciclo: **inspiração**
 
 ## Escolher seu ritmo
 
-A tabela de ritmos nas configurações do treino tem 69 ritmos em doze grupos, dos mais fáceis aos mais exigentes. Se você é iniciante, comece pela primeira linha. Escolha a linha com que quer começar; o treino sempre começa nela.
+A tabela de ritmos nas configurações do treino tem 69 ritmos em doze grupos, dos mais fáceis aos mais exigentes. Se você está começando, comece pela primeira linha. Escolha a linha com que quer começar; o treino sempre começa nela.
 
 ## Como respirar
 
@@ -396,7 +396,7 @@ Se sentir tensão ou vontade de puxar o ar às pressas, pause o treino, respire 
 
 ## Progresso
 
-Continue no mesmo ritmo até que ele fique totalmente confortável e só então passe para a próxima linha. Com os botões de avançar e voltar da tela de treino, você muda de linha durante a prática. Nas configurações do treino você pode definir a duração do treino ou o número de ciclos e ativar a troca automática: depois do número de ciclos escolhido, o treino passa sozinho para a próxima linha.
+Continue no mesmo ritmo até que ele fique totalmente confortável e só então passe para a próxima linha. Com os botões de avançar e voltar da tela de treino, você muda de linha durante o treino. Nas configurações do treino você pode definir a duração ou o número de ciclos e ativar a troca automática: depois do número de ciclos escolhido, o treino passa sozinho para a próxima linha.
 
 Uma sessão conta nas suas estatísticas quando você completa pelo menos três ciclos.`,
   wikiSotariTitle: 'Sotari',
@@ -426,7 +426,7 @@ Observar a respiração também é um treino de atenção. Durante a prática, d
     'A prática do Sotari faz parte do ioga tibetano. Passo a passo, ela desenvolve a capacidade de segurar a respiração de forma suave e segura.',
   wikiYyText: `## Uma tradição antiga
 
-Os ritmos do treino Sotari vêm de uma antiga tradição de ioga tibetano que une respiração e movimento. Nessa tradição, a respiração é vista como a ligação entre o corpo e a mente: quem aprende a conduzir a respiração com calma e regularidade também acalma a mente. Exercícios com inspiração, retenção e expiração medidas eram uma parte central da prática, e sempre se aprendiam aos poucos, dos ritmos fáceis aos mais exigentes.
+Os ritmos do treino Sotari vêm de uma antiga tradição de ioga tibetano que une respiração e movimento. Nela, a respiração é vista como a ponte entre o corpo e a mente: quem aprende a conduzir a respiração com calma e regularidade também acalma a mente. Exercícios de inspiração, retenção e expiração cadenciadas eram parte central da prática, e sempre se aprendiam aos poucos, dos ritmos fáceis aos mais exigentes.
 
 ## De mestre para discípulo
 
