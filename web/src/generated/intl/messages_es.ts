@@ -283,7 +283,7 @@ Preguntas sobre esta política o sobre tus datos: ${supportEmail}.`,
     'Si quieres entrenar un ritmo de respiración concreto, aquí puedes ajustar los valores de inhalación, exhalación y retención.',
   wikiCustomText: `## Tu propio ritmo
 
-En este entrenamiento eres tú quien compone el ritmo. Es adecuado cuando ya sabes qué ritmo quieres practicar, por ejemplo uno que te haya recomendado tu profesor o profesora, o cuando quieres trabajar una fase concreta de la respiración.
+En este entrenamiento eres tú quien compone el ritmo. Te conviene cuando ya sabes qué ritmo quieres practicar, por ejemplo uno que te haya recomendado tu profesor o profesora, o cuando quieres trabajar una fase concreta de la respiración.
 
 ## Ajustar las fases
 
@@ -291,7 +291,7 @@ Abre la configuración del entrenamiento y elige en su rueda la duración de cad
 
 ## Velocidad, tiempo y ciclos
 
-La frecuencia respiratoria determina lo rápido que se suceden los tiempos. Elige una velocidad a la que ninguna fase se sienta apresurada. Con la duración del entrenamiento y su control deslizante decides cuántos minutos quieres respirar; en lugar del tiempo, también puedes fijar un número de ciclos de respiración. Cuando se acaba el tiempo o se completan los ciclos, el entrenamiento termina solo.
+La frecuencia respiratoria determina con qué rapidez se suceden los tiempos. Elige una velocidad a la que ninguna fase se sienta apresurada. Con la duración del entrenamiento y su control deslizante decides cuántos minutos quieres respirar; en lugar del tiempo, también puedes fijar un número de ciclos de respiración. Cuando se acaba el tiempo o se completan los ciclos, el entrenamiento termina solo.
 
 ## Durante el entrenamiento
 
@@ -381,7 +381,7 @@ Cada ritmo de Sotari consta de cuatro fases que se suceden en un ciclo: **inhala
 
 ## Elegir tu ritmo
 
-La tabla de ritmos de la configuración del entrenamiento contiene 69 ritmos en doce grupos, desde muy fáciles hasta exigentes. Si eres principiante, empieza por la primera fila. Elige la fila con la que quieres empezar; el entrenamiento siempre comienza por ella.
+La tabla de ritmos de la configuración del entrenamiento contiene 69 ritmos en doce grupos, desde los más fáciles hasta los más exigentes. Si eres principiante, empieza por la primera fila. Elige la fila con la que quieres empezar; el entrenamiento siempre comienza por ella.
 
 ## Cómo respirar
 
@@ -396,9 +396,9 @@ Si notas tensión o la sensación de que te falta el aire, pausa el entrenamient
 
 ## Progreso
 
-Quédate con un ritmo hasta que te resulte totalmente cómodo y entonces pasa a la fila siguiente. Con los botones de avanzar y retroceder de la pantalla de entrenamiento cambias de fila durante la práctica. En la configuración del entrenamiento puedes fijar la duración del entrenamiento o el número de ciclos, y activar el cambio automático: tras el número de ciclos elegido, el entrenamiento pasa solo a la fila siguiente.
+Quédate con un ritmo hasta que te resulte totalmente cómodo y entonces pasa a la fila siguiente. Con los botones de avanzar y retroceder de la pantalla de entrenamiento cambias de fila durante el entrenamiento. En la configuración del entrenamiento puedes fijar la duración o el número de ciclos, y activar el cambio automático: tras el número de ciclos elegido, el entrenamiento pasa solo a la fila siguiente.
 
-Una sesión entra en tus estadísticas cuando has respirado al menos tres ciclos.`,
+Una sesión cuenta en tus estadísticas cuando completas al menos tres ciclos.`,
   wikiSotariTitle: 'Sotari',
   wikiTitle: 'Lecturas',
   wikiTrainings: 'Entrenamientos',
