@@ -32,7 +32,10 @@ export class PasskeyStore {
     this.#kind = kind;
   }
 
-  /** Keeps `challenge` for one ceremony of `kind` (for `userId`'s registration); expired ones go on the way. */
+  /**
+   * Keeps `challenge` for one ceremony of `kind` (for `userId`'s registration: 401 when the user is gone);
+   * expired ones go on the way.
+   */
   async keepChallenge(
     challenge: string,
     kind: PasskeyCeremony,
@@ -40,10 +43,13 @@ export class PasskeyStore {
     now: number,
   ): Promise<void> {
     await this.#db.deleteFrom('passkey_challenges').where('expires_at', '<=', now).execute();
-    await this.#db
-      .insertInto('passkey_challenges')
-      .values({ challenge, kind, user_id: userId, expires_at: now + passkeyLimits.challengeLifetimeMs })
-      .execute();
+    await this.#db.transaction().execute(async (trx) => {
+      if (userId !== null) await holdUser(trx, this.#kind, userId);
+      await trx
+        .insertInto('passkey_challenges')
+        .values({ challenge, kind, user_id: userId, expires_at: now + passkeyLimits.challengeLifetimeMs })
+        .execute();
+    });
   }
 
   /**
