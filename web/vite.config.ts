@@ -159,6 +159,9 @@ export default defineConfig({
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/v1\//],
         cleanupOutdatedCaches: true,
+        // The first worker takes over the page it was installed from (a later one waits for the app's word), so
+        // that a first visit that goes offline still has every screen's code.
+        clientsClaim: true,
         importScripts: Object.keys(serviceWorkerImports),
       },
     }),

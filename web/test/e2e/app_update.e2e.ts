@@ -109,6 +109,14 @@ test.describe('a new version', () => {
 });
 
 test.describe('the service worker', () => {
+  test('takes over the page of the first visit without a reload', async ({ page }) => {
+    await page.goto('/');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  });
+
   test('refused by the browser, leaves the app running without an unhandled failure', async ({ page }) => {
     const failures: string[] = [];
     page.on('pageerror', (error) => failures.push(error.message));
