@@ -49,4 +49,24 @@ test.describe('a screen whose code cannot be loaded', () => {
     await reloaded;
     await expect(route(page, 'home_page')).toBeVisible();
   });
+
+  test('a result card whose code cannot be loaded says so in its dialog, and shows the run on "Try again"', async ({
+    page,
+  }) => {
+    let blocked = true;
+    await page.route('**/assets/training_result_widget-*.js', (request) =>
+      blocked ? request.abort() : request.fallback(),
+    );
+    await launchAsReturningUser(page, { ...fast, rhythmSpeed: 240 });
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    await expect(page.getByTestId('total-cycles')).toHaveText('3', { timeout: 20_000 });
+    await page.getByRole('button', { name: 'Pause', exact: true }).click();
+    await page.getByRole('button', { name: 'Stop', exact: true }).click();
+
+    const dialog = page.getByRole('dialog', { name: 'Result' });
+    await expect(dialog.getByRole('heading', { name: 'This screen could not be loaded' })).toBeVisible();
+    blocked = false;
+    await dialog.getByRole('button', { name: 'Try again' }).click();
+    await expect(dialog.getByText('Great!')).toBeVisible();
+  });
 });
