@@ -51,9 +51,9 @@ const pluralRulesOf = (language: string, style: NumberStyle): Intl.PluralRules =
   kept(pluralRules, language, style, () => new Intl.PluralRules(language, style));
 
 /**
- * The plural category whose form a number takes. Brazilian Portuguese says "0 minutos", "nenhum dia", while
- * its CLDR rule (one for 0 ≤ n < 2) would give "0 minuto": zero takes the plural form there. Below two the
- * singular stays ("1,5 minuto"), as Brazilian usage writes it.
+ * The plural category whose form a number takes. Brazilian Portuguese says "0 minutos", while its CLDR rule
+ * (one for 0 ≤ n < 2) would give "0 minuto": zero takes the plural form there. Below two the singular stays
+ * ("1,5 minuto"), as Brazilian usage writes it.
  */
 function categoryOf(language: string, style: NumberStyle, count: number): Intl.LDMLPluralRule {
   if (language === 'pt' && count === 0) return 'other';
