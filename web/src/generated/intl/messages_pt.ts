@@ -166,7 +166,7 @@ Dúvidas sobre esta política ou sobre seus dados: ${supportEmail}.`,
   reminderUnsupported:
     'Este navegador não consegue mostrar lembretes. Instale o Sotari na tela inicial ou abra-o em outro navegador, como o Chrome.',
   reminderFailed:
-    'Não foi possível definir o lembrete: o servidor não está acessível. Tente novamente quando estiver on-line.',
+    'Não foi possível definir o lembrete: o servidor não está acessível. Tente novamente quando estiver online.',
   shareLinkCopied: 'Link copiado para a área de transferência',
   timePickerTitle: 'Horário do lembrete',
   timePickerHour: 'Hora',
@@ -464,10 +464,10 @@ O Sotari preserva a essência dessa tradição: uma tabela de ritmos cuja dificu
     many: '# de sessões já estavam salvas',
     other: '# sessões já estavam salvas',
   }),
-  signOutOffline: 'Você está sem conexão, então continua conectado. Tente de novo quando estiver online.',
+  signOutOffline: 'Você está sem conexão, por isso continua na sua conta. Tente de novo quando estiver online.',
   statOfflineNote:
     'Sem conexão: você está vendo os números deste aparelho. Eles serão atualizados quando você estiver online.',
-  signOutError: 'Não foi possível sair. Você continua conectado; tente novamente mais tarde.',
+  signOutError: 'Não foi possível sair. Você continua na sua conta; tente novamente mais tarde.',
   screenLoadFailedTitle: 'Não foi possível carregar esta tela',
   screenLoadFailedText: 'Verifique a conexão e tente novamente.',
   historyImportNotSent: plural({
