@@ -185,8 +185,13 @@ export interface TrainingRun {
   /** The first tick heard, from the tap. */
   readonly tapToTickMs: number;
   readonly tapToFrameMs: number;
-  /** The voice of each phase against its title's frame: heard minus shown, in the run's order. */
+  /**
+   * The voice of each phase against its title's frame: heard minus shown, in the run's order. By the engine's
+   * schedule the voice comes at the phase's first count and the title 300 ms later, with its cue step.
+   */
   readonly voiceAfterTitleMs: readonly number[];
+  /** The high tick of each phase's cue step, heard, against its title's frame. */
+  readonly tickAfterTitleMs: readonly number[];
   readonly phases: number;
   /** The first countdown tick heard against the frame of the number "4". */
   readonly tickAfterCountdownMs: number;
@@ -208,6 +213,7 @@ function heardAt(notes: PageNotes, when: number): number {
 
 const phaseWord = /^(?:.*\/)?(inhale|hold|exhale|empty)\d*$/;
 const tickSound = /^metronome\//;
+const highTick = /^metronome\/.*high$/;
 
 async function returningUser(page: Page, app: ServedApp): Promise<void> {
   await page.goto(app.url);
@@ -275,6 +281,11 @@ function summarise(notes: PageNotes, mainThreadShare: number): TrainingRun {
   const titles = notes.shown.filter((shown) => shown.kind === 'title' && shown.text !== '');
   // The n-th title is the n-th phase's, and so the n-th voice prompt's (a prompt is heard once per phase).
   const voiceAfterTitleMs = titles.slice(0, voices.length).map((title, i) => voices[i]!.heard - title.at);
+  // Every phase's first count has the high tick (Sotari's metronome), so the n-th is the n-th title's.
+  const highTicks = notes.starts.filter((start) => highTick.test(start.sound));
+  const tickAfterTitleMs = titles
+    .slice(0, highTicks.length)
+    .map((title, i) => heardAt(notes, highTicks[i]!.when) - title.at);
   const four = notes.shown.find((shown) => shown.kind === 'countdown');
   return {
     pressMs: tap - notes.pointerDownAt,
@@ -286,6 +297,7 @@ function summarise(notes: PageNotes, mainThreadShare: number): TrainingRun {
     tapToTickMs: firstTickHeard - tap,
     tapToFrameMs: notes.screenAt - tap,
     voiceAfterTitleMs,
+    tickAfterTitleMs,
     phases: voiceAfterTitleMs.length,
     tickAfterCountdownMs: firstTickHeard - (four?.at ?? NaN),
     mainThreadShare,
@@ -304,15 +316,17 @@ const n = (value: number, width: number, digits = 0) => value.toFixed(digits).pa
 
 const header =
   `run    press  built  build   running  stamp  tick call | tap→tick heard  tap→frame | voice−title min` +
-  `  median   max  phases | tick−"4" | main thread  long tasks  longest\n`;
+  `  median   max  phases | tick−title min  median   max | tick−"4" | main thread  long tasks  longest\n`;
 
 function line(name: string, run: TrainingRun): string {
   const offsets = run.voiceAfterTitleMs;
+  const ticks = run.tickAfterTitleMs;
   return (
     `${name.padEnd(6)} ${n(run.pressMs, 5)} ${n(run.contextBuiltMs, 6)} ${n(run.contextBuildMs, 6)}` +
     ` ${n(run.contextRunningMs, 9)} ${n(run.firstStampMs, 6)} ${n(run.firstStartCallMs, 10)} |` +
     ` ${n(run.tapToTickMs, 14)} ${n(run.tapToFrameMs, 10)} |` +
     ` ${n(Math.min(...offsets), 15)} ${n(median(offsets), 7)} ${n(Math.max(...offsets), 5)} ${n(run.phases, 7)} |` +
+    ` ${n(Math.min(...ticks), 14)} ${n(median(ticks), 7)} ${n(Math.max(...ticks), 5)} |` +
     ` ${n(run.tickAfterCountdownMs, 8)} | ${n(run.mainThreadShare * 100, 9, 1)} % ${n(run.longTasks, 11)}` +
     ` ${n(run.longestTaskMs, 8)}\n`
   );
@@ -335,6 +349,11 @@ function medianRun(runs: readonly TrainingRun[]): TrainingRun {
       m((r) => median(r.voiceAfterTitleMs)),
       m((r) => Math.max(...r.voiceAfterTitleMs)),
     ],
+    tickAfterTitleMs: [
+      m((r) => Math.min(...r.tickAfterTitleMs)),
+      m((r) => median(r.tickAfterTitleMs)),
+      m((r) => Math.max(...r.tickAfterTitleMs)),
+    ],
     phases: m((r) => r.phases),
     tickAfterCountdownMs: m((r) => r.tickAfterCountdownMs),
     mainThreadShare: m((r) => r.mainThreadShare),
@@ -355,7 +374,9 @@ export async function benchTrainings(
       ` (its click) in ms: press: from its pointerdown; built: the audio context made (build: how long that took),` +
       ` running, stamp: its first output timestamp, tick call: the first tick's start(); tap→tick heard: where the` +
       ` output's timestamps put that start; tap→frame: the training screen's first frame. voice−title: each phase's` +
-      ` voice prompt heard minus the frame its title appears in (phases: how many); tick−"4": the first tick heard` +
+      ` voice prompt heard minus the frame its title appears in (phases: how many; the engine's schedule puts the` +
+      ` voice 300 ms before the title, at the phase's first count); tick−title: the high tick of the title's own` +
+      ` cue step, heard, minus that frame; tick−"4": the first tick heard` +
       ` minus the frame of the countdown's first number. Main thread: its busy time per second of one core.\n`,
   );
   for (const cpuSlowdown of options.cpuSlowdowns) {

@@ -181,6 +181,8 @@ class GatedOutput implements AudioOutput {
 
   warmUp(): void {}
 
+  readonly heardDelayMs = 0;
+
   createPlayer(): AudioPlayer {
     const id = ++this._count;
     return {

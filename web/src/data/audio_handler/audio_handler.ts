@@ -95,6 +95,11 @@ export class AppAudioHandler {
     return this._playbackState;
   }
 
+  /** How long after its nominal time a sound is heard (ms), so that a picture can keep step with it. */
+  get heardDelayMs(): number {
+    return this._output.heardDelayMs;
+  }
+
   /** The sound files of the current voice, none before the first `setVoice`. */
   get soundFiles(): SoundFiles | undefined {
     return this._soundFiles;

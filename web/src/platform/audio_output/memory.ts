@@ -39,6 +39,7 @@ export class MemoryAudioOutput implements AudioOutput {
   readonly prepared: string[] = [];
   /** How many times the output was asked to start ahead of a sound. */
   warmUps = 0;
+  heardDelayMs = 0;
   /** Called with each request as it is made (the simulator prints from it). */
   onRequest: ((request: AudioRequest) => void) | undefined;
 

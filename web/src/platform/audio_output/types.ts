@@ -24,6 +24,11 @@ export interface AudioOutput {
    * before its click), so that the first sound finds the output running and its clock settled.
    */
   warmUp(): void;
+  /**
+   * How long after its nominal time a sound is heard (ms): the output's constant delay and its latency; 0 while
+   * the output is asleep.
+   */
+  readonly heardDelayMs: number;
 }
 
 export interface AudioPlayerOpenOptions {

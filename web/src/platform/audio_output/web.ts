@@ -103,6 +103,17 @@ export class WebAudioGraph {
     return this._mapping.anchorCount;
   }
 
+  /**
+   * How long after its nominal time a sound is heard (ms): the output delay and the latency in the mapping, or the
+   * context's latency before its anchor; 0 while there is no graph, and so no sound to keep step with.
+   */
+  get heardDelayMs(): number {
+    const live = this._live;
+    if (live === undefined) return 0;
+    const latencyS = this._mapping.anchored ? live.latencyS : this._latencyOf(live.context);
+    return this.outputDelayMs + latencyS * 1000;
+  }
+
   /** Whether the graph exists now (sound was needed and the output has not gone to sleep since). */
   get isLive(): boolean {
     return this._live !== undefined;
@@ -433,6 +444,10 @@ export class WebAudioOutput implements AudioOutput {
 
   warmUp(): void {
     this.graph.warmUp();
+  }
+
+  get heardDelayMs(): number {
+    return this.graph.heardDelayMs;
   }
 
   /** @internal The decoded copy at `localPath`, decoded on first use; a failed decode is tried again later. */

@@ -16,14 +16,16 @@ import type { TrainingScreenServices } from './training_screen_wm.ts';
 
 /**
  * A Sotari training on row 0 (4-4-2-2) at speed 60, started at 0 ms, with its screen opened on the start over
- * the home screen.
+ * the home screen; with `heardDelayMs`, its sound is heard that long after the nominal times.
  */
 async function setUp<W extends SotariTrainingWm | SimpleTrainingWm = SotariTrainingWm>(
   type = TrainingType.sotari,
   make: (dependencies: ScreenModelDependencies, services: TrainingScreenServices) => W = (d, s) =>
     new SotariTrainingWm(d, s) as W,
+  heardDelayMs?: number,
 ) {
   const bench = await TrainingBench.create();
+  if (heardDelayMs !== undefined) bench.audioOutput.heardDelayMs = heardDelayMs;
   bench.settingsRepository.trainingType.value = type;
   const coordinator = new TrainingCoordinator(bench.services);
   const navigator = new AppNavigator({
@@ -40,7 +42,7 @@ async function setUp<W extends SotariTrainingWm | SimpleTrainingWm = SotariTrain
     settingsRepository: bench.settingsRepository,
     coordinator,
     languageManager: { effectiveLocale: new Intl.Locale('en') } as LanguageManager,
-    audioHandler: undefined,
+    audioHandler: heardDelayMs === undefined ? undefined : bench.audioHandler,
     clock: bench.clock,
     wakeLock,
   };
@@ -100,6 +102,23 @@ describe('TrainingScreenWm', () => {
       empty: still(0),
     });
     expect(wm.announcement.value).toMatchObject({ phase: 'inhale', counts: 4, serial: 5 });
+  });
+
+  it('shows a count’s state once its sound is heard; a pause at once, dropping the state still waiting', async () => {
+    const { bench, wm } = await setUp(undefined, undefined, 120);
+    await bench.clock.advanceTo(cueAt(1) + 119);
+    expect(wm.trainingState.value.tickType).toBe(TickType.countdown);
+    await bench.clock.advanceTo(cueAt(1) + 120);
+    expect(wm.trainingState.value.tickType).toBe(TickType.inhale);
+    expect(wm.circle.value).toEqual(running(cueAt(1) + 120, 4000));
+    // The hold's state is on its way to the screen when the pause comes: it never shows.
+    await bench.clock.advanceTo(cueAt(5) + 50);
+    wm.pause.send();
+    await bench.clock.flush();
+    expect([wm.trainingState.value.tickType, wm.isPaused.value]).toEqual([TickType.pause, true]);
+    await bench.clock.advance(1000);
+    expect(wm.trainingState.value.tickType).toBe(TickType.pause);
+    expect(wm.phaseProgress.value.hold).toEqual(still(0));
   });
 
   it('a pause freezes every animation where it stands; after the resume the next phase starts from 0', async () => {

@@ -3,7 +3,7 @@ import type { AppAudioHandler } from '../../../data/audio_handler/audio_handler.
 import type { BreathPhase } from '../../../data/audio_handler/sound.ts';
 import type { LanguageManager } from '../../../data/language_manager/language_manager.ts';
 import type { SettingsRepository } from '../../../data/settings_repository/settings_repository.ts';
-import type { Clock } from '../../../platform/clock/types.ts';
+import type { Clock, TimerHandle } from '../../../platform/clock/types.ts';
 import type { WakeLock } from '../../../platform/wake_lock/types.ts';
 import { tickPeriodMs, type Training } from '../../../trainings/training.ts';
 import type { AnyTraining, TrainingCoordinator } from '../../../trainings/training_coordinator.ts';
@@ -62,6 +62,10 @@ const phasesAtStart: PhaseProgress = {
  * Animations: a phase starts its animations once, when its first state arrives (the count's state, published
  * with the count's cue step), from 0 over the phase's full length; later states of the same phase change
  * nothing, a pause freezes every animation where it stands, and after a resume the next phase starts afresh.
+ *
+ * The picture keeps step with the sound: a countdown or phase state is shown once the cues of its moment are
+ * heard, the output's delay after their nominal time (`AppAudioHandler.heardDelayMs`) after it was published. A
+ * pause or a stop is shown at once and drops the states still waiting, whose sounds it has silenced.
  */
 export abstract class TrainingScreenWm<
   T extends AnyTraining,
@@ -91,6 +95,8 @@ export abstract class TrainingScreenWm<
   private _lastTickType: TickType | undefined;
   private _announcements = 0;
   private _closed = false;
+  /** The states waiting to be shown with their sound, in order. */
+  private readonly _waiting = new Set<TimerHandle>();
 
   constructor(dependencies: ScreenModelDependencies, services: TrainingScreenServices) {
     super(dependencies);
@@ -141,8 +147,9 @@ export abstract class TrainingScreenWm<
     this.bind(this.back, () => this._onStop());
     this.bind(this.forward, () => this._onForward());
     this.bind(this.backward, () => this._onBackward());
-    this.listen(this._base().trainingState, (state) => this._onTrainingTick(state as S));
+    this.listen(this._base().trainingState, (state) => this._onTrainingState(state as S));
     this.listen(this._base().trainingTimerState, (seconds) => this.timerSeconds.accept(seconds));
+    this.addTeardown(() => this._dropWaiting());
   }
 
   /** The training through the operations every kind shares. */
@@ -152,6 +159,27 @@ export abstract class TrainingScreenWm<
 
   private _onStop(): Promise<void> {
     return this.training.stop();
+  }
+
+  private _onTrainingState(state: S): void {
+    const { tickType } = state;
+    const delayMs = this.services.audioHandler?.heardDelayMs ?? 0;
+    if (delayMs > 0 && (tickType === TickType.countdown || tickType.isBreathingPhase)) {
+      const { clock } = this.services;
+      const handle = clock.setTimeout(() => {
+        this._waiting.delete(handle);
+        this._onTrainingTick(state);
+      }, delayMs);
+      this._waiting.add(handle);
+      return;
+    }
+    if (tickType === TickType.pause || tickType === TickType.stop) this._dropWaiting();
+    this._onTrainingTick(state);
+  }
+
+  private _dropWaiting(): void {
+    for (const handle of this._waiting) this.services.clock.clearTimeout(handle);
+    this._waiting.clear();
   }
 
   private _onTrainingTick(state: S): void {
