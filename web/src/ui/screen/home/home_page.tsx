@@ -56,5 +56,5 @@ export function HomePage() {
   const top = useIsTopRoute();
   const screen = useRef<HTMLDivElement>(null);
   useEffect(() => (top ? snapshot.keepOnHide(() => screen.current) : undefined), [snapshot, top]);
-  return <HomeScreen wm={wm} dark={dark} ref={screen} />;
+  return <HomeScreen wm={wm} dark={dark} screenRef={screen} />;
 }

@@ -22,10 +22,19 @@ import './home_screen.css';
 export const kHeroBreathingRow = 'kHeroBreathingRow';
 export const kHeroPlayButton = 'kHeroPlayButton';
 
-export function HomeScreen({ wm, dark, ref }: { wm: HomeWm; dark: boolean; ref?: Ref<HTMLDivElement> }) {
+export function HomeScreen({
+  wm,
+  dark,
+  screenRef,
+}: {
+  wm: HomeWm;
+  dark: boolean;
+  /** The screen's own element (the page the next launch paints first). */
+  screenRef?: Ref<HTMLDivElement>;
+}) {
   const s = useS();
   return (
-    <div className="home-screen" ref={ref}>
+    <div className="home-screen" ref={screenRef}>
       <main className="home-screen__main">
         <h1 className="visually-hidden">{s.breathing}</h1>
         <CarouselBlock wm={wm} dark={dark} />
