@@ -9,6 +9,7 @@ import { compileHint } from './build/compile_hint.ts';
 import { firstScreen } from './build/first_screen.ts';
 import { libraryStyles } from './build/library_styles.ts';
 import { precompress } from './build/precompress.ts';
+import { preactRenderer } from './build/preact_renderer.ts';
 import { assetCopiesCacheName } from './src/platform/asset_cache/cache_name.ts';
 
 const webRoot = import.meta.dirname;
@@ -90,6 +91,7 @@ const lightBackground = '#FFFFFF';
 export default defineConfig({
   plugins: [
     react(),
+    preactRenderer(),
     libraryStyles(webRoot),
     compileHint(),
     appResources(),
