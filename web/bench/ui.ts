@@ -1,11 +1,11 @@
 // Start-up of the production build in Chromium as a mid-range phone sees it: 412×915, the CPU slowed 4× through
 // the DevTools protocol, N cold loads (a fresh profile each: no cache, no service worker). Prints per load and the
 // medians: first contentful paint, largest contentful paint, first screen usable, the initial JavaScript (raw,
-// gzip, as transferred) and the bytes of the whole first visit, the service worker's precache included; a
-// returning user's start (`returning_user.ts`). Then, as a returning user, N Sotari trainings of 60 s at 1× and
-// 4× CPU (`ui_training.ts`): from the tap on Start to the first countdown tick heard, step by step, and to the
-// training screen's first frame; the voice of every phase against its title; the main thread's share of one core
-// while the training runs, and its long tasks.
+// gzip, as transferred), all the JavaScript sent before the first screen was usable, and the bytes of the whole
+// first visit, the service worker's precache included; a returning user's start (`returning_user.ts`). Then, as
+// a returning user, N Sotari trainings of 60 s at 1× and 4× CPU (`ui_training.ts`): from the tap on Start to the
+// first countdown tick heard, step by step, and to the training screen's first frame; the voice of every phase
+// against its title; the main thread's share of one core while the training runs, and its long tasks.
 //
 //   npm run bench:ui                      (5 loads; builds the app first)
 //   npm run bench:ui -- --loads 3 --no-build
@@ -44,6 +44,8 @@ interface Load {
   readonly lcpMs: number;
   readonly usableMs: number;
   readonly initialJsTransferred: number;
+  /** Every script the page had received when its first screen became usable (entry, onboarding, texts). */
+  readonly firstScreenJs: number;
   readonly firstVisitBytes: number;
 }
 
@@ -109,6 +111,9 @@ async function coldLoad(browser: Browser, app: ServedApp, scripts: readonly stri
         ).unref(),
       ),
     ]);
+    const firstScreenJs = [...transferred]
+      .filter(([path]) => path.endsWith('.js'))
+      .reduce((sum, [, bytes]) => sum + bytes, 0);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     // The precache is fetched by the service worker; the visit ends when the network has fallen quiet.
     let last = app.bytesSent();
@@ -139,6 +144,7 @@ async function coldLoad(browser: Browser, app: ServedApp, scripts: readonly stri
       lcpMs: paints.lcp,
       usableMs: paints.usable,
       initialJsTransferred: scripts.reduce((sum, path) => sum + (transferred.get(path) ?? 0), 0),
+      firstScreenJs,
       firstVisitBytes: app.bytesSent(),
     };
   } finally {
@@ -168,7 +174,7 @@ try {
     `Sotari start-up: production build served by the Sotari server, 412×915, CPU ${cpuSlowdown}× slower, ${loads} cold loads\n` +
       `initial JS: ${scripts.length} files, ${kb(raw)} raw, ${kb(gzip)} gzip` +
       ` (${scripts.map((path) => `${path} ${kb(statSync(join(app.distDir, path)).size)}`).join(', ')})\n\n` +
-      `load       FCP ms    LCP ms  usable ms   initial JS sent   first visit\n`,
+      `load       FCP ms    LCP ms  usable ms   initial JS sent   first-screen JS   first visit\n`,
   );
   const results: Load[] = [];
   for (let i = 1; i <= loads; i++) {
@@ -176,7 +182,8 @@ try {
     results.push(load);
     process.stdout.write(
       `${String(i).padEnd(6)} ${load.fcpMs.toFixed(0).padStart(9)} ${load.lcpMs.toFixed(0).padStart(9)}` +
-        ` ${load.usableMs.toFixed(0).padStart(10)} ${kb(load.initialJsTransferred).padStart(17)} ${kb(load.firstVisitBytes).padStart(13)}\n`,
+        ` ${load.usableMs.toFixed(0).padStart(10)} ${kb(load.initialJsTransferred).padStart(17)}` +
+        ` ${kb(load.firstScreenJs).padStart(17)} ${kb(load.firstVisitBytes).padStart(13)}\n`,
     );
   }
   const m = (pick: (load: Load) => number) => median(results.map(pick));
@@ -189,6 +196,7 @@ try {
       ` ${m((l) => l.usableMs)
         .toFixed(0)
         .padStart(10)} ${kb(m((l) => l.initialJsTransferred)).padStart(17)}` +
+      ` ${kb(m((l) => l.firstScreenJs)).padStart(17)}` +
       ` ${kb(m((l) => l.firstVisitBytes)).padStart(13)}\n`,
   );
   process.stdout.write(
