@@ -5,6 +5,7 @@ import { useNavigator } from '../../navigator/navigator_context.ts';
 import { useService } from '../../providers/service_context.ts';
 import { ConnectivityKey, HistoryRepositoryKey } from '../../providers/service_keys.ts';
 import { StatisticsScreen } from './statistics_screen.tsx';
+import { localisedCalendar } from './widget/sessions_calendar.tsx';
 import { StatisticsWm } from './statistics_wm.ts';
 
 export function StatisticsPage() {
@@ -17,4 +18,9 @@ export function StatisticsPage() {
     () => new StatisticsWm(dependencies, authService, history, navigator, connectivity),
   );
   return <StatisticsScreen wm={wm} />;
+}
+
+/** Loads the calendar locale of `localeName`, so that the screen's first showing in it does not wait for it. */
+export function prefetchCalendar(localeName: string): Promise<void> {
+  return localisedCalendar(localeName).prefetch();
 }

@@ -1,9 +1,13 @@
+import { S } from '../../../generated/l10n.ts';
 import { lazyView } from '../../navigator/lazy_view.tsx';
 import { IosFadeTransitionPageRoute } from '../../sotari_app_page_route.ts';
 
-/** The statistics screen is a chunk of its own, with its calendar. */
+/** The statistics screen is a chunk of its own, with its calendar; it comes with the language's calendar locale. */
 export const statisticsPage = lazyView(() =>
-  import('./statistics_page.tsx').then((module) => module.StatisticsPage),
+  import('./statistics_page.tsx').then(async (module) => {
+    await module.prefetchCalendar(S.current.localeName);
+    return module.StatisticsPage;
+  }),
 );
 
 export class StatisticsRoute extends IosFadeTransitionPageRoute {

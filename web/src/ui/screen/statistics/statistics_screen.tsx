@@ -1,4 +1,5 @@
 import { DateTime, SessionDays } from '@sotari/core';
+import { Suspense } from 'react';
 import { languageCodeOf } from '../../../generated/intl/locale_name.ts';
 import { useS } from '../../app/localization.ts';
 import { useStateHolder } from '../../base/hooks.ts';
@@ -7,7 +8,7 @@ import { NavBarItem } from '../../widget/bottom_nav_bar/nav_bar_item.ts';
 import { HorizontalDivider } from '../../widget/horizontal_divider/horizontal_divider.tsx';
 import { SotariAppBar } from '../../widget/sotari_app_bar/sotari_app_bar.tsx';
 import { SotariTooltip } from '../../widget/sotari_tooltip/sotari_tooltip.tsx';
-import { Legend, SessionsCalendar } from './widget/sessions_calendar.tsx';
+import { Legend, localisedCalendar } from './widget/sessions_calendar.tsx';
 import { StatProgressIndicator, StatSubtitle, StatWidget } from './widget/stat_widget.tsx';
 import { UserAvatar } from './widget/user_avatar.tsx';
 import type { StatisticsWm } from './statistics_wm.ts';
@@ -22,6 +23,7 @@ export function StatisticsScreen({ wm }: { wm: StatisticsWm }) {
   const sessionDays = useStateHolder(wm.sessionDaysState);
   const streak = useStateHolder(wm.streakState);
   const today = useStateHolder(wm.todayState);
+  const Calendar = localisedCalendar(s.localeName).View;
   const offline = useStateHolder(wm.offlineState);
   const shownMonth = month.value?.date ?? DateTime.local(today.year, today.month, 1);
   const calendarDays =
@@ -55,14 +57,17 @@ export function StatisticsScreen({ wm }: { wm: StatisticsWm }) {
           <SotariTooltip text={s.quickHelp1} />
         </div>
         <StatWidget state={month} />
-        <SessionsCalendar
-          // While the practice days load, an unmarked calendar of a new identity stands in.
-          key={sessionDays.kind}
-          sessionDays={calendarDays}
-          month={shownMonth}
-          today={today}
-          onMonthChange={wm.monthAction.send}
-        />
+        {/* Only a language's first showing waits for its calendar locale (see `prefetchCalendar`). */}
+        <Suspense fallback={null}>
+          <Calendar
+            // While the practice days load, an unmarked calendar of a new identity stands in.
+            key={sessionDays.kind}
+            sessionDays={calendarDays}
+            month={shownMonth}
+            today={today}
+            onMonthChange={wm.monthAction.send}
+          />
+        </Suspense>
         <Legend />
         <p className="statistics-screen__streak">
           <span>{s.statStreak}</span>

@@ -1,21 +1,32 @@
 import type { DayPickerLocale } from 'react-day-picker';
-import { de, enGB, enUS, es, pt, ptBR, ru } from 'react-day-picker/locale';
+import { enUS } from 'react-day-picker/locale/en-US';
 import { toLocale } from '../../../../generated/intl/locale_name.ts';
 
-const byTag: Readonly<Record<string, DayPickerLocale>> = {
-  en: enUS,
-  'en-GB': enGB,
-  de,
-  es,
-  pt,
-  'pt-BR': ptBR,
-  ru,
+/**
+ * The calendar locales by their codes. Each but the calendar's own default, US English, is a chunk of its own:
+ * the statistics load the one of the language in use only.
+ */
+const loaders: Readonly<Record<string, () => Promise<DayPickerLocale>>> = {
+  'en-US': () => Promise.resolve(enUS),
+  'en-GB': () => import('react-day-picker/locale/en-GB').then((module) => module.enGB),
+  de: () => import('react-day-picker/locale/de').then((module) => module.de),
+  es: () => import('react-day-picker/locale/es').then((module) => module.es),
+  pt: () => import('react-day-picker/locale/pt').then((module) => module.pt),
+  'pt-BR': () => import('react-day-picker/locale/pt-BR').then((module) => module.ptBR),
+  ru: () => import('react-day-picker/locale/ru').then((module) => module.ru),
 };
 
-/** The calendar's month names, weekday names and labels for the catalogue's locale ("pt_BR", "de"). */
-export function calendarLocale(localeName: string): DayPickerLocale {
+/** The code of the calendar locale for the catalogue's locale ("pt_BR" → "pt-BR", "de_AT" → "de", "fr" → "en-US"). */
+export function calendarLocaleCode(localeName: string): string {
   const locale = toLocale(localeName);
-  return byTag[`${locale.language}-${locale.region ?? ''}`] ?? byTag[locale.language] ?? enUS;
+  const regional = `${locale.language}-${locale.region ?? ''}`;
+  if (Object.hasOwn(loaders, regional)) return regional;
+  return Object.hasOwn(loaders, locale.language) ? locale.language : 'en-US';
+}
+
+/** The calendar's month names, weekday names and labels under `code` (one of `calendarLocaleCode`'s). */
+export function loadCalendarLocale(code: string): Promise<DayPickerLocale> {
+  return (loaders[code] ?? loaders['en-US']!)();
 }
 
 /**
@@ -24,7 +35,7 @@ export function calendarLocale(localeName: string): DayPickerLocale {
  * locale's language; the calendar's own format, one pattern for every language, would give "enero 2027".
  */
 export function monthCaption(localeName: string): (month: Date) => string {
-  const { code } = calendarLocale(localeName);
+  const code = calendarLocaleCode(localeName);
   const format = new Intl.DateTimeFormat(code, { month: 'long', year: 'numeric' });
   return (month) => {
     const caption = format.format(month);
@@ -36,7 +47,7 @@ export function monthCaption(localeName: string): (month: Date) => string {
  * Monday, unless the language's week starts on Sunday: the week of the locale as the browser's
  * `Intl.Locale` knows it, else as the calendar locale gives it.
  */
-export function firstDayOfWeek(localeName: string): 0 | 1 {
+export function firstDayOfWeek(localeName: string, calendarLocale: DayPickerLocale): 0 | 1 {
   const locale = toLocale(localeName) as Intl.Locale & {
     getWeekInfo?: () => { firstDay: number };
     weekInfo?: { firstDay: number };
@@ -44,5 +55,5 @@ export function firstDayOfWeek(localeName: string): 0 | 1 {
   // `firstDay` counts Monday as 1 and Sunday as 7.
   const firstDay = locale.getWeekInfo?.().firstDay ?? locale.weekInfo?.firstDay;
   if (firstDay !== undefined) return firstDay === 7 ? 0 : 1;
-  return calendarLocale(localeName).options?.weekStartsOn === 0 ? 0 : 1;
+  return calendarLocale.options?.weekStartsOn === 0 ? 0 : 1;
 }

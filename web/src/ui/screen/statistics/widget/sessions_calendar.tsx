@@ -1,8 +1,15 @@
 import { DateTime, dayKey, type SessionDays } from '@sotari/core';
-import { DayPicker, labelGridcell, type DayProps, type Matcher } from 'react-day-picker';
+import {
+  DayPicker,
+  labelGridcell,
+  type DayPickerLocale,
+  type DayProps,
+  type Matcher,
+} from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { useS } from '../../../app/localization.ts';
-import { calendarLocale, firstDayOfWeek, monthCaption } from './calendar_locale.ts';
+import { lazyView, type LazyView } from '../../../navigator/lazy_view.tsx';
+import { calendarLocaleCode, firstDayOfWeek, loadCalendarLocale, monthCaption } from './calendar_locale.ts';
 import './sessions_calendar.css';
 
 export interface SessionsCalendarProps {
@@ -18,9 +25,14 @@ export interface SessionsCalendarProps {
  * practice day and this month. Days are compared by their calendar date, so a mark never slips to the
  * next or previous day whatever the time zone.
  */
-export function SessionsCalendar({ sessionDays, month, today, onMonthChange }: SessionsCalendarProps) {
+function SessionsCalendar({
+  sessionDays,
+  month,
+  today,
+  onMonthChange,
+  locale,
+}: SessionsCalendarProps & { readonly locale: DayPickerLocale }) {
   const s = useS();
-  const locale = calendarLocale(s.localeName);
   const practiceDays = new Set(sessionDays.days.map((day) => dayKey(day.date)));
   const active: Matcher = (date) => practiceDays.has(dayKey(DateTime.fromMillis(date.getTime())));
   const firstDay = sessionDays.firstDay.isBefore(today) ? sessionDays.firstDay : today;
@@ -28,7 +40,7 @@ export function SessionsCalendar({ sessionDays, month, today, onMonthChange }: S
     <DayPicker
       className="sessions-calendar"
       locale={locale}
-      weekStartsOn={firstDayOfWeek(s.localeName)}
+      weekStartsOn={firstDayOfWeek(s.localeName, locale)}
       month={month.toDate()}
       onMonthChange={(date) => onMonthChange(DateTime.fromMillis(date.getTime()))}
       startMonth={firstDay.toDate()}
@@ -52,6 +64,29 @@ export function SessionsCalendar({ sessionDays, month, today, onMonthChange }: S
       }}
     />
   );
+}
+
+const calendars = new Map<string, LazyView<SessionsCalendarProps>>();
+
+/**
+ * The sessions calendar in the calendar locale of `localeName`, which loads at its first showing or ahead of it
+ * by `prefetch`; once loaded, the calendar renders at once.
+ */
+export function localisedCalendar(localeName: string): LazyView<SessionsCalendarProps> {
+  const code = calendarLocaleCode(localeName);
+  let calendar = calendars.get(code);
+  if (calendar === undefined) {
+    calendar = lazyView(() =>
+      loadCalendarLocale(code).then(
+        (locale) =>
+          function LocalisedCalendar(props: SessionsCalendarProps) {
+            return <SessionsCalendar {...props} locale={locale} />;
+          },
+      ),
+    );
+    calendars.set(code, calendar);
+  }
+  return calendar;
 }
 
 /** The key of the calendar's colour: a practice-day mark and its name. */
