@@ -131,14 +131,15 @@ export default defineConfig({
       workbox: {
         // The first visit stores what a first run needs: code and styles, Rubik's upright Latin files in the
         // weights the screens use (every catalogue text is in their range; the Latin extension, Cyrillic and
-        // italic files are fetched only by a page that shows such characters), the icons, and the pictures of
-        // the onboarding, home, the tutorial, a training and its result. The other screens' pictures, the
-        // fonts' other files and the sounds are stored on first use and kept from then on (below).
+        // italic files are fetched only by a page that shows such characters) and the pictures of the
+        // onboarding, home, the tutorial, a training and its result; the icons are in the main style sheet.
+        // The other screens' pictures, the fonts' other files and the sounds are stored on first use and kept
+        // from then on (below).
         globPatterns: [
           '**/*.{js,css,html}',
           'assets/rubik-latin-[3-7]00-normal-*.woff2',
           'assets/*.svg',
-          'res/{animations,svg}/**/*.svg',
+          'res/animations/*.svg',
           'res/images/{onboarding,tutorial,training,training_result}/*.svg',
         ],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,

@@ -14,7 +14,7 @@ export interface SvgIconProps {
 
 /** Draws an SVG asset as a tinted icon: the asset is the mask, the colour fills it. */
 export function SvgIcon({ data, size, color, className }: SvgIconProps) {
-  const url = `url("${assetUrl(data.asset)}")`;
+  const url = data.mask ?? `url("${assetUrl(data.asset)}")`;
   const style: CSSProperties = { maskImage: url, WebkitMaskImage: url };
   if (size !== undefined) style.width = style.height = `${size}px`;
   if (color !== undefined) style.backgroundColor = color;

@@ -2,9 +2,15 @@
 export interface SvgData {
   readonly asset: string;
   readonly label: string;
+  /** The CSS image of the asset where the main style sheet holds it (`svg_icon.css`); else the asset's address is used. */
+  readonly mask?: string;
 }
 
-const icon = (name: string, label: string): SvgData => ({ asset: `res/svg/${name}.svg`, label });
+const icon = (name: string, label: string): SvgData & { readonly mask: string } => ({
+  asset: `res/svg/${name}.svg`,
+  label,
+  mask: `var(--svg-icon-${name.replaceAll('_', '-')})`,
+});
 
 /** The app's icons. Labels are fixed, as their assets are. */
 export const SvgIcons = {

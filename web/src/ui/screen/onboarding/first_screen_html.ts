@@ -39,7 +39,7 @@ export function firstScreenMarkup(): string {
     (_, index) =>
       `<span class="introduction-pager__dot${index === 0 ? ' introduction-pager__dot--active' : ''}"></span>`,
   ).join('');
-  const closeIcon = `url(&quot;${assetUrl(SvgIcons.close.asset)}&quot;)`;
+  const closeIcon = SvgIcons.close.mask;
   return (
     `<div id="${firstScreenId}" class="sotari-app" inert>` +
     `<main class="introduction-pager">` +
