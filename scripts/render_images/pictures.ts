@@ -15,6 +15,7 @@ import {
   plant,
   profile,
   profileNose,
+  reachHand,
   seatedSide,
   sliderPanel,
   sparkle,
@@ -41,7 +42,6 @@ function seated(who: Teacher, x: number, y: number, s: number, haloFill: string 
   return halo(x, y - 120 * s, 104 * s, haloFill) + ground(x, y, 120 * s) + at(x, y, s, teacher(who, s));
 }
 
-/** A range of mountains, its highest peak at (x, y) under a snow cap, the far range behind the near ridge. */
 /**
  * The quiet landscape under a wide card: a far ridge and a meadow across the whole width, rising a little
  * on the side of the picture's subject (`side`), flat and low under the card's text.
@@ -59,6 +59,7 @@ function land(width: number, height: number, side: 'left' | 'right'): string {
   );
 }
 
+/** A range of mountains, its highest peak at (x, y) under a snow cap, the far range behind the near ridge. */
 function mountains(x: number, y: number, s: number): string {
   return at(
     x,
@@ -74,14 +75,28 @@ function mountains(x: number, y: number, s: number): string {
   );
 }
 
-/** Prayer flags strung between two poles standing on the ground line y, from x1 to x2. */
+/**
+ * Prayer flags on a sagging string between two poles standing on the ground line y, from x1 to x2: oblongs
+ * in the old order of blue, white, red, green and yellow, large enough to read as flags on a card.
+ */
 function flags(x1: number, x2: number, y: number, top: number): string {
-  const fills = [colors.sky, colors.sand, colors.blush, colors.sage, colors.sky, colors.sand, colors.blush];
-  const sag = 10;
+  const fills = [colors.sky, colors.white, colors.blush, colors.sage, colors.sand];
+  const count = 7;
+  const sag = 12;
   const point = (f: number) => ({ x: x1 + (x2 - x1) * f, y: y - top + 4 * sag * f * (1 - f) });
-  const pennants = fills.map((fill, i) => {
-    const p = point((i + 1) / (fills.length + 1));
-    return soft('path', fill, 1, { d: `M${p.x - 5} ${p.y}l10 0l-5 11Z` });
+  const pennants = Array.from({ length: count }, (_, i) => {
+    const p = point((i + 1) / (count + 1));
+    return el('rect', {
+      x: p.x - 6,
+      y: p.y,
+      width: 12,
+      height: 15,
+      rx: 1.5,
+      fill: fills[i % fills.length],
+      stroke: colors.primary,
+      'stroke-width': 1,
+      transform: `rotate(${(i % 2 === 0 ? -4 : 4).toString()} ${p.x} ${p.y})`,
+    });
   });
   const mid = point(0.5);
   return (
@@ -91,16 +106,22 @@ function flags(x1: number, x2: number, y: number, top: number): string {
   );
 }
 
+/** A month of practice: 15 days, most of them marked; `today` is ringed, the day the teacher marks. */
+const calendarToday = { cx: 22, cy: 90 } as const;
 function calendar(s: number): string {
   const cells: string[] = [];
   const practised = new Set([1, 2, 4, 5, 6, 8, 9, 10, 11, 13, 14]);
   for (let i = 0; i < 15; i++) {
     const cx = 22 + (i % 5) * 22;
     const cy = 46 + Math.floor(i / 5) * 22;
+    const today = cx === calendarToday.cx && cy === calendarToday.cy;
     cells.push(
       practised.has(i)
-        ? el('circle', { cx, cy, r: 8, fill: colors.green, opacity: 0.75 })
+        ? el('circle', { cx, cy, r: 8, fill: colors.green, opacity: today ? 1 : 0.75 })
         : el('circle', { cx, cy, r: 8, fill: colors.sky, opacity: 0.45 }),
+      today
+        ? el('circle', { cx, cy, r: 10.5, fill: 'none', stroke: colors.primary, 'stroke-width': 2 / s })
+        : '',
     );
   }
   return (
@@ -108,21 +129,6 @@ function calendar(s: number): string {
     el('path', { d: 'M0 18Q0 0 18 0L114 0Q132 0 132 18L132 26L0 26Z', fill: colors.sky, opacity: 0.7 }) +
     cells.join('')
   );
-}
-
-function bars(s: number): string {
-  const heights = [26, 40, 34, 56, 72];
-  return heights
-    .map((h, i) =>
-      outlined('rect', i === 4 ? colors.green : colors.sky, s, {
-        x: i * 20,
-        y: -h,
-        width: 13,
-        height: h,
-        rx: 6,
-      }),
-    )
-    .join('');
 }
 
 function cards(s: number): string {
@@ -259,18 +265,21 @@ export const pictures: Record<ImageName, () => Picture> = {
       soft('circle', colors.sage, 0.35, { cx: 160, cy: 170, r: 128 }),
       at(160, 170, 1, cards(1)),
     ),
-  onboarding4: () =>
-    picture(
+  // The man marks today's practice on the month's calendar, which stands beside him.
+  onboarding4: () => {
+    const man = { x: 104, y: 288, s: 0.8 };
+    const hand = { x: man.x + reachHand.x * man.s, y: man.y + reachHand.y * man.s };
+    return picture(
       320,
       320,
       soft('circle', colors.sage, 0.35, { cx: 160, cy: 164, r: 124 }),
-      at(46, 70, 1, calendar(1)),
-      at(196, 236, 1, bars(1)),
-      at(118, 268, 1, plant(1)),
-      ground(160, 270, 120),
-      sparkle(272, 78, 10),
-      sparkle(250, 110, 6, colors.green),
-    ),
+      sparkle(70, 70, 10),
+      sparkle(248, 78, 7, colors.green),
+      ground(160, 288, 128),
+      at(hand.x + 10 - calendarToday.cx, hand.y - calendarToday.cy, 1, calendar(1)),
+      at(man.x, man.y, man.s, teacher('man', man.s, { reach: true })),
+    );
+  },
   tutorial1: () =>
     picture(
       320,
@@ -402,13 +411,16 @@ export const pictures: Record<ImageName, () => Picture> = {
       at(146, 112, 0.38, teacher('man', 0.38)),
       at(214, 112, 0.55, plant(0.55)),
     ),
+  // Where the method comes from: a teacher sitting under prayer flags below the high mountains.
   wikiSotariOriginCard: () =>
     picture(
       400,
       100,
-      soft('circle', colors.sand, 1, { cx: 380, cy: 22, r: 11 }),
-      mountains(300, 24, 1),
-      flags(206, 262, 88, 28),
+      soft('circle', colors.sand, 1, { cx: 222, cy: 18, r: 9 }),
+      mountains(314, 30, 1),
+      flags(176, 292, 96, 60),
+      ground(360, 96, 36),
+      at(360, 96, 0.3, teacher('woman', 0.3)),
     ),
   wikiPositionCard: () =>
     picture(
@@ -430,21 +442,19 @@ export const pictures: Record<ImageName, () => Picture> = {
       at(156, 26, 0.4, cloud(colors.sand, 0.9)),
       sparkle(160, 62, 5, colors.sky),
     ),
+  // A long, slow out-breath: the woman sits side on, and the breath leaves her in three soft currents that
+  // sink as they go, a leaf settling at their end.
   wikiExhaleCard: () =>
     picture(
       200,
       120,
-      soft('circle', colors.sky, 0.28, { cx: 70, cy: 70, r: 52 }),
-      at(58, 124, 0.92, profile('man', 0.92)),
-      at(58 + profileNose.x * 0.92 + 1, 124 + profileNose.y * 0.92, 0.8, noseBreath(0.8)),
-      soft('ellipse', colors.sage, 0.9, { cx: 184, cy: 50, rx: 7, ry: 4, transform: 'rotate(-30 184 50)' }),
-      soft('ellipse', colors.sage, 0.9, {
-        cx: 170,
-        cy: 100,
-        rx: 6,
-        ry: 3.5,
-        transform: 'rotate(20 170 100)',
-      }),
+      soft('circle', colors.sky, 0.28, { cx: 64, cy: 66, r: 50 }),
+      ground(66, 114, 54),
+      at(50, 114, 0.66, seatedSide('woman', 'crossLegged', 0.66)),
+      line('M73 28C98 24 116 38 138 46S172 58 188 74', 1, 2.5, colors.air),
+      line('M73 26C94 16 118 20 142 26S170 34 190 42', 1, 2, colors.air),
+      line('M73 31C94 38 112 54 128 66S152 84 162 96', 1, 2, colors.air),
+      soft('ellipse', colors.sage, 1, { cx: 176, cy: 106, rx: 7, ry: 3.5, transform: 'rotate(-12 176 106)' }),
     ),
   wikiDiaphragmCard: () =>
     picture(
