@@ -37,7 +37,7 @@ const nodeModules = {
 
 export default tseslint.config(
   {
-    ignores: ['**/node_modules/**', '**/dist/**', '**/dev-dist/**', 'coverage/**', 'web/res/**', 'server/data/**'],
+    ignores: ['**/node_modules/**', '**/dist/**', '**/dist-*/**', '**/dev-dist/**', 'coverage/**', 'web/res/**', 'server/data/**'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

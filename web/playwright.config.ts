@@ -3,10 +3,11 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './test/harness/chromium.ts';
-import { e2eGoogleClientId, e2eKeySetUrl, e2eRecentLoginSeconds } from './test/harness/google_sign_in.ts';
+import { appBuilds, viteBin } from './test/harness/app_builds.ts';
+import { e2eGoogleClientId, e2eRecentLoginSeconds, keySetUrl } from './test/harness/google_sign_in.ts';
+import { ports } from './test/harness/ports.ts';
 
-const port = Number(process.env.E2E_PORT ?? 4317);
-const vite = resolve(import.meta.dirname, '../node_modules/.bin/vite');
+const port = ports.e2eApp;
 const serverDir = resolve(import.meta.dirname, '../server');
 // Every run starts from an empty database, so no test sees another run's accounts.
 const database = join(tmpdir(), `sotari-e2e-${port}.sqlite`);
@@ -35,17 +36,18 @@ export default defineConfig({
   webServer: {
     // The production build, served with its API by the Sotari server as users get it (exec, so the
     // process stopped at the end is the server).
-    command: `"${vite}" build --logLevel warn && cd "${serverDir}" && exec node src/main.ts`,
+    command: `"${viteBin}" build --logLevel warn --outDir "${appBuilds.e2e}" && cd "${serverDir}" && exec node src/main.ts`,
     cwd: import.meta.dirname,
     env: {
       HOST: '127.0.0.1',
       PORT: String(port),
       SOTARI_SQLITE_PATH: database,
+      SOTARI_WEB_DIST: appBuilds.e2e,
       LOG_LEVEL: 'warn',
       // Google sign-in as a deployment configures it, with a key set the sign-in tests serve themselves.
       VITE_GOOGLE_CLIENT_ID: e2eGoogleClientId,
       SOTARI_GOOGLE_CLIENT_ID: e2eGoogleClientId,
-      SOTARI_GOOGLE_JWKS_URL: e2eKeySetUrl(port),
+      SOTARI_GOOGLE_JWKS_URL: keySetUrl(ports.e2eKeySet),
       SOTARI_RECENT_LOGIN_MAX_AGE_SECONDS: String(e2eRecentLoginSeconds),
       // Every browser of the run comes from 127.0.0.1: one address's limit would throttle the whole suite.
       SOTARI_RATE_LIMIT_PER_MINUTE: '0',

@@ -10,6 +10,7 @@ import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { chromiumArgs, chromiumPath } from '../test/harness/chromium.ts';
+import { ports } from '../test/harness/ports.ts';
 import type { ReadingFigures } from './import_page.ts';
 
 const { values } = parseArgs({
@@ -17,7 +18,6 @@ const { values } = parseArgs({
     // About 62 MB and 50 MB of export, the largest file an import reads.
     sessions: { type: 'string', multiple: true, default: ['63500', '51000'] },
     runs: { type: 'string', default: '3' },
-    port: { type: 'string', default: '4610' },
   },
 });
 const runs = Number(values.runs);
@@ -28,14 +28,14 @@ const server = await createServer({
   root: webDir,
   configFile: resolve(webDir, 'vite.config.ts'),
   logLevel: 'warn',
-  server: { host: '127.0.0.1', port: Number(values.port), strictPort: true },
+  server: { host: '127.0.0.1', port: ports.benchImport, strictPort: true },
 });
 await server.listen();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
 try {
   const page = await browser.newPage();
   const cdp = await page.context().newCDPSession(page);
-  await page.goto(`http://127.0.0.1:${values.port}/bench/import_page.html`);
+  await page.goto(`http://127.0.0.1:${ports.benchImport}/bench/import_page.html`);
   await page.waitForFunction(() => 'importBench' in window);
   console.log('sessions   MB     way          wall ms   longest task ms   blocking ms');
   for (const sessions of values.sessions.map(Number)) {

@@ -9,13 +9,13 @@ import { parseArgs } from 'node:util';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumPath } from '../test/harness/chromium.ts';
+import { ports } from '../test/harness/ports.ts';
 import { serveApp } from './served_app.ts';
 
 const { values } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
     'no-build': { type: 'boolean', default: false },
-    port: { type: 'string', default: '4616' },
     /** Another build to measure (a copy of an earlier one, say); it is not rebuilt. */
     dist: { type: 'string' },
   },
@@ -33,7 +33,7 @@ function median(values: readonly number[]): number {
 }
 
 const app = await serveApp({
-  port: Number(values.port),
+  port: ports.lighthouse,
   build: !values['no-build'] && values.dist === undefined,
   ...(values.dist === undefined ? {} : { distDir: values.dist }),
 });

@@ -1,14 +1,14 @@
 // The production build as users get it: built by Vite and served with its API by the Sotari server, on
 // 127.0.0.1 only. Used by the benchmarks that load the app in a browser.
 
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, connect, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { appBuilds, buildApp } from '../test/harness/app_builds.ts';
 
-const webDir = resolve(import.meta.dirname, '..');
-const serverDir = resolve(webDir, '../server');
+const serverDir = resolve(import.meta.dirname, '../../server');
 
 export interface ServedApp {
   /** The address of the app, through a proxy that counts the bytes it sends. */
@@ -21,22 +21,16 @@ export interface ServedApp {
 }
 
 /**
- * Builds the app unless `build` is false, then serves `web/dist` (or `distDir`) on `port`, and the counting
- * proxy on port + 1.
+ * Builds the app into web/dist-bench unless `build` is false, then serves that build (or `distDir`) on `port`,
+ * and the counting proxy on port + 1.
  */
 export async function serveApp(options: {
   port: number;
   build: boolean;
   distDir?: string;
 }): Promise<ServedApp> {
-  const distDir = resolve(options.distDir ?? join(webDir, 'dist'));
-  if (options.build) {
-    const built = spawnSync(resolve(webDir, '../node_modules/.bin/vite'), ['build', '--logLevel', 'warn'], {
-      cwd: webDir,
-      stdio: 'inherit',
-    });
-    if (built.status !== 0) throw new Error('The build failed.');
-  }
+  const distDir = resolve(options.distDir ?? appBuilds.bench);
+  if (options.build) buildApp(distDir);
   const dataDir = mkdtempSync(join(tmpdir(), 'sotari-bench-'));
   const server = spawn(process.execPath, ['src/main.ts'], {
     cwd: serverDir,

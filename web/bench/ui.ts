@@ -17,6 +17,7 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../test/harness/chromium.ts';
+import { ports } from '../test/harness/ports.ts';
 import { returningUserStart, type ReturningStart } from './returning_user.ts';
 import { serveApp, type ServedApp } from './served_app.ts';
 import { benchTrainings } from './ui_training.ts';
@@ -25,7 +26,6 @@ const { values } = parseArgs({
   options: {
     loads: { type: 'string', default: '5' },
     'no-build': { type: 'boolean', default: false },
-    port: { type: 'string', default: '4606' },
     /** Seconds of each measured training; 0 measures no training. */
     'training-seconds': { type: 'string', default: '60' },
     /** Another build to measure (a copy of an earlier one, say); it is not rebuilt. */
@@ -160,7 +160,7 @@ function median(values: readonly number[]): number {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const app = await serveApp({
-  port: Number(values.port),
+  port: ports.benchUi,
   build: !values['no-build'] && values.dist === undefined,
   ...(values.dist === undefined ? {} : { distDir: values.dist }),
 });

@@ -4,10 +4,11 @@
 //   npm run screenshots                          every scenario
 //   npm run screenshots -- --languages en,de,es,pt,ru   in all five languages
 //   npm run screenshots -- --only home,result    scenarios whose names start so
-//   npm run screenshots -- --no-build            the build in web/dist as it is
+//   npm run screenshots -- --no-build            the last run's build (web/dist-screenshots) as it is
 //   npm run screenshots -- --languages es,pt,ru  other languages (any of en, de, es, pt, ru)
 //
-// The pictures go to web/screenshots/ (not in the repository): <scenario>-<language>-<theme>.png.
+// The pictures go to web/screenshots/ (not in the repository): <scenario>-<language>-<theme>.png. The server
+// listens on ports beside the browser tests' (`test/harness/ports.ts`), so both may run at once.
 
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -23,12 +24,6 @@ const { values } = parseArgs({
   options: {
     only: { type: 'string' },
     'no-build': { type: 'boolean', default: false },
-    // Beside the browser tests' ports (their server's and, 100 above it, their sign-in key set's), so that
-    // shooting and testing at once, or two checkouts shooting, do not meet.
-    port: {
-      type: 'string',
-      default: process.env.SCREENSHOTS_PORT ?? String(Number(process.env.E2E_PORT ?? 4401) + 200),
-    },
     languages: { type: 'string', default: 'en,de' },
     themes: { type: 'string', default: 'light,dark' },
   },
@@ -49,7 +44,7 @@ if (unknown.length > 0) {
 const themes = values.themes.split(',') as Theme[];
 
 mkdirSync(outDir, { recursive: true });
-const server = await startAppServer(Number(values.port), !values['no-build']);
+const server = await startAppServer(!values['no-build']);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
 // An interrupted run still stops its server.
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -1,17 +1,13 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { JWK } from 'jose';
-import {
-  e2eGoogleClientId,
-  e2eKeySetPort,
-  e2eKeySetUrl,
-  startGoogleKeySet,
-} from '../../test/harness/google_sign_in.ts';
+import { appBuilds, buildApp } from '../../test/harness/app_builds.ts';
+import { e2eGoogleClientId, keySetUrl, startGoogleKeySet } from '../../test/harness/google_sign_in.ts';
+import { ports } from '../../test/harness/ports.ts';
 
-const webDir = resolve(import.meta.dirname, '../..');
-const serverDir = resolve(webDir, '../server');
+const serverDir = resolve(import.meta.dirname, '../../../server');
 
 export interface AppServer {
   readonly url: string;
@@ -36,27 +32,20 @@ async function waitForAnswer(url: string, server: ChildProcess): Promise<void> {
 }
 
 /**
- * Builds the app for production and serves it with its API from the Sotari server on 127.0.0.1, on an empty
- * database of its own, as users get it.
+ * Builds the app for production (unless `build` is false: the last run's build) and serves it with its API
+ * from the Sotari server on 127.0.0.1, on an empty database of its own, as users get it.
  */
-export async function startAppServer(port: number, build: boolean): Promise<AppServer> {
-  // A build of its own, so that a browser-test run building web/dist meanwhile does not change what is shown.
-  const dist = build ? join(tmpdir(), `sotari-screenshots-dist-${port}`) : resolve(webDir, 'dist');
-  if (build) {
-    const result = spawnSync(
-      resolve(webDir, '../node_modules/.bin/vite'),
-      ['build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'],
-      { cwd: webDir, stdio: 'inherit', env: { ...process.env, VITE_GOOGLE_CLIENT_ID: e2eGoogleClientId } },
-    );
-    if (result.status !== 0) throw new Error('The production build failed');
-  }
+export async function startAppServer(build: boolean): Promise<AppServer> {
+  const port = ports.screenshotsApp;
+  const dist = appBuilds.screenshots;
+  if (build) buildApp(dist, { VITE_GOOGLE_CLIENT_ID: e2eGoogleClientId });
   const database = join(tmpdir(), `sotari-screenshots-${port}.sqlite`);
   const removeDatabase = () => {
     for (const file of [database, `${database}-wal`, `${database}-shm`]) rmSync(file, { force: true });
   };
   removeDatabase();
   // Google sign-in as the browser tests have it, so that the profile can be shown signed in.
-  const keySet = await startGoogleKeySet(e2eKeySetPort(port));
+  const keySet = await startGoogleKeySet(ports.screenshotsKeySet);
   const server = spawn(process.execPath, ['src/main.ts'], {
     cwd: serverDir,
     env: {
@@ -67,7 +56,7 @@ export async function startAppServer(port: number, build: boolean): Promise<AppS
       SOTARI_WEB_DIST: dist,
       LOG_LEVEL: 'warn',
       SOTARI_GOOGLE_CLIENT_ID: e2eGoogleClientId,
-      SOTARI_GOOGLE_JWKS_URL: e2eKeySetUrl(port),
+      SOTARI_GOOGLE_JWKS_URL: keySetUrl(ports.screenshotsKeySet),
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });

@@ -4,17 +4,14 @@ import { SignJWT, exportJWK, generateKeyPair, importJWK, type JWK } from 'jose';
 
 /**
  * Google sign-in where there is no Google: the app is built with this client id, the server accepts ID
- * tokens for it that a key set on loopback signs, one port above the app's (E2E_PORT + 100), and Google's
+ * tokens for it that a key set on loopback signs (on a port of `ports.ts` beside the app's), and Google's
  * sign-in script is replaced by a stand-in whose button hands over the token put on the page.
  */
 export const e2eGoogleClientId = 'sotari-e2e.apps.googleusercontent.com';
 
-export function e2eKeySetPort(appPort: number): number {
-  return appPort + 100;
-}
-
-export function e2eKeySetUrl(appPort: number): string {
-  return `http://127.0.0.1:${e2eKeySetPort(appPort)}/keys`;
+/** Where the server finds the key set that `startGoogleKeySet(port)` serves. */
+export function keySetUrl(port: number): string {
+  return `http://127.0.0.1:${port}/keys`;
 }
 
 /** A deletion needs a sign-in of the last few seconds in the browser tests, so a stale one is quick to make. */

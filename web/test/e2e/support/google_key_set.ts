@@ -1,4 +1,5 @@
-import { e2eKeySetPort, signGoogleIdToken, startGoogleKeySet } from '../../harness/google_sign_in.ts';
+import { signGoogleIdToken, startGoogleKeySet } from '../../harness/google_sign_in.ts';
+import { ports } from '../../harness/ports.ts';
 
 /** Where the signing key reaches the test workers (they inherit the environment of the global setup). */
 const googleKeyVariable = 'SOTARI_E2E_GOOGLE_SIGNING_KEY';
@@ -8,7 +9,7 @@ const googleKeyVariable = 'SOTARI_E2E_GOOGLE_SIGNING_KEY';
  * private key to the workers, which sign the ID tokens of their sign-ins with it.
  */
 export default async function serveGoogleKeySetForRun(): Promise<() => Promise<void>> {
-  const keySet = await startGoogleKeySet(e2eKeySetPort(Number(process.env.E2E_PORT ?? 4317)));
+  const keySet = await startGoogleKeySet(ports.e2eKeySet);
   process.env[googleKeyVariable] = JSON.stringify(keySet.privateKey);
   return () => keySet.close();
 }
