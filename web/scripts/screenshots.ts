@@ -6,6 +6,7 @@
 //   npm run screenshots -- --only home,result    scenarios whose names start so
 //   npm run screenshots -- --no-build            the last run's build (web/dist-screenshots) as it is
 //   npm run screenshots -- --languages es,pt,ru  other languages (any of en, de, es, pt, ru)
+//   npm run screenshots -- --pages 2             two pictures at a time (default 5)
 //
 // The pictures go to web/screenshots/ (not in the repository): <scenario>-<language>-<theme>.png. The server
 // listens on ports beside the browser tests' (`test/harness/ports.ts`), so both may run at once.
@@ -24,6 +25,8 @@ const { values } = parseArgs({
   options: {
     only: { type: 'string' },
     'no-build': { type: 'boolean', default: false },
+    // Each picture has a browser context of its own, so any number of them may be taken at once.
+    pages: { type: 'string', default: '5' },
     languages: { type: 'string', default: 'en,de' },
     themes: { type: 'string', default: 'light,dark' },
   },
@@ -42,6 +45,9 @@ if (unknown.length > 0) {
   );
 }
 const themes = values.themes.split(',') as Theme[];
+const pages = Number(values.pages);
+if (!Number.isInteger(pages) || pages < 1)
+  throw new Error(`--pages takes a whole number, not "${values.pages}"`);
 
 mkdirSync(outDir, { recursive: true });
 const server = await startAppServer(!values['no-build']);
@@ -112,27 +118,37 @@ async function shoot(scenario: Scenario, language: string, theme: Theme): Promis
   }
 }
 
-try {
-  for (const scenario of chosen) {
-    for (const language of languages) {
-      for (const theme of themes) {
-        try {
-          await shoot(scenario, language, theme);
-          console.log(`ok    ${scenario.name}-${language}-${theme}`);
-        } catch (error) {
-          failures.push(`${scenario.name}-${language}-${theme}`);
-          console.log(
-            `FAIL  ${scenario.name}-${language}-${theme}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
-          );
-        }
-      }
+interface Shot {
+  readonly scenario: Scenario;
+  readonly language: string;
+  readonly theme: Theme;
+}
+const shots: Shot[] = chosen.flatMap((scenario) =>
+  languages.flatMap((language) => themes.map((theme) => ({ scenario, language, theme }))),
+);
+
+/** Takes the pictures not yet taken, one after another, until none is left. */
+async function takeShots(): Promise<void> {
+  for (let shot = shots.shift(); shot !== undefined; shot = shots.shift()) {
+    const name = `${shot.scenario.name}-${shot.language}-${shot.theme}`;
+    try {
+      await shoot(shot.scenario, shot.language, shot.theme);
+      console.log(`ok    ${name}`);
+    } catch (error) {
+      failures.push(name);
+      console.log(`FAIL  ${name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
     }
   }
+}
+
+const total = shots.length;
+try {
+  await Promise.all(Array.from({ length: Math.min(pages, total) }, takeShots));
 } finally {
   await browser.close();
   await server.stop();
 }
-console.log(`${chosen.length * languages.length * themes.length - failures.length} pictures in ${outDir}`);
+console.log(`${total - failures.length} pictures in ${outDir}`);
 if (failures.length > 0) {
   console.log(`failed: ${failures.join(', ')}`);
   process.exitCode = 1;

@@ -57,6 +57,8 @@ export async function startAppServer(build: boolean): Promise<AppServer> {
       LOG_LEVEL: 'warn',
       SOTARI_GOOGLE_CLIENT_ID: e2eGoogleClientId,
       SOTARI_GOOGLE_JWKS_URL: keySetUrl(ports.screenshotsKeySet),
+      // The pages taken at once all come from 127.0.0.1: one address's limit would throttle the run.
+      SOTARI_RATE_LIMIT_PER_MINUTE: '0',
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
