@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ports } from '../harness/ports.ts';
 import { deployApp, type DeployedApp } from '../harness/second_deploy.ts';
 import { appOnboarding, expectNoAxeViolations, launchAsReturningUser, route } from './support/app.ts';
 
@@ -56,7 +57,7 @@ test.describe('a new version', () => {
   // Each test deploys the app on a server of its own, one after the other on the same port.
   test.describe.configure({ mode: 'serial' });
   test.beforeEach(async () => {
-    app = await deployApp(Number(process.env.E2E_PORT ?? 4317) + 200);
+    app = await deployApp(ports.e2eSecondDeploy);
   });
   test.afterEach(() => app.close());
 

@@ -21,11 +21,13 @@ export const ports = {
   e2eApp: base,
   /** The Google key set the browser tests' server takes its sign-in keys from. */
   e2eKeySet: base + 1,
-  screenshotsApp: base + 2,
-  screenshotsKeySet: base + 3,
+  /** A second deploy of the app that the update tests change while it runs. */
+  e2eSecondDeploy: base + 2,
+  screenshotsApp: base + 3,
+  screenshotsKeySet: base + 4,
   /** `npm run bench:ui`: the server here, its byte-counting proxy one above. */
-  benchUi: base + 4,
+  benchUi: base + 5,
   /** `npm run lighthouse`: the server here, its byte-counting proxy one above. */
-  lighthouse: base + 6,
-  benchImport: base + 8,
+  lighthouse: base + 7,
+  benchImport: base + 9,
 } as const;

@@ -3,9 +3,9 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { appBuilds } from './app_builds.ts';
 
-const webDir = resolve(import.meta.dirname, '../..');
-const serverDir = resolve(webDir, '../server');
+const serverDir = resolve(import.meta.dirname, '../../../server');
 
 /** A copy of the build served by a Sotari server of its own, whose next deploy can be made while it runs. */
 export interface DeployedApp {
@@ -18,11 +18,11 @@ export interface DeployedApp {
   close(): Promise<void>;
 }
 
-/** Serves a copy of `web/dist` on `port` (its own SQLite database too), so that changing it touches no other test. */
+/** Serves a copy of the browser tests' build on `port` (its own SQLite database too), so that changing it touches no other test. */
 export async function deployApp(port: number): Promise<DeployedApp> {
   const dir = mkdtempSync(join(tmpdir(), 'sotari-deploy-'));
   const dist = join(dir, 'dist');
-  cpSync(join(webDir, 'dist'), dist, { recursive: true });
+  cpSync(appBuilds.e2e, dist, { recursive: true });
   const server = spawn(process.execPath, ['src/main.ts'], {
     cwd: serverDir,
     env: {
