@@ -46,15 +46,10 @@ export { HistorySessionDay } from './domain/history_session_day.ts';
 export { SessionDays } from './domain/session_days.ts';
 export { dayKey, monthKey, parseStatisticsKey, totalKey } from './domain/statistics_keys.ts';
 export { practiceStreak } from './domain/practice_streak.ts';
-export {
-  apiErrorCodes,
-  apiErrors,
-  isApiErrorBody,
-  isApiErrorCode,
-  type ApiErrorBody,
-  type ApiErrorCode,
-} from './api/errors.ts';
+export { apiErrorCodes, apiErrors, isApiErrorCode, type ApiErrorCode } from './api/errors.ts';
+export { ApiErrorBody } from './api/error_body.ts';
 export { apiPaths, apiPrefix, passkeyPath, statisticsPath } from './api/paths.ts';
+export { apiLimits, sendableText } from './api/limits.ts';
 export {
   PasskeyAuthenticationCredential,
   PasskeyAuthenticationOptions,
@@ -76,42 +71,46 @@ export {
   passkeyLimits,
 } from './api/passkeys.ts';
 export {
-  apiLimits,
-  sendableText,
+  ApiProviderProfile,
+  ApiUser,
+  AnonymousSignUpRequest,
+  AppleSignInRequest,
+  AuthResponse,
+  GoogleSignInRequest,
+  ProviderId,
+  ProviderSignInResponse,
+  SignInOutcome,
+} from './api/auth.ts';
+export {
+  AddSessionRequest,
+  AddSessionResponse,
+  CounterMap,
+  ImportSessionResult,
+  ImportSessionsRequest,
+  ImportSessionsResponse,
+  ListSessionsQuery,
+  ListSessionsResponse,
+  StatisticsDocumentName,
+  StatisticsDocumentResponse,
+  StoredSessionItem,
+  StreakQuery,
+  StreakResponse,
   statisticsDocumentNames,
-  type AddSessionRequest,
-  type AddSessionResponse,
-  type AnalyticsBatchRequest,
-  type AnalyticsBatchResponse,
-  type AnalyticsEventInput,
-  type AnalyticsParameterValue,
-  type AnonymousSignUpRequest,
-  type ApiProviderProfile,
-  type ApiPushSubscription,
-  type ApiUser,
-  type AppleSignInRequest,
-  type AuthResponse,
-  type CounterMap,
-  type CrashReportKind,
-  type CrashReportRequest,
-  type CrashReportResponse,
-  type DeleteReminderRequest,
-  type GoogleSignInRequest,
-  type ImportSessionResult,
-  type ImportSessionsRequest,
-  type ImportSessionsResponse,
-  type ListSessionsQuery,
-  type ListSessionsResponse,
-  type ProviderId,
-  type ProviderSignInResponse,
-  type PublicConfigResponse,
-  type PutReminderRequest,
+} from './api/history.ts';
+export {
+  AnalyticsBatchRequest,
+  AnalyticsBatchResponse,
+  AnalyticsEventInput,
+  AnalyticsParameterValue,
+  CrashReportKind,
+  CrashReportRequest,
+  CrashReportResponse,
+} from './api/events.ts';
+export { PublicConfigResponse } from './api/config.ts';
+export {
+  ApiPushSubscription,
+  DeleteReminderRequest,
+  PutReminderRequest,
+  ReminderResponse,
   type ReminderPushPayload,
-  type ReminderResponse,
-  type SignInOutcome,
-  type StatisticsDocumentName,
-  type StatisticsDocumentResponse,
-  type StoredSessionItem,
-  type StreakQuery,
-  type StreakResponse,
-} from './api/types.ts';
+} from './api/reminders.ts';

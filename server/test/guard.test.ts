@@ -1,13 +1,14 @@
 import {
+  ApiErrorBody,
   Session,
   apiPaths,
   apiPrefix,
-  isApiErrorBody,
   passkeyPath,
   type AuthResponse,
   type ProviderSignInResponse,
 } from '@sotari/core';
 import * as fc from 'fast-check';
+import { Check } from 'typebox/value';
 import type { InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { googleIssuers } from '../src/config.ts';
@@ -319,7 +320,7 @@ describe.each(testDatabases)('every route under generated requests on %s', (_nam
             });
             const context = `${spec.method} ${spec.url} → ${response.statusCode} ${response.body.slice(0, 300)}`;
             expect(response.statusCode, context).toBeLessThan(500);
-            if (response.statusCode >= 400) expect(isApiErrorBody(response.json()), context).toBe(true);
+            if (response.statusCode >= 400) expect(Check(ApiErrorBody, response.json()), context).toBe(true);
             if (response.statusCode < 300 && response.body !== '') {
               const answer = response.json<Partial<AuthResponse & ProviderSignInResponse>>();
               if (typeof answer.token === 'string') tokens.push(answer.token);

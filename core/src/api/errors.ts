@@ -65,24 +65,6 @@ export type ApiErrorCode = keyof typeof apiErrors;
 
 export const apiErrorCodes = Object.keys(apiErrors) as ApiErrorCode[];
 
-/** The body of every error answer. */
-export interface ApiErrorBody {
-  readonly statusCode: number;
-  readonly code: ApiErrorCode;
-  readonly message: string;
-}
-
 export function isApiErrorCode(value: unknown): value is ApiErrorCode {
   return typeof value === 'string' && Object.hasOwn(apiErrors, value);
-}
-
-/** Whether a body received from the server is an error answer of this catalogue. */
-export function isApiErrorBody(value: unknown): value is ApiErrorBody {
-  if (typeof value !== 'object' || value === null) return false;
-  const body = value as Record<string, unknown>;
-  return (
-    isApiErrorCode(body['code']) &&
-    typeof body['message'] === 'string' &&
-    typeof body['statusCode'] === 'number'
-  );
 }

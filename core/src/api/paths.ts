@@ -1,4 +1,4 @@
-import type { StatisticsDocumentName } from './types.ts';
+import type { StatisticsDocumentName } from './history.ts';
 
 /** Every route of the HTTP interface lives under this versioned prefix. */
 export const apiPrefix = '/v1';

@@ -1,24 +1,24 @@
-import { apiPaths } from '@sotari/core';
+import { apiPaths, ApiUser, PublicConfigResponse } from '@sotari/core';
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { ApiError } from '../api_error.ts';
 import { ownerOf } from '../auth/authenticate.ts';
 import type { RouteContext } from './context.ts';
-import { PublicConfigReply, User, replies } from './schemas.ts';
+import { replies } from './schemas.ts';
 
 export function accountRoutes(context: RouteContext) {
   return async (fastify: FastifyInstance): Promise<void> => {
     const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
     const { users, auth, config, now } = context;
 
-    app.get(apiPaths.config, { schema: { response: replies({ 200: PublicConfigReply }) } }, () => ({
+    app.get(apiPaths.config, { schema: { response: replies({ 200: PublicConfigResponse }) } }, () => ({
       ...config.publicConfig,
       vapidPublicKey: context.vapidPublicKey,
     }));
 
     app.get(
       apiPaths.me,
-      { schema: { response: replies({ 200: User }) }, onRequest: auth.required },
+      { schema: { response: replies({ 200: ApiUser }) }, onRequest: auth.required },
       (request) => users.getUser(ownerOf(request).userId),
     );
 

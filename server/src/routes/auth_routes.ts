@@ -1,18 +1,18 @@
-import { apiPaths } from '@sotari/core';
+import {
+  AnonymousSignUpRequest,
+  apiPaths,
+  AppleSignInRequest,
+  AuthResponse,
+  GoogleSignInRequest,
+  ProviderSignInResponse,
+} from '@sotari/core';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { ApiError } from '../api_error.ts';
 import type { IdTokenVerifier, VerifiedIdentity } from '../auth/id_token_verifier.ts';
 import { ownerOf } from '../auth/authenticate.ts';
 import type { RouteContext } from './context.ts';
-import {
-  AnonymousSignUpBody,
-  AppleSignInBody,
-  AuthReply,
-  GoogleSignInBody,
-  ProviderSignInReply,
-  replies,
-} from './schemas.ts';
+import { replies } from './schemas.ts';
 
 /** Sign-in attempts per minute and client address: enough for people, too few for guessing. */
 export const signInRateLimit = { max: 30, timeWindow: '1 minute' };
@@ -28,7 +28,7 @@ export function authRoutes(context: RouteContext) {
     app.post(
       apiPaths.anonymousSignUp,
       {
-        schema: { body: AnonymousSignUpBody, response: replies({ 200: AuthReply, 201: AuthReply }) },
+        schema: { body: AnonymousSignUpRequest, response: replies({ 200: AuthResponse, 201: AuthResponse }) },
         config: { rateLimit: signInRateLimit },
       },
       async (request, reply) => {
@@ -61,7 +61,7 @@ export function authRoutes(context: RouteContext) {
     app.post(
       apiPaths.googleSignIn,
       {
-        schema: { body: GoogleSignInBody, response: replies({ 200: ProviderSignInReply }) },
+        schema: { body: GoogleSignInRequest, response: replies({ 200: ProviderSignInResponse }) },
         config: { rateLimit: signInRateLimit },
         onRequest: auth.optional,
       },
@@ -74,7 +74,7 @@ export function authRoutes(context: RouteContext) {
     app.post(
       apiPaths.appleSignIn,
       {
-        schema: { body: AppleSignInBody, response: replies({ 200: ProviderSignInReply }) },
+        schema: { body: AppleSignInRequest, response: replies({ 200: ProviderSignInResponse }) },
         config: { rateLimit: signInRateLimit },
         onRequest: auth.optional,
       },

@@ -1,15 +1,15 @@
-import { apiPaths } from '@sotari/core';
+import {
+  AnalyticsBatchRequest,
+  AnalyticsBatchResponse,
+  apiPaths,
+  CrashReportRequest,
+  CrashReportResponse,
+} from '@sotari/core';
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { ownerOf } from '../auth/authenticate.ts';
 import type { RouteContext } from './context.ts';
-import {
-  AnalyticsBatchBody,
-  AnalyticsBatchReply,
-  CrashReportBody,
-  CrashReportReply,
-  replies,
-} from './schemas.ts';
+import { replies } from './schemas.ts';
 
 /** A crashing app can loop; its reports are limited harder than ordinary calls. */
 const crashRateLimit = { max: 20, timeWindow: '1 minute' };
@@ -22,7 +22,7 @@ export function eventRoutes(context: RouteContext) {
     app.post(
       apiPaths.analyticsEvents,
       {
-        schema: { body: AnalyticsBatchBody, response: replies({ 200: AnalyticsBatchReply }) },
+        schema: { body: AnalyticsBatchRequest, response: replies({ 200: AnalyticsBatchResponse }) },
         onRequest: auth.required,
       },
       async (request) => ({
@@ -35,7 +35,7 @@ export function eventRoutes(context: RouteContext) {
     app.post(
       apiPaths.crashReports,
       {
-        schema: { body: CrashReportBody, response: replies({ 202: CrashReportReply }) },
+        schema: { body: CrashReportRequest, response: replies({ 202: CrashReportResponse }) },
         config: { rateLimit: crashRateLimit },
         onRequest: auth.lenient,
       },

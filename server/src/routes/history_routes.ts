@@ -1,9 +1,17 @@
 import {
-  StoredFormError,
+  AddSessionRequest,
+  AddSessionResponse,
   apiLimits,
   apiPaths,
   apiPrefix,
+  ImportSessionsResponse,
+  ListSessionsQuery,
+  ListSessionsResponse,
   parseStatisticsKey,
+  StatisticsDocumentResponse,
+  StoredFormError,
+  StreakQuery,
+  StreakResponse,
   type ImportSessionResult,
 } from '@sotari/core';
 import type { FastifyInstance } from 'fastify';
@@ -13,22 +21,10 @@ import { ownerOf } from '../auth/authenticate.ts';
 import type { AddSessionResult, SessionRecord } from '../db/history_store.ts';
 import { sessionRecordFrom } from '../session_record.ts';
 import type { RouteContext } from './context.ts';
-import {
-  AddSessionBody,
-  AddSessionReply,
-  ImportSessionsBody,
-  ImportSessionsReply,
-  ListSessionsQuerystring,
-  ListSessionsReply,
-  StatisticsParams,
-  StatisticsReply,
-  StreakQuerystring,
-  StreakReply,
-  replies,
-} from './schemas.ts';
+import { ImportSessionsBody, StatisticsParams, replies } from './schemas.ts';
 import { schemaCheck } from './validation.ts';
 
-const checkUpload = schemaCheck(AddSessionBody);
+const checkUpload = schemaCheck(AddSessionRequest);
 
 export function historyRoutes(context: RouteContext) {
   return async (fastify: FastifyInstance): Promise<void> => {
@@ -38,7 +34,10 @@ export function historyRoutes(context: RouteContext) {
     app.post(
       apiPaths.sessions,
       {
-        schema: { body: AddSessionBody, response: replies({ 200: AddSessionReply, 201: AddSessionReply }) },
+        schema: {
+          body: AddSessionRequest,
+          response: replies({ 200: AddSessionResponse, 201: AddSessionResponse }),
+        },
         onRequest: auth.required,
       },
       async (request, reply) => {
@@ -56,7 +55,7 @@ export function historyRoutes(context: RouteContext) {
     app.post(
       apiPaths.importSessions,
       {
-        schema: { body: ImportSessionsBody, response: replies({ 200: ImportSessionsReply }) },
+        schema: { body: ImportSessionsBody, response: replies({ 200: ImportSessionsResponse }) },
         onRequest: auth.required,
       },
       async (request) => {
@@ -74,7 +73,7 @@ export function historyRoutes(context: RouteContext) {
     app.get(
       apiPaths.streak,
       {
-        schema: { querystring: StreakQuerystring, response: replies({ 200: StreakReply }) },
+        schema: { querystring: StreakQuery, response: replies({ 200: StreakResponse }) },
         onRequest: auth.required,
       },
       async (request) => {
@@ -89,7 +88,7 @@ export function historyRoutes(context: RouteContext) {
     app.get(
       apiPaths.sessions,
       {
-        schema: { querystring: ListSessionsQuerystring, response: replies({ 200: ListSessionsReply }) },
+        schema: { querystring: ListSessionsQuery, response: replies({ 200: ListSessionsResponse }) },
         onRequest: auth.required,
       },
       (request) =>
@@ -103,7 +102,7 @@ export function historyRoutes(context: RouteContext) {
     app.get(
       `${apiPrefix}/statistics/:document`,
       {
-        schema: { params: StatisticsParams, response: replies({ 200: StatisticsReply }) },
+        schema: { params: StatisticsParams, response: replies({ 200: StatisticsDocumentResponse }) },
         onRequest: auth.required,
       },
       async (request) => ({

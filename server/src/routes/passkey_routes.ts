@@ -6,6 +6,7 @@ import {
   PasskeyRegistrationOptionsResponse,
   PasskeyRegistrationRequest,
   PasskeyRegistrationResponse,
+  ProviderSignInResponse,
   RemovePasskeyResponse,
   RenamePasskeyRequest,
   RenamePasskeyResponse,
@@ -25,7 +26,7 @@ import {
 import { passkeyRejected } from '../db/passkey_store.ts';
 import { noStore, signInRateLimit } from './auth_routes.ts';
 import type { RouteContext } from './context.ts';
-import { ProviderSignInReply, replies } from './schemas.ts';
+import { replies } from './schemas.ts';
 
 const challengeInvalid = () =>
   new ApiError('passkey-challenge-invalid', 'The passkey request has expired or was used already: try again');
@@ -107,7 +108,7 @@ export function passkeyRoutes(context: RouteContext) {
     app.post(
       apiPaths.passkeyAuthentication,
       {
-        schema: { body: PasskeyAuthenticationRequest, response: replies({ 200: ProviderSignInReply }) },
+        schema: { body: PasskeyAuthenticationRequest, response: replies({ 200: ProviderSignInResponse }) },
         config: { rateLimit: signInRateLimit },
         onRequest: auth.optional,
       },

@@ -1,4 +1,4 @@
-import { apiPaths } from '@sotari/core';
+import { apiPaths, DeleteReminderRequest, PutReminderRequest, ReminderResponse } from '@sotari/core';
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { ApiError } from '../api_error.ts';
@@ -7,7 +7,7 @@ import { nextOccurrence } from '../reminders/next_occurrence.ts';
 import { pushEndpointProblem } from '../reminders/push_services.ts';
 import { canonicalTimeZone } from '../reminders/time_zone.ts';
 import type { RouteContext } from './context.ts';
-import { DeleteReminderBody, PutReminderBody, ReminderReply, replies } from './schemas.ts';
+import { replies } from './schemas.ts';
 
 export function reminderRoutes(context: RouteContext) {
   return async (fastify: FastifyInstance): Promise<void> => {
@@ -17,7 +17,7 @@ export function reminderRoutes(context: RouteContext) {
     app.put(
       apiPaths.reminders,
       {
-        schema: { body: PutReminderBody, response: replies({ 200: ReminderReply }) },
+        schema: { body: PutReminderRequest, response: replies({ 200: ReminderResponse }) },
         onRequest: auth.required,
       },
       async (request) => {
@@ -57,7 +57,7 @@ export function reminderRoutes(context: RouteContext) {
 
     app.delete(
       apiPaths.reminders,
-      { schema: { body: DeleteReminderBody, response: replies({ 204: {} }) }, onRequest: auth.required },
+      { schema: { body: DeleteReminderRequest, response: replies({ 204: {} }) }, onRequest: auth.required },
       async (request, reply) => {
         await reminders.delete(ownerOf(request).userId, request.body.endpoint);
         return reply.code(204).send();

@@ -1,4 +1,4 @@
-import type { ApiUser } from '@sotari/core';
+import type { ApiUser, PublicConfigResponse } from '@sotari/core';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { HttpClient, HttpRequest } from '../../platform/http/types.ts';
@@ -20,13 +20,23 @@ const user = (id: string, isAnonymous: boolean): ApiUser => ({
 
 const vapidPublicKey = 'B'.padEnd(87, 'x');
 
+const config: PublicConfigResponse = {
+  googleClientId: null,
+  appleServiceId: null,
+  analyticsKey: null,
+  supportEmail: null,
+  shareLink: null,
+  storePage: null,
+  privacyUrl: null,
+  vapidPublicKey,
+};
+
 function setUp() {
   const requests: HttpRequest[] = [];
   const http: HttpClient = {
     send(request) {
       requests.push(request);
-      if (request.path === '/v1/config')
-        return Promise.resolve({ status: 200, body: { vapidPublicKey, storePage: null } });
+      if (request.path === '/v1/config') return Promise.resolve({ status: 200, body: config });
       if (request.method === 'PUT')
         return Promise.resolve({ status: 200, body: { nextAt: 1, timeZone: 'Europe/Berlin' } });
       return Promise.resolve({ status: 204, body: undefined });
