@@ -23,7 +23,10 @@ const pressMs = 80;
 /** What the page notes: the tap, the audio graph's steps, every sound start, what the training screen shows. */
 interface PageNotes {
   pointerDownAt: number;
+  /** How long the page's own handlers of the press and of the click took. */
+  pressHandlingMs: number;
   clickAt: number;
+  clickHandlingMs: number;
   /** The first audio context: its construction (start, end) and when it first ran. */
   contextBuiltFrom: number;
   contextBuiltAt: number;
@@ -43,7 +46,9 @@ interface PageNotes {
 function instrument(): void {
   const notes: PageNotes = {
     pointerDownAt: NaN,
+    pressHandlingMs: NaN,
     clickAt: NaN,
+    clickHandlingMs: NaN,
     contextBuiltFrom: NaN,
     contextBuiltAt: NaN,
     contextRunningAt: NaN,
@@ -57,21 +62,24 @@ function instrument(): void {
   (window as unknown as { benchNotes: PageNotes }).benchNotes = notes;
   const playButton = (target: EventTarget | null) =>
     target instanceof Element && target.closest('.play-controls__play') !== null;
-  window.addEventListener(
-    'pointerdown',
-    (event) => {
-      if (playButton(event.target) && Number.isNaN(notes.pointerDownAt))
-        notes.pointerDownAt = event.timeStamp;
-    },
-    { capture: true },
-  );
-  window.addEventListener(
-    'click',
-    (event) => {
-      if (playButton(event.target) && Number.isNaN(notes.clickAt)) notes.clickAt = event.timeStamp;
-    },
-    { capture: true },
-  );
+  // The app's handlers run between the window's capturing listener and its bubbling one.
+  const timed = (type: string, note: (event: Event, handlingMs: number) => void) => {
+    let from = NaN;
+    window.addEventListener(type, () => (from = performance.now()), { capture: true });
+    window.addEventListener(type, (event) => {
+      if (playButton(event.target)) note(event, performance.now() - from);
+    });
+  };
+  timed('pointerdown', (event, handlingMs) => {
+    if (!Number.isNaN(notes.pointerDownAt)) return;
+    notes.pointerDownAt = event.timeStamp;
+    notes.pressHandlingMs = handlingMs;
+  });
+  timed('click', (event, handlingMs) => {
+    if (!Number.isNaN(notes.clickAt)) return;
+    notes.clickAt = event.timeStamp;
+    notes.clickHandlingMs = handlingMs;
+  });
 
   // Which sound file each decoded buffer is: the bytes come from a Cache Storage match or a fetch.
   const pathOfResponse = new WeakMap<Response, string>();
@@ -176,6 +184,9 @@ function instrument(): void {
 /** One training, reduced to its figures (ms unless told). */
 export interface TrainingRun {
   readonly pressMs: number;
+  /** How long the page handled the press (the sound's warm-up) and the click (the start). */
+  readonly pressHandlingMs: number;
+  readonly clickHandlingMs: number;
   /** From the tap (the click) to: the context built, running, its first timestamp, the first tick's start() call. */
   readonly contextBuiltMs: number;
   readonly contextBuildMs: number;
@@ -289,6 +300,8 @@ function summarise(notes: PageNotes, mainThreadShare: number): TrainingRun {
   const four = notes.shown.find((shown) => shown.kind === 'countdown');
   return {
     pressMs: tap - notes.pointerDownAt,
+    pressHandlingMs: notes.pressHandlingMs,
+    clickHandlingMs: notes.clickHandlingMs,
     contextBuiltMs: notes.contextBuiltAt - tap,
     contextBuildMs: notes.contextBuiltAt - notes.contextBuiltFrom,
     contextRunningMs: notes.contextRunningAt - tap,
@@ -315,14 +328,15 @@ function median(values: readonly number[]): number {
 const n = (value: number, width: number, digits = 0) => value.toFixed(digits).padStart(width);
 
 const header =
-  `run    press  built  build   running  stamp  tick call | tap→tick heard  tap→frame | voice−title min` +
+  `run    press handled  click handled  built  build   running  stamp  tick call | tap→tick heard  tap→frame | voice−title min` +
   `  median   max  phases | tick−title min  median   max | tick−"4" | main thread  long tasks  longest\n`;
 
 function line(name: string, run: TrainingRun): string {
   const offsets = run.voiceAfterTitleMs;
   const ticks = run.tickAfterTitleMs;
   return (
-    `${name.padEnd(6)} ${n(run.pressMs, 5)} ${n(run.contextBuiltMs, 6)} ${n(run.contextBuildMs, 6)}` +
+    `${name.padEnd(6)} ${n(run.pressMs, 5)} ${n(run.pressHandlingMs, 7)} ${n(run.clickHandlingMs, 14)}` +
+    ` ${n(run.contextBuiltMs, 6)} ${n(run.contextBuildMs, 6)}` +
     ` ${n(run.contextRunningMs, 9)} ${n(run.firstStampMs, 6)} ${n(run.firstStartCallMs, 10)} |` +
     ` ${n(run.tapToTickMs, 14)} ${n(run.tapToFrameMs, 10)} |` +
     ` ${n(Math.min(...offsets), 15)} ${n(median(offsets), 7)} ${n(Math.max(...offsets), 5)} ${n(run.phases, 7)} |` +
@@ -337,6 +351,8 @@ function medianRun(runs: readonly TrainingRun[]): TrainingRun {
   const m = (pick: (run: TrainingRun) => number) => median(runs.map(pick));
   return {
     pressMs: m((r) => r.pressMs),
+    pressHandlingMs: m((r) => r.pressHandlingMs),
+    clickHandlingMs: m((r) => r.clickHandlingMs),
     contextBuiltMs: m((r) => r.contextBuiltMs),
     contextBuildMs: m((r) => r.contextBuildMs),
     contextRunningMs: m((r) => r.contextRunningMs),
@@ -371,7 +387,8 @@ export async function benchTrainings(
 ): Promise<void> {
   write(
     `\nSotari training as a returning user, ${options.seconds} s each, a tap of ${pressMs} ms on Start. From the tap` +
-      ` (its click) in ms: press: from its pointerdown; built: the audio context made (build: how long that took),` +
+      ` (its click) in ms: press: from its pointerdown; handled: how long the page's own handlers of the press` +
+      ` (pointerdown) and of the click took; built: the audio context made (build: how long that took),` +
       ` running, stamp: its first output timestamp, tick call: the first tick's start(); tap→tick heard: where the` +
       ` output's timestamps put that start; tap→frame: the training screen's first frame. voice−title: each phase's` +
       ` voice prompt heard minus the frame its title appears in (phases: how many; the engine's schedule puts the` +

@@ -1,4 +1,4 @@
-import { TickType, TrainingType } from '@sotari/core';
+import { TickType, TrainingType, type SotariTrainingState } from '@sotari/core';
 import { describe, expect, it } from 'vitest';
 import type { LanguageManager } from '../../../data/language_manager/language_manager.ts';
 import { MemoryBackButton } from '../../../platform/back_button/memory.ts';
@@ -119,6 +119,22 @@ describe('TrainingScreenWm', () => {
     await bench.clock.advance(1000);
     expect(wm.trainingState.value.tickType).toBe(TickType.pause);
     expect(wm.phaseProgress.value.hold).toEqual(still(0));
+  });
+
+  it('shows a row chosen meanwhile at once, or with the count whose state still waits', async () => {
+    const { bench, wm } = await setUp(undefined, undefined, 120);
+    const state = () => wm.trainingState.value as SotariTrainingState;
+    await bench.clock.advanceTo(cueAt(2) + 500);
+    wm.forward.send();
+    await bench.clock.advance(0);
+    expect([state().tick, state().willSwitchForward]).toEqual([2, true]);
+    await bench.clock.advanceTo(cueAt(3) + 50);
+    wm.forward.send();
+    await bench.clock.advance(0);
+    // Count 3 is still on its way: the screen shows count 2, as it was, until count 3 is heard.
+    expect([state().tick, state().willSwitchForward]).toEqual([2, true]);
+    await bench.clock.advanceTo(cueAt(3) + 120);
+    expect([state().tick, state().willSwitchForward]).toEqual([3, false]);
   });
 
   it('a pause freezes every animation where it stands; after the resume the next phase starts from 0', async () => {

@@ -64,8 +64,9 @@ const phasesAtStart: PhaseProgress = {
  * nothing, a pause freezes every animation where it stands, and after a resume the next phase starts afresh.
  *
  * The picture keeps step with the sound: a countdown or phase state is shown once the cues of its moment are
- * heard, the output's delay after their nominal time (`AppAudioHandler.heardDelayMs`) after it was published. A
- * pause or a stop is shown at once and drops the states still waiting, whose sounds it has silenced.
+ * heard, the output's delay after their nominal time (`AppAudioHandler.heardDelayMs`) after it was published. The
+ * same moment published again (a row or speed chosen meanwhile) is shown at once, or with that moment when it still
+ * waits. A pause or a stop is shown at once and drops the states still waiting, whose sounds it has silenced.
  */
 export abstract class TrainingScreenWm<
   T extends AnyTraining,
@@ -95,8 +96,9 @@ export abstract class TrainingScreenWm<
   private _lastTickType: TickType | undefined;
   private _announcements = 0;
   private _closed = false;
-  /** The states waiting to be shown with their sound, in order. */
-  private readonly _waiting = new Set<TimerHandle>();
+  /** The latest state published, and the states waiting to be shown with their sound, in order. */
+  private _published: S | undefined;
+  private _waiting: { handle: TimerHandle; state: S }[] = [];
 
   constructor(dependencies: ScreenModelDependencies, services: TrainingScreenServices) {
     super(dependencies);
@@ -163,23 +165,37 @@ export abstract class TrainingScreenWm<
 
   private _onTrainingState(state: S): void {
     const { tickType } = state;
+    const before = this._published;
+    this._published = state;
     const delayMs = this.services.audioHandler?.heardDelayMs ?? 0;
     if (delayMs > 0 && (tickType === TickType.countdown || tickType.isBreathingPhase)) {
-      const { clock } = this.services;
-      const handle = clock.setTimeout(() => {
-        this._waiting.delete(handle);
-        this._onTrainingTick(state);
-      }, delayMs);
-      this._waiting.add(handle);
-      return;
+      const sameMoment =
+        before !== undefined &&
+        before.tickType === tickType &&
+        before.tick === state.tick &&
+        before.countdown === state.countdown;
+      const last = this._waiting.at(-1);
+      if (!sameMoment) {
+        const entry = { handle: { id: -1 }, state };
+        entry.handle = this.services.clock.setTimeout(() => {
+          this._waiting.shift();
+          this._onTrainingTick(entry.state);
+        }, delayMs);
+        this._waiting.push(entry);
+        return;
+      }
+      if (last !== undefined) {
+        last.state = state;
+        return;
+      }
     }
     if (tickType === TickType.pause || tickType === TickType.stop) this._dropWaiting();
     this._onTrainingTick(state);
   }
 
   private _dropWaiting(): void {
-    for (const handle of this._waiting) this.services.clock.clearTimeout(handle);
-    this._waiting.clear();
+    for (const { handle } of this._waiting) this.services.clock.clearTimeout(handle);
+    this._waiting = [];
   }
 
   private _onTrainingTick(state: S): void {
