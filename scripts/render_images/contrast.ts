@@ -25,6 +25,11 @@ export function contrast(a: string, b: string): number {
   return ratio(luminance(a), luminance(b));
 }
 
+/** The contrast ratio of two colours given as sRGB channels from 0 to 255. */
+export function channelContrast(a: readonly number[], b: readonly number[]): number {
+  return ratio(linearLuminance(a), linearLuminance(b));
+}
+
 export interface StrokeContrast {
   /** The stroke colour as written in the drawing. */
   readonly color: string;

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { channelContrast } from '../../../scripts/render_images/contrast.ts';
 import { expectNoAxeViolations, launchAsReturningUser, route } from './support/app.ts';
 
 test.use({ colorScheme: 'dark' });
@@ -10,17 +11,8 @@ function parseColor(css: string): Rgba {
   return [r, g, b, a];
 }
 
-function luminance([r, g, b]: Rgba): number {
-  const channel = (value: number) => {
-    const c = value / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-}
-
 function contrast(a: Rgba, b: Rgba): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (hi + 0.05) / (lo + 0.05);
+  return channelContrast(a.slice(0, 3), b.slice(0, 3));
 }
 
 /** `top` (possibly translucent) laid over the opaque `bottom`. */

@@ -55,6 +55,18 @@ function setUp(
   return { wm, navigator, users, names: () => navigator.stack.map((route) => route.name) };
 }
 
+/** A history that counts its reads of the all-time figures: one per load of the screen. */
+function countingTotalReads() {
+  const history = new MemoryHistoryRepository(() => now);
+  let reads = 0;
+  const readTotal = history.getStatTotal.bind(history);
+  history.getStatTotal = () => {
+    reads += 1;
+    return readTotal();
+  };
+  return { history, totalReads: () => reads };
+}
+
 describe('StatisticsWm', () => {
   it('shows a failure as an error of each block, the month with its empty figures, and an unmarked calendar', async () => {
     const failing = new Error('Cannot fetch document');
@@ -116,49 +128,37 @@ describe('StatisticsWm', () => {
   ])(
     'leads %s to its screen and reloads every block after it closes',
     async (_case, current, route, photo) => {
-      const history = new MemoryHistoryRepository(() => now);
-      let totalReads = 0;
-      const readTotal = history.getStatTotal.bind(history);
-      history.getStatTotal = () => {
-        totalReads += 1;
-        return readTotal();
-      };
+      const { history, totalReads } = countingTotalReads();
       const { wm, navigator, users, names } = setUp(history);
       users.next(current);
       expect(wm.userState.value?.photoUrl).toBe(photo);
       wm.userTapAction.send();
       expect(names()).toEqual(['statistics_page', route]);
       await flush();
-      expect(totalReads).toBe(1);
+      expect(totalReads()).toBe(1);
       navigator.pop();
       await flush();
-      expect(totalReads).toBe(2);
+      expect(totalReads()).toBe(2);
       expect(wm.totalState.value.kind).toBe('content');
     },
   );
 
   it("notes that the figures are the device's while offline, and loads every block again once online", async () => {
-    const history = new MemoryHistoryRepository(() => now);
-    let totalReads = 0;
-    const readTotal = history.getStatTotal.bind(history);
-    history.getStatTotal = () => {
-      totalReads += 1;
-      return readTotal();
-    };
+    const { history, totalReads } = countingTotalReads();
     const connectivity = new MemoryConnectivity(false);
     const { wm } = setUp(history, connectivity);
     await flush();
-    expect([wm.offlineState.value, totalReads]).toEqual([true, 1]);
+    expect([wm.offlineState.value, totalReads()]).toEqual([true, 1]);
     connectivity.goOnline();
     await flush();
-    expect([wm.offlineState.value, totalReads]).toEqual([false, 2]);
+    expect([wm.offlineState.value, totalReads()]).toEqual([false, 2]);
     // Online already, a regained network changes nothing.
     connectivity.goOnline();
     await flush();
-    expect(totalReads).toBe(2);
+    expect(totalReads()).toBe(2);
     wm.dispose();
     connectivity.goOffline();
     connectivity.goOnline();
-    expect(totalReads).toBe(2);
+    expect(totalReads()).toBe(2);
   });
 });
