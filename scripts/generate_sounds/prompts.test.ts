@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { messages as de } from '../../web/src/generated/intl/messages_de.ts';
-import { messages as en } from '../../web/src/generated/intl/messages_en.ts';
-import { messages as es } from '../../web/src/generated/intl/messages_es.ts';
-import { messages as pt } from '../../web/src/generated/intl/messages_pt.ts';
-import { messages as ru } from '../../web/src/generated/intl/messages_ru.ts';
+import { messages as de } from '../../web/src/i18n/intl/messages_de.ts';
+import { messages as en } from '../../web/src/i18n/intl/messages_en.ts';
+import { messages as es } from '../../web/src/i18n/intl/messages_es.ts';
+import { messages as pt } from '../../web/src/i18n/intl/messages_pt.ts';
+import { messages as ru } from '../../web/src/i18n/intl/messages_ru.ts';
 import { languages } from './prompts.ts';
 
 const tables = { en, de, es, pt, ru };

@@ -16,7 +16,7 @@ const firstPageFonts = /^assets\/rubik-latin-(400|500)-normal-[\w-]+\.woff2$/;
 
 const onboardingPage = resolve(webRoot, 'src/ui/screen/onboarding/onboarding_page.tsx');
 const homePage = resolve(webRoot, 'src/ui/screen/home/home_page.tsx');
-const messageTable = /\/src\/generated\/intl\/messages_(\w+)\.ts$/;
+const messageTable = /\/src\/i18n\/intl\/messages_(\w+)\.ts$/;
 
 /**
  * What the boot script asks for right after the app's module, by URL. A first launch: the onboarding's chunks

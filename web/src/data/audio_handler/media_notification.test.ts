@@ -1,6 +1,6 @@
 import { TrainingType } from '@sotari/core';
 import { describe, expect, it } from 'vitest';
-import { S } from '../../generated/l10n.ts';
+import { S } from '../../i18n/l10n.ts';
 import { MemoryAssetCache } from '../../platform/asset_cache/memory.ts';
 import { MemoryAudioOutput } from '../../platform/audio_output/memory.ts';
 import { VirtualClock } from '../../platform/clock/fake.ts';

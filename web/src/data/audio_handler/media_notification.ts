@@ -1,6 +1,6 @@
 import { TrainingType } from '@sotari/core';
 import type { Subscription } from 'rxjs';
-import type { S } from '../../generated/l10n.ts';
+import type { S } from '../../i18n/l10n.ts';
 import type { MediaPlaybackState, MediaSession } from '../../platform/media_session/types.ts';
 import type { AppAudioHandler, PlaybackState } from './audio_handler.ts';
 

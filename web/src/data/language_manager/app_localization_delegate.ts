@@ -1,5 +1,5 @@
-import { toLocale, type LocaleInput } from '../../generated/intl/locale_name.ts';
-import { S } from '../../generated/l10n.ts';
+import { toLocale, type LocaleInput } from '../../i18n/intl/locale_name.ts';
+import { S } from '../../i18n/l10n.ts';
 
 /** The language spoken when the device prefers none of the supported ones. */
 export const fallbackLocale = new Intl.Locale('en');

@@ -1,4 +1,4 @@
-import type { LocaleInput } from '../../generated/intl/locale_name.ts';
+import type { LocaleInput } from '../../i18n/intl/locale_name.ts';
 import type { DeviceLocales } from '../../platform/locale/types.ts';
 import type { SettingsRepository } from '../settings_repository/settings_repository.ts';
 import { resolveDeviceLocale, supportedLocaleOf, supportedLocales } from './app_localization_delegate.ts';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { Observable } from 'rxjs';
 import { Toaster, toast } from 'sonner';
 import type { HistoryNotice } from '../../data/history_repository/history_notices.ts';
-import type { S } from '../../generated/l10n.ts';
+import type { S } from '../../i18n/l10n.ts';
 import { useS } from './localization.ts';
 
 /** Long enough to read a notice of two lines. */

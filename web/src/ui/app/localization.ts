@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { S } from '../../generated/l10n.ts';
+import type { S } from '../../i18n/l10n.ts';
 
 export const LocalizationContext = createContext<S | undefined>(undefined);
 

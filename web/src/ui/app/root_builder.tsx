@@ -2,7 +2,7 @@ import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { AnalyticsService } from '../../data/analytics/analytics_service.ts';
 import { HistoryNotices } from '../../data/history_repository/history_notices.ts';
 import { LanguageManager } from '../../data/language_manager/language_manager.ts';
-import { S } from '../../generated/l10n.ts';
+import { S } from '../../i18n/l10n.ts';
 import { recordUncaught } from '../../platform/crash_handlers/types.ts';
 import { AppRoutes } from '../app_routes.ts';
 import { useStreamValue } from '../base/hooks.ts';

@@ -6,7 +6,7 @@ import { MetronomeManager } from '../../data/metronome_manager/metronome_manager
 import { MusicManager } from '../../data/music_manager/music_manager.ts';
 import { SettingsRepository } from '../../data/settings_repository/settings_repository.ts';
 import { VibroServiceImpl } from '../../data/vibro/vibro_service_impl.ts';
-import { S } from '../../generated/l10n.ts';
+import { S } from '../../i18n/l10n.ts';
 import { firstRouteOf, runFirstStart, type FirstRouteName } from '../app/first_start.ts';
 import type { AudioSession } from '../../platform/audio_session/types.ts';
 import { recordUncaught } from '../../platform/crash_handlers/types.ts';

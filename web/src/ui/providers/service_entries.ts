@@ -12,8 +12,8 @@ import { LanguageManager } from '../../data/language_manager/language_manager.ts
 import { MetronomeManager } from '../../data/metronome_manager/metronome_manager.ts';
 import { SettingsRepository } from '../../data/settings_repository/settings_repository.ts';
 import { UserRepository } from '../../data/user_repository/user_repository.ts';
-import { loadMessageTable, tableLanguageOf } from '../../generated/intl/messages_all.ts';
-import { prepareNumbers } from '../../generated/intl/plural.ts';
+import { loadMessageTable, tableLanguageOf } from '../../i18n/intl/messages_all.ts';
+import { prepareNumbers } from '../../i18n/intl/plural.ts';
 import { TrainingCoordinator } from '../../trainings/training_coordinator.ts';
 import { AppRoutes } from '../app_routes.ts';
 import { ScreenModelDependencies } from '../base/screen_model_dependencies.ts';

@@ -1,4 +1,4 @@
-import { S } from '../../generated/l10n.ts';
+import { S } from '../../i18n/l10n.ts';
 import type { AppPlatform } from './app_platform.ts';
 import { withTimeLimit } from './time_limit.ts';
 import './startup_failure_page.css';

@@ -1,6 +1,6 @@
 import { SimpleTrainingState, SotariTrainingState, TrainingType, type TrainingState } from '@sotari/core';
 import { useCallback, type Ref } from 'react';
-import type { S } from '../../../generated/l10n.ts';
+import type { S } from '../../../i18n/l10n.ts';
 import { useS } from '../../app/localization.ts';
 import { useStateHolder } from '../../base/hooks.ts';
 import { BottomNavBar } from '../../widget/bottom_nav_bar/bottom_nav_bar.tsx';

@@ -2,7 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 import type { AnalyticsService } from '../../../data/analytics/analytics_service.ts';
 import type { AuthService } from '../../../data/auth/auth_service.ts';
 import type { GoogleButtonOptions } from '../../../platform/google_identity/types.ts';
-import { S } from '../../../generated/l10n.ts';
+import { S } from '../../../i18n/l10n.ts';
 import { ActionChannel } from '../../base/action_channel.ts';
 import { ScreenModel } from '../../base/screen_model.ts';
 import type { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';

@@ -5,12 +5,12 @@
 // the one in effect as the document's language) and in both themes (the device's, as on every first launch).
 // Only the build imports this module.
 
-import { messages as de } from '../../../generated/intl/messages_de.ts';
-import { messages as en, type MessageTable } from '../../../generated/intl/messages_en.ts';
-import { messages as es } from '../../../generated/intl/messages_es.ts';
-import { messages as pt } from '../../../generated/intl/messages_pt.ts';
-import { messages as ru } from '../../../generated/intl/messages_ru.ts';
-import type { CatalogueLanguage } from '../../../generated/intl/plural.ts';
+import { messages as de } from '../../../i18n/intl/messages_de.ts';
+import { messages as en, type MessageTable } from '../../../i18n/intl/messages_en.ts';
+import { messages as es } from '../../../i18n/intl/messages_es.ts';
+import { messages as pt } from '../../../i18n/intl/messages_pt.ts';
+import { messages as ru } from '../../../i18n/intl/messages_ru.ts';
+import type { CatalogueLanguage } from '../../../i18n/intl/plural.ts';
 import { firstScreenId } from '../../../platform/first_screen/web.ts';
 import { assetUrl } from '../../res/asset_url.ts';
 import { images, pictureFor } from '../../res/images.ts';

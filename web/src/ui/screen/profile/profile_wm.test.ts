@@ -11,7 +11,7 @@ import {
 import { practiceSession } from '../../../data/history_repository/testing/practice_session.ts';
 import { uploadRequest } from '../../../data/history_repository/upload_request.ts';
 import { MemoryHistoryRepository } from '../../../data/history_repository/memory_history_repository.ts';
-import { S } from '../../../generated/l10n.ts';
+import { S } from '../../../i18n/l10n.ts';
 import { MemoryBackButton } from '../../../platform/back_button/memory.ts';
 import { MemoryExportReader } from '../../../platform/export_reader/memory.ts';
 import { MemoryFileTransfer, pickedText } from '../../../platform/file_transfer/memory.ts';

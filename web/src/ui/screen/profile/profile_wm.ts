@@ -10,7 +10,7 @@ import {
   type ImportSummary,
 } from '../../../data/history_repository/history_archive.ts';
 import type { IHistoryRepository } from '../../../data/history_repository/i_history_repository.ts';
-import { S } from '../../../generated/l10n.ts';
+import { S } from '../../../i18n/l10n.ts';
 import type { ExportReader } from '../../../platform/export_reader/types.ts';
 import type { FileTransfer } from '../../../platform/file_transfer/types.ts';
 import { NetworkError } from '../../../platform/http/types.ts';

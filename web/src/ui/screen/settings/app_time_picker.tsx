@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { TimeOfDay } from '../../../data/app_notifications/app_notifications.ts';
-import type { S } from '../../../generated/l10n.ts';
+import type { S } from '../../../i18n/l10n.ts';
 import { useS } from '../../app/localization.ts';
 import type { AppNavigator } from '../../navigator/app_navigator.ts';
 import { integerWheelValues, WheelChooser } from '../../widget/wheel_chooser/wheel_chooser.tsx';

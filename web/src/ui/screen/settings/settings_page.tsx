@@ -5,7 +5,7 @@ import { AuthService } from '../../../data/auth/auth_service.ts';
 import { LanguageManager } from '../../../data/language_manager/language_manager.ts';
 import { SettingsRepository } from '../../../data/settings_repository/settings_repository.ts';
 import { buildSettings } from '../../../build_settings.ts';
-import { S } from '../../../generated/l10n.ts';
+import { S } from '../../../i18n/l10n.ts';
 import { appBuild, appVersion } from '../../app/app_version.ts';
 import { useScreenModel } from '../../base/hooks.ts';
 import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { toast } from 'sonner';
 import { Config } from '../../../trainings/config.ts';
-import type { S } from '../../../generated/l10n.ts';
+import type { S } from '../../../i18n/l10n.ts';
 import { useS } from '../../app/localization.ts';
 import { useStateHolder } from '../../base/hooks.ts';
 import type { StateHolder } from '../../base/state_holder.ts';

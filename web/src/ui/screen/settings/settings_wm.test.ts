@@ -9,7 +9,7 @@ import type {
 } from '../../../data/app_notifications/app_notifications.ts';
 import { LanguageManager } from '../../../data/language_manager/language_manager.ts';
 import { SettingsRepository } from '../../../data/settings_repository/settings_repository.ts';
-import { S } from '../../../generated/l10n.ts';
+import { S } from '../../../i18n/l10n.ts';
 import { VirtualClock } from '../../../platform/clock/fake.ts';
 import { MemoryDeviceDetails } from '../../../platform/device_info/memory.ts';
 import { MemoryExternalApps } from '../../../platform/external_apps/memory.ts';

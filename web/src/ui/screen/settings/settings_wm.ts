@@ -15,7 +15,7 @@ import type { VibroService } from '../../../data/vibro/vibro_service.ts';
 import type { Clock } from '../../../platform/clock/types.ts';
 import type { DeviceDetailsReader } from '../../../platform/device_info/types.ts';
 import type { ExternalApps } from '../../../platform/external_apps/types.ts';
-import type { S } from '../../../generated/l10n.ts';
+import type { S } from '../../../i18n/l10n.ts';
 import { Subject, type Observable } from 'rxjs';
 import { ActionChannel } from '../../base/action_channel.ts';
 import { ScreenModel } from '../../base/screen_model.ts';

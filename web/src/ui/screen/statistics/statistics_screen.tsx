@@ -1,6 +1,6 @@
 import { DateTime, SessionDays } from '@sotari/core';
 import { Suspense } from 'react';
-import { languageCodeOf } from '../../../generated/intl/locale_name.ts';
+import { languageCodeOf } from '../../../i18n/intl/locale_name.ts';
 import { useS } from '../../app/localization.ts';
 import { useStateHolder } from '../../base/hooks.ts';
 import { BottomNavBar } from '../../widget/bottom_nav_bar/bottom_nav_bar.tsx';

@@ -1,4 +1,4 @@
-import { S } from '../../../generated/l10n.ts';
+import { S } from '../../../i18n/l10n.ts';
 import { lazyView } from '../../navigator/lazy_view.tsx';
 import type { AppNavigator } from '../../navigator/app_navigator.ts';
 import { showCardDialog } from '../../widget/dialog_card/dialog_card.tsx';

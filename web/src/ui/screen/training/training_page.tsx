@@ -1,6 +1,6 @@
 import { TickType, type SimpleTrainingState, type SotariTrainingState } from '@sotari/core';
 import { memo, useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import type { S } from '../../../generated/l10n.ts';
+import type { S } from '../../../i18n/l10n.ts';
 import { useS } from '../../app/localization.ts';
 import { useStateHolder } from '../../base/hooks.ts';
 import { useBackInterceptor } from '../../navigator/navigator_context.ts';

@@ -1,5 +1,5 @@
 import type { BreathPhase } from '../../../data/audio_handler/sound.ts';
-import type { S } from '../../../generated/l10n.ts';
+import type { S } from '../../../i18n/l10n.ts';
 import { useS } from '../../app/localization.ts';
 import { useStateHolder } from '../../base/hooks.ts';
 import { SotariTooltip } from '../../widget/sotari_tooltip/sotari_tooltip.tsx';

@@ -1,7 +1,7 @@
 import { Duration, TrainingType } from '@sotari/core';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../../../generated/l10n.ts';
+import { S } from '../../../i18n/l10n.ts';
 import { LocalizationContext } from '../../app/localization.ts';
 import { images } from '../../res/images.ts';
 import { resultDuration, resultGreeting } from './training_result_texts.ts';

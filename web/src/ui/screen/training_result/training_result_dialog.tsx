@@ -1,5 +1,5 @@
 import type { Duration } from '@sotari/core';
-import { S } from '../../../generated/l10n.ts';
+import { S } from '../../../i18n/l10n.ts';
 import type { AppNavigator } from '../../navigator/app_navigator.ts';
 import { lazyView } from '../../navigator/lazy_view.tsx';
 import { showCardDialog } from '../../widget/dialog_card/dialog_card.tsx';

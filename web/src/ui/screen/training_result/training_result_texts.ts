@@ -1,4 +1,4 @@
-import type { S } from '../../../generated/l10n.ts';
+import type { S } from '../../../i18n/l10n.ts';
 import { formatTimer } from '../../../utils/timer_string.ts';
 
 /** The greeting of the result card for a local hour: morning until 10, day until 18, then night. */

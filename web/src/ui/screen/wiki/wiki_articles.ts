@@ -1,4 +1,4 @@
-import type { S } from '../../../generated/l10n.ts';
+import type { S } from '../../../i18n/l10n.ts';
 import { MdArguments } from '../md_screen/md_arguments.ts';
 
 /** The markdown articles of the reading section, by their ids. */

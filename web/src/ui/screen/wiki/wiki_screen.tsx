@@ -1,4 +1,4 @@
-import type { S } from '../../../generated/l10n.ts';
+import type { S } from '../../../i18n/l10n.ts';
 import { useS } from '../../app/localization.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
 import { BottomNavBar } from '../../widget/bottom_nav_bar/bottom_nav_bar.tsx';

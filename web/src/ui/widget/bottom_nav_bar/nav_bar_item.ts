@@ -1,5 +1,5 @@
 import { SvgIcons, type SvgData } from '../../res/svg_icons/svg_icons.ts';
-import type { S } from '../../../generated/l10n.ts';
+import type { S } from '../../../i18n/l10n.ts';
 
 /** The four top-level screens, in the order of their items in the bottom bar (the item's index). */
 export const NavBarItem = {

@@ -3,11 +3,11 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import Markdown from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { describe, expect, it, vi } from 'vitest';
-import { messages as de } from '../../../generated/intl/messages_de.ts';
-import { messages as en } from '../../../generated/intl/messages_en.ts';
-import { messages as es } from '../../../generated/intl/messages_es.ts';
-import { messages as pt } from '../../../generated/intl/messages_pt.ts';
-import { messages as ru } from '../../../generated/intl/messages_ru.ts';
+import { messages as de } from '../../../i18n/intl/messages_de.ts';
+import { messages as en } from '../../../i18n/intl/messages_en.ts';
+import { messages as es } from '../../../i18n/intl/messages_es.ts';
+import { messages as pt } from '../../../i18n/intl/messages_pt.ts';
+import { messages as ru } from '../../../i18n/intl/messages_ru.ts';
 import { SotariMarkdown } from './sotari_markdown.tsx';
 
 /** The markup of a CommonMark renderer with GitHub's extensions, as the reference. */

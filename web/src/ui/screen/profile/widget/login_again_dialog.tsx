@@ -1,4 +1,4 @@
-import type { S } from '../../../../generated/l10n.ts';
+import type { S } from '../../../../i18n/l10n.ts';
 import { useS } from '../../../app/localization.ts';
 import type { AppNavigator } from '../../../navigator/app_navigator.ts';
 import { AlertDialog } from '../../../widget/alert_dialog/alert_dialog.tsx';

@@ -1,6 +1,6 @@
 import type { DayPickerLocale } from 'react-day-picker';
 import { enUS } from 'react-day-picker/locale/en-US';
-import { toLocale } from '../../../../generated/intl/locale_name.ts';
+import { toLocale } from '../../../../i18n/intl/locale_name.ts';
 
 /**
  * The calendar locales by their codes. Each but the calendar's own default, US English, is a chunk of its own:

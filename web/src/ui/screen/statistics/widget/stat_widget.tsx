@@ -1,6 +1,6 @@
 import type { Duration, StatData } from '@sotari/core';
-import { formatNumber } from '../../../../generated/intl/plural.ts';
-import { languageCodeOf } from '../../../../generated/intl/locale_name.ts';
+import { formatNumber } from '../../../../i18n/intl/plural.ts';
+import { languageCodeOf } from '../../../../i18n/intl/locale_name.ts';
 import { useS } from '../../../app/localization.ts';
 import type { EntityState } from '../../../base/entity_state.ts';
 import './stat_widget.css';
