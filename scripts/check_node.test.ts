@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { nodeVersionProblem } from './check_node.mjs';
+import { engineHint, nodeVersionProblem } from './check_node.mjs';
 
 describe('the Node.js check that runs before install, start and test', () => {
   it.each(['20.19.5', '22.12.0', '18.0.0'])(
@@ -15,5 +17,14 @@ describe('the Node.js check that runs before install, start and test', () => {
 
   it.each(['24.0.0', '24.23.0', '26.1.0'])('lets Node.js %s through', (version) => {
     expect(nodeVersionProblem(version)).toBeUndefined();
+  });
+
+  it("names the same fix in npm's own engine check, which stops an install before any script runs", () => {
+    const { engines } = JSON.parse(readFileSync(resolve(import.meta.dirname, '../package.json'), 'utf8')) as {
+      engines: { node: string; hint: string };
+    };
+    expect(engines).toEqual({ node: '>=24', hint: engineHint });
+    expect(engineHint).toContain('source scripts/use-node.sh');
+    expect(engineHint).not.toContain('\n');
   });
 });
