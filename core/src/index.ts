@@ -50,6 +50,7 @@ export { apiErrorCodes, apiErrors, isApiErrorCode, type ApiErrorCode } from './a
 export { ApiErrorBody } from './api/error_body.ts';
 export { apiPaths, apiPrefix, passkeyPath, statisticsPath } from './api/paths.ts';
 export { apiLimits, sendableText } from './api/limits.ts';
+export { plusCounts, sessionCounts } from './api/session_counts.ts';
 export {
   PasskeyAuthenticationCredential,
   PasskeyAuthenticationOptions,

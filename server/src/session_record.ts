@@ -4,9 +4,9 @@ import {
   StoredFormError,
   dayKey,
   monthKey,
+  sessionCounts,
   sessionImplausibility,
   type AddSessionRequest,
-  type CounterMap,
 } from '@sotari/core';
 import { ApiError } from './api_error.ts';
 import type { SessionRecord } from './db/history_store.ts';
@@ -50,16 +50,7 @@ export function sessionRecordFrom(
     body: JSON.stringify(session.toJson()),
     startedAtMicros: session.startedAt.microsecondsSinceEpoch,
     ...expected,
-    counts: countsOf(session),
-  };
-}
-
-/** What a closed session adds to each of its counter entries: itself, its whole seconds of breathing, its cycles. */
-export function countsOf(session: Session): CounterMap {
-  return {
-    sessions: 1,
-    duration: session.breathingDuration?.inSeconds ?? 0,
-    cycles: session.totalBreathing ?? 0,
+    counts: sessionCounts(session),
   };
 }
 

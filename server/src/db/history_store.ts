@@ -1,6 +1,8 @@
 import {
   Session,
+  plusCounts,
   practiceStreak,
+  sessionCounts,
   totalKey,
   type CounterMap,
   type JsonMap,
@@ -9,7 +11,6 @@ import {
 } from '@sotari/core';
 import type { Kysely, Transaction } from 'kysely';
 import { ApiError } from '../api_error.ts';
-import { countsOf } from '../session_record.ts';
 import type { DatabaseKind } from './database.ts';
 import type { Database } from './schema.ts';
 import { holdUser } from './user_lock.ts';
@@ -241,14 +242,14 @@ export async function moveHistory(
     .execute();
   const increments = new Map<string, CounterIncrement>();
   for (const row of moved) {
-    const counts = countsOf(Session.fromJson(JSON.parse(row.body)));
+    const counts = sessionCounts(Session.fromJson(JSON.parse(row.body)));
     for (const [document, key] of [
       ['practiceDays', row.day_key],
       ['practiceMonth', row.month_key],
       ['practiceTotal', totalKey],
     ] as const) {
-      const entry = increments.get(`${document} ${key}`) ?? { document, key, counts: zero };
-      increments.set(`${document} ${key}`, { ...entry, counts: plus(entry.counts, counts) });
+      const entry = increments.get(`${document} ${key}`);
+      increments.set(`${document} ${key}`, { document, key, counts: plusCounts(entry?.counts, counts) });
     }
   }
   // In one order (document, then key), as every upload takes its entries, so that two transactions adding
@@ -280,15 +281,6 @@ export async function moveHistory(
 }
 
 const documentOrder: readonly StatisticsDocumentName[] = ['practiceDays', 'practiceMonth', 'practiceTotal'];
-const zero: CounterMap = { sessions: 0, duration: 0, cycles: 0 };
-
-function plus(a: CounterMap, b: CounterMap): CounterMap {
-  return {
-    sessions: a.sessions + b.sessions,
-    duration: a.duration + b.duration,
-    cycles: a.cycles + b.cycles,
-  };
-}
 
 function compare(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;

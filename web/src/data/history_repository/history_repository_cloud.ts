@@ -4,7 +4,9 @@ import {
   dayKey,
   monthKey,
   Session,
+  plusCounts,
   practiceStreak,
+  sessionCounts,
   sessionImplausibility,
   totalKey,
   type AddSessionRequest,
@@ -37,7 +39,7 @@ import { FlushScheduler, type FlushResult } from '../cloud_api/flush_scheduler.t
 import { newDeviceId } from '../cloud_api/random_text.ts';
 import type { CloudServices } from '../cloud_api/cloud_services.ts';
 import type { UserDocument, UserRepository } from '../user_repository/user_repository.ts';
-import { plusCounts, practiceDays, sessionCounts, statData } from './counters.ts';
+import { practiceDays, statData } from './counters.ts';
 import { DeviceRunJournal, runLockName } from './device_run_journal.ts';
 import type { HistoryArchive, ImportSummary } from './history_archive.ts';
 import { HistoryRepositoryCache, ItemNotFound } from './history_repository_cache.ts';

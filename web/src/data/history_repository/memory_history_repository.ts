@@ -1,6 +1,14 @@
-import { DateTime, dayKey, monthKey, practiceStreak, totalKey } from '@sotari/core';
+import {
+  DateTime,
+  dayKey,
+  monthKey,
+  plusCounts,
+  practiceStreak,
+  sessionCounts,
+  totalKey,
+} from '@sotari/core';
 import type { CounterMap, HistorySessionDay, Session, StatData } from '@sotari/core';
-import { plusCounts, practiceDays, sessionCounts, statData } from './counters.ts';
+import { practiceDays, statData } from './counters.ts';
 import type { IHistoryRepository } from './i_history_repository.ts';
 import type { RunJournal, RunRecorder } from './run_journal.ts';
 
