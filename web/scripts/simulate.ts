@@ -16,7 +16,7 @@ import { parseArgs } from 'node:util';
 import { voicePrompts, type Sound } from '../src/data/audio_handler/sound.ts';
 import { simpleRhythmSpeeds } from '../src/trainings/simple/simple_training.ts';
 import { tickPeriodMs, type Training } from '../src/trainings/training.ts';
-import { TrainingBench, type BenchEvent } from '../src/trainings/training_bench.ts';
+import { TrainingBench, type BenchEvent } from '../src/trainings/testing/training_bench.ts';
 import { TrainingCoordinator } from '../src/trainings/training_coordinator.ts';
 
 const usage = `Usage: npm run simulate -w web -- [options]

@@ -10,7 +10,7 @@ import { describe, expect, it } from 'vitest';
 import { SotariTraining } from './sotari/sotari_training.ts';
 import { tickPeriodMs } from './training.ts';
 import { TrainingCoordinator } from './training_coordinator.ts';
-import { TrainingBench, type TrainingBenchOptions } from './training_bench.ts';
+import { TrainingBench, type TrainingBenchOptions } from './testing/training_bench.ts';
 
 /** A Sotari training on row 0 (4-4-2-2, a cycle of 12 counts) at speed 60 unless configured otherwise. */
 async function setUp(

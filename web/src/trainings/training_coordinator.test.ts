@@ -5,7 +5,7 @@ import { RelaxTraining } from './relax/relax_training.ts';
 import { SimpleTraining } from './simple/simple_training.ts';
 import { SotariTraining } from './sotari/sotari_training.ts';
 import type { Training } from './training.ts';
-import { TrainingBench } from './training_bench.ts';
+import { TrainingBench } from './testing/training_bench.ts';
 import { TrainingCoordinator, type AnyTraining } from './training_coordinator.ts';
 
 async function setUp(stored?: TrainingType) {

@@ -6,7 +6,7 @@ import { AnalyticsService } from '../../src/data/analytics/analytics_service.ts'
 import { AppAudioHandler } from '../../src/data/audio_handler/audio_handler.ts';
 import { MediaNotification } from '../../src/data/audio_handler/media_notification.ts';
 import type { Sound } from '../../src/data/audio_handler/sound.ts';
-import { MemoryHistoryRepository } from '../../src/data/history_repository/memory_history_repository.ts';
+import { MemoryHistoryRepository } from '../../src/data/history_repository/testing/memory_history_repository.ts';
 import { MetronomeManager } from '../../src/data/metronome_manager/metronome_manager.ts';
 import { MusicManager } from '../../src/data/music_manager/music_manager.ts';
 import { SettingsRepository } from '../../src/data/settings_repository/settings_repository.ts';
@@ -15,7 +15,7 @@ import { WebAssetCache } from '../../src/platform/asset_cache/web.ts';
 import { WebAudioGraph, WebAudioOutput, type StartPlacement } from '../../src/platform/audio_output/web.ts';
 import { WebAudioSession } from '../../src/platform/audio_session/web.ts';
 import { WebClock } from '../../src/platform/clock/web.ts';
-import { MemoryKeyValueStore } from '../../src/platform/key_value_store/memory.ts';
+import { MemoryKeyValueStore } from '../../src/platform/key_value_store/testing/memory_key_value_store.ts';
 import { WebMediaSession } from '../../src/platform/media_session/web.ts';
 import { WebVibration } from '../../src/platform/vibration/web.ts';
 import { SotariTraining } from '../../src/trainings/sotari/sotari_training.ts';

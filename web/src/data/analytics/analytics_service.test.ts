@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AmplitudeAnalyticsObserver } from './amplitude_analytics_observer.ts';
 import { AnalyticsService, type AnalyticsBackend, type ObservedRoute } from './analytics_service.ts';
-import { MemoryAnalyticsBackend } from './memory_analytics_backend.ts';
+import { MemoryAnalyticsBackend } from './testing/memory_analytics_backend.ts';
 
 describe('AnalyticsService', () => {
   it('sends each event to every back end in order, keeping the parameters’ order', () => {

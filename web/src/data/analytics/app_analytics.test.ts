@@ -1,8 +1,8 @@
 import { apiPaths, type AnalyticsBatchRequest } from '@sotari/core';
 import { describe, expect, it, vi } from 'vitest';
-import { VirtualClock } from '../../platform/clock/fake.ts';
-import { MemoryIndexedDb } from '../../platform/idb/memory.ts';
-import { MemoryProductAnalytics } from '../../platform/product_analytics/memory.ts';
+import { VirtualClock } from '../../platform/clock/testing/fake_clock.ts';
+import { MemoryIndexedDb } from '../../platform/idb/testing/memory_idb.ts';
+import { MemoryProductAnalytics } from '../../platform/product_analytics/testing/memory_product_analytics.ts';
 import { startCloudClient } from '../cloud_api/testing/cloud_client.ts';
 import { fakeServer } from '../cloud_api/testing/fake_server.ts';
 import { AmplitudeAnalyticsObserver } from './amplitude_analytics_observer.ts';

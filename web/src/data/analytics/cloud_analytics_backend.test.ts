@@ -1,14 +1,14 @@
 import { apiPaths, type AnalyticsBatchRequest } from '@sotari/core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebClock } from '../../platform/clock/web.ts';
-import { MemoryIndexedDb } from '../../platform/idb/memory.ts';
+import { MemoryIndexedDb } from '../../platform/idb/testing/memory_idb.ts';
 import { WebSecureRandom } from '../../platform/secure_random/web.ts';
 import { startCloudClient, type CloudClient } from '../cloud_api/testing/cloud_client.ts';
 import { LocalServer } from '../cloud_api/testing/local_server.ts';
 import { RecordingHttpClient } from '../cloud_api/testing/recording_http.ts';
 import { CloudAnalyticsBackend } from './cloud_analytics_backend.ts';
 import { CloudAnalyticsObserver } from './cloud_analytics_observer.ts';
-import { MemoryAnalyticsBackend } from './memory_analytics_backend.ts';
+import { MemoryAnalyticsBackend } from './testing/memory_analytics_backend.ts';
 
 let server: LocalServer;
 beforeAll(async () => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryAssetCache } from '../../platform/asset_cache/memory.ts';
+import { MemoryAssetCache } from '../../platform/asset_cache/testing/memory_asset_cache.ts';
 import type { AudioOutput, AudioPlayer } from '../../platform/audio_output/types.ts';
-import { MemoryAudioOutput } from '../../platform/audio_output/memory.ts';
-import { VirtualClock } from '../../platform/clock/fake.ts';
-import { MemoryKeyValueStore } from '../../platform/key_value_store/memory.ts';
+import { MemoryAudioOutput } from '../../platform/audio_output/testing/memory_audio_output.ts';
+import { VirtualClock } from '../../platform/clock/testing/fake_clock.ts';
+import { MemoryKeyValueStore } from '../../platform/key_value_store/testing/memory_key_value_store.ts';
 import { SettingsRepository } from '../settings_repository/settings_repository.ts';
 import { AppAudioHandler, type PlaybackState } from './audio_handler.ts';
 import { fadeLevel, fadeShape } from './fade_envelope.ts';

@@ -1,11 +1,11 @@
 import { TrainingType } from '@sotari/core';
 import { describe, expect, it } from 'vitest';
 import { S } from '../../i18n/l10n.ts';
-import { MemoryAssetCache } from '../../platform/asset_cache/memory.ts';
-import { MemoryAudioOutput } from '../../platform/audio_output/memory.ts';
-import { VirtualClock } from '../../platform/clock/fake.ts';
-import { MemoryKeyValueStore } from '../../platform/key_value_store/memory.ts';
-import { MemoryMediaSession } from '../../platform/media_session/memory.ts';
+import { MemoryAssetCache } from '../../platform/asset_cache/testing/memory_asset_cache.ts';
+import { MemoryAudioOutput } from '../../platform/audio_output/testing/memory_audio_output.ts';
+import { VirtualClock } from '../../platform/clock/testing/fake_clock.ts';
+import { MemoryKeyValueStore } from '../../platform/key_value_store/testing/memory_key_value_store.ts';
+import { MemoryMediaSession } from '../../platform/media_session/testing/memory_media_session.ts';
 import { SettingsRepository } from '../settings_repository/settings_repository.ts';
 import { AppAudioHandler } from './audio_handler.ts';
 import { MediaNotification, trainingTitle } from './media_notification.ts';

@@ -1,7 +1,7 @@
 /// <reference types="node" />
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { MemoryAssetCache } from '../../platform/asset_cache/memory.ts';
+import { MemoryAssetCache } from '../../platform/asset_cache/testing/memory_asset_cache.ts';
 import { allSounds, countedVoicePrompt, Sound } from './sound.ts';
 import { SoundFiles, teacherIds, voiceLanguages } from './sound_files.ts';
 

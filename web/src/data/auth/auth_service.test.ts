@@ -1,7 +1,7 @@
 import { BreathSessionEntry, DateTime, Duration, Session, apiPaths } from '@sotari/core';
 import { describe, expect, it } from 'vitest';
-import { MemoryIndexedDb } from '../../platform/idb/memory.ts';
-import { SeededRandom } from '../../platform/secure_random/memory.ts';
+import { MemoryIndexedDb } from '../../platform/idb/testing/memory_idb.ts';
+import { SeededRandom } from '../../platform/secure_random/testing/memory_secure_random.ts';
 import { CloudApiError, hasCode } from '../cloud_api/cloud_api.ts';
 import { cloudTestBench, startCloudClient } from '../cloud_api/testing/cloud_client.ts';
 import { fakeServer } from '../cloud_api/testing/fake_server.ts';

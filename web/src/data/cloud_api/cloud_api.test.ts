@@ -1,6 +1,6 @@
 import type { AddSessionRequest, ApiUser } from '@sotari/core';
 import { describe, expect, it } from 'vitest';
-import { MemoryHttpClient } from '../../platform/http/memory.ts';
+import { MemoryHttpClient } from '../../platform/http/testing/memory_http.ts';
 import type { HttpResponse } from '../../platform/http/types.ts';
 import { CloudApi, CloudApiError, MalformedAnswerError, isRetryable } from './cloud_api.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { VirtualClock } from '../../platform/clock/fake.ts';
-import { MemoryConnectivity } from '../../platform/connectivity/memory.ts';
+import { VirtualClock } from '../../platform/clock/testing/fake_clock.ts';
+import { MemoryConnectivity } from '../../platform/connectivity/testing/memory_connectivity.ts';
 import { FlushScheduler, type FlushResult } from './flush_scheduler.ts';
 
 /** `random` 1 takes every delay at its ceiling, the doubling series itself. */

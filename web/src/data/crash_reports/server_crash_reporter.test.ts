@@ -1,10 +1,10 @@
 import { apiPaths, type CrashReportRequest } from '@sotari/core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebClock } from '../../platform/clock/web.ts';
-import { MemoryConnectivity } from '../../platform/connectivity/memory.ts';
+import { MemoryConnectivity } from '../../platform/connectivity/testing/memory_connectivity.ts';
 import type { CrashReporter } from '../../platform/crash_handlers/types.ts';
-import { MemoryCrashReporter } from '../../platform/crash_handlers/memory.ts';
-import { MemoryIndexedDb } from '../../platform/idb/memory.ts';
+import { MemoryCrashReporter } from '../../platform/crash_handlers/testing/memory_crash_handlers.ts';
+import { MemoryIndexedDb } from '../../platform/idb/testing/memory_idb.ts';
 import { WebSecureRandom } from '../../platform/secure_random/web.ts';
 import { CloudApi } from '../cloud_api/cloud_api.ts';
 import { openCloudDatabase } from '../cloud_api/cloud_database.ts';

@@ -7,14 +7,14 @@ import {
   type StatisticsDocumentName,
 } from '@sotari/core';
 import { describe, expect, it, vi } from 'vitest';
-import { VirtualClock } from '../../platform/clock/fake.ts';
+import { VirtualClock } from '../../platform/clock/testing/fake_clock.ts';
 import {
   NetworkError,
   type HttpClient,
   type HttpRequest,
   type HttpResponse,
 } from '../../platform/http/types.ts';
-import { MemoryIndexedDb } from '../../platform/idb/memory.ts';
+import { MemoryIndexedDb } from '../../platform/idb/testing/memory_idb.ts';
 import { cloudTestBench, startCloudClient, type CloudClient } from '../cloud_api/testing/cloud_client.ts';
 import { RecordingHttpClient } from '../cloud_api/testing/recording_http.ts';
 import { exportJson, importBatches, readExport } from './history_archive.ts';

@@ -1,6 +1,6 @@
 import { DateTime, Duration, Session, apiPaths, statisticsPath, type CounterMap } from '@sotari/core';
 import { describe, expect, it } from 'vitest';
-import { MemoryIndexedDb } from '../../platform/idb/memory.ts';
+import { MemoryIndexedDb } from '../../platform/idb/testing/memory_idb.ts';
 import type { HttpResponse } from '../../platform/http/types.ts';
 import { startCloudClient } from '../cloud_api/testing/cloud_client.ts';
 import { errorAnswer, fakeServer } from '../cloud_api/testing/fake_server.ts';

@@ -9,10 +9,10 @@ import {
   type StatisticsDocumentName,
 } from '@sotari/core';
 import { describe, expect, it } from 'vitest';
-import { VirtualClock } from '../../platform/clock/fake.ts';
+import { VirtualClock } from '../../platform/clock/testing/fake_clock.ts';
 import type { HttpRequest, HttpResponse } from '../../platform/http/types.ts';
-import { MemoryHttpClient } from '../../platform/http/memory.ts';
-import { MemoryIndexedDb } from '../../platform/idb/memory.ts';
+import { MemoryHttpClient } from '../../platform/http/testing/memory_http.ts';
+import { MemoryIndexedDb } from '../../platform/idb/testing/memory_idb.ts';
 import { startCloudClient, type CloudClient } from '../cloud_api/testing/cloud_client.ts';
 import { errorAnswer } from '../cloud_api/testing/fake_server.ts';
 import { practiceSession } from './testing/practice_session.ts';

@@ -1,8 +1,8 @@
 import { DateTime, Duration, Session } from '@sotari/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryIndexedDb } from '../../platform/idb/memory.ts';
-import { MemorySiteStorage } from '../../platform/site_storage/memory.ts';
-import { MemoryLockRegistry } from '../../platform/tab_locks/memory.ts';
+import { MemoryIndexedDb } from '../../platform/idb/testing/memory_idb.ts';
+import { MemorySiteStorage } from '../../platform/site_storage/testing/memory_site_storage.ts';
+import { MemoryLockRegistry } from '../../platform/tab_locks/testing/memory_tab_locks.ts';
 import { cloudTestBench, startCloudClient, type CloudClient } from '../cloud_api/testing/cloud_client.ts';
 import { openRunDatabase } from './run_database.ts';
 import type { RunJournal } from './run_journal.ts';

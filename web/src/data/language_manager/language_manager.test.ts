@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from '../../platform/key_value_store/memory.ts';
-import { MemoryDeviceLocales } from '../../platform/locale/memory.ts';
+import { MemoryKeyValueStore } from '../../platform/key_value_store/testing/memory_key_value_store.ts';
+import { MemoryDeviceLocales } from '../../platform/locale/testing/memory_locale.ts';
 import { SettingsRepository } from '../settings_repository/settings_repository.ts';
 import { AppLocalizationDelegate, resolveDeviceLocale } from './app_localization_delegate.ts';
 import { LanguageManager } from './language_manager.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from '../../platform/key_value_store/memory.ts';
+import { MemoryKeyValueStore } from '../../platform/key_value_store/testing/memory_key_value_store.ts';
 import type { AppAudioHandler } from '../audio_handler/audio_handler.ts';
 import { Sound } from '../audio_handler/sound.ts';
 import { SettingsRepository } from '../settings_repository/settings_repository.ts';

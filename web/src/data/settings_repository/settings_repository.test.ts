@@ -1,6 +1,6 @@
 import { TrainingType } from '@sotari/core';
 import { describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from '../../platform/key_value_store/memory.ts';
+import { MemoryKeyValueStore } from '../../platform/key_value_store/testing/memory_key_value_store.ts';
 import { SettingsRepository } from './settings_repository.ts';
 
 const open = (stored: Record<string, string> = {}) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeVibration } from '../../platform/vibration/fake.ts';
+import { FakeVibration } from '../../platform/vibration/testing/fake_vibration.ts';
 import type { Vibration } from '../../platform/vibration/types.ts';
 import { VibroServiceImpl } from './vibro_service_impl.ts';
 

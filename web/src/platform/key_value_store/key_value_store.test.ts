@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from './memory.ts';
+import { MemoryKeyValueStore } from './testing/memory_key_value_store.ts';
 import { openLocalStorageStore } from './web.ts';
 
 describe('the preference store', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SettingsRepository } from '../../data/settings_repository/settings_repository.ts';
-import { MemoryKeyValueStore } from '../../platform/key_value_store/memory.ts';
+import { MemoryKeyValueStore } from '../../platform/key_value_store/testing/memory_key_value_store.ts';
 import { CustomBreathingRepository } from './custom_breathing_repository.ts';
 
 describe('CustomBreathingRepository', () => {

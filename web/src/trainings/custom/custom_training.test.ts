@@ -1,7 +1,7 @@
 import { TickType } from '@sotari/core';
 import { describe, expect, it } from 'vitest';
 import { Sound } from '../../data/audio_handler/sound.ts';
-import { TrainingBench } from '../training_bench.ts';
+import { TrainingBench } from '../testing/training_bench.ts';
 import { CustomTraining } from './custom_training.ts';
 
 async function setUp(configure: (bench: TrainingBench) => void = () => undefined) {

@@ -1,7 +1,7 @@
 import type { BreathSessionEntry } from '@sotari/core';
 import { TickType } from '@sotari/core';
 import { describe, expect, it } from 'vitest';
-import { TrainingBench } from '../training_bench.ts';
+import { TrainingBench } from '../testing/training_bench.ts';
 import { RelaxTraining } from './relax_training.ts';
 
 async function setUp() {

@@ -1,7 +1,7 @@
 import type { SimpleTrainingState } from '@sotari/core';
 import { TickType } from '@sotari/core';
 import { describe, expect, it } from 'vitest';
-import { TrainingBench } from '../training_bench.ts';
+import { TrainingBench } from '../testing/training_bench.ts';
 import { SimpleTraining } from './simple_training.ts';
 
 async function setUp(speedIndex: number, rhythmSpeed = 60) {

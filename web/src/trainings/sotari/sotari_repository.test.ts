@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from '../../platform/key_value_store/memory.ts';
+import { MemoryKeyValueStore } from '../../platform/key_value_store/testing/memory_key_value_store.ts';
 import { SettingsRepository } from '../../data/settings_repository/settings_repository.ts';
 import { SotariRepository } from './sotari_repository.ts';
 

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LanguageManager } from '../../data/language_manager/language_manager.ts';
 import { SettingsRepository } from '../../data/settings_repository/settings_repository.ts';
-import { MemoryKeyValueStore } from '../../platform/key_value_store/memory.ts';
+import { MemoryKeyValueStore } from '../../platform/key_value_store/testing/memory_key_value_store.ts';
 import { useNavigator } from '../navigator/navigator_context.ts';
 import type { AppNavigator } from '../navigator/app_navigator.ts';
 import { ServiceGraphContext } from '../providers/service_context.ts';

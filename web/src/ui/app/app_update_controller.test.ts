@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryAppUpdate } from '../../platform/app_update/memory.ts';
-import { MemoryPageLifecycle } from '../../platform/page_lifecycle/memory.ts';
+import { MemoryAppUpdate } from '../../platform/app_update/testing/memory_app_update.ts';
+import { MemoryPageLifecycle } from '../../platform/page_lifecycle/testing/memory_page_lifecycle.ts';
 import { AppUpdateController } from './app_update_controller.ts';
 
 function setUp(safe: boolean) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SettingsRepository } from '../../data/settings_repository/settings_repository.ts';
-import { MemoryKeyValueStore } from '../../platform/key_value_store/memory.ts';
+import { MemoryKeyValueStore } from '../../platform/key_value_store/testing/memory_key_value_store.ts';
 import { runFirstStart } from './first_start.ts';
 
 const now = new Date(2026, 2, 14, 9, 30, 12, 345).getTime();

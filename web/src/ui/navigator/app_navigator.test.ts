@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryBackButton } from '../../platform/back_button/memory.ts';
-import { ImmediateViewTransitions } from '../../platform/view_transition/memory.ts';
+import { MemoryBackButton } from '../../platform/back_button/testing/memory_back_button.ts';
+import { ImmediateViewTransitions } from '../../platform/view_transition/testing/memory_view_transition.ts';
 import { AppNavigator, UnknownRouteError } from './app_navigator.ts';
 import type { NavigatorObserver } from './navigator_observer.ts';
 import { AppRoute, type RouteInfo, type RouteSettings } from './route.ts';

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryBackButton } from '../../platform/back_button/memory.ts';
-import { ManualIdleScheduler } from '../../platform/idle/memory.ts';
-import { ImmediateViewTransitions } from '../../platform/view_transition/memory.ts';
+import { MemoryBackButton } from '../../platform/back_button/testing/memory_back_button.ts';
+import { ManualIdleScheduler } from '../../platform/idle/testing/memory_idle.ts';
+import { ImmediateViewTransitions } from '../../platform/view_transition/testing/memory_view_transition.ts';
 import { AppNavigator } from './app_navigator.ts';
 import { lazyView } from './lazy_view.tsx';
 import { NavigatorView } from './navigator_view.tsx';

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { VirtualClock } from '../../platform/clock/fake.ts';
+import type { VirtualClock } from '../../platform/clock/testing/fake_clock.ts';
 import type { KeyValueStore } from '../../platform/key_value_store/types.ts';
 import { App } from '../app/app.tsx';
-import { MemorySiteStorage } from '../../platform/site_storage/memory.ts';
+import { MemorySiteStorage } from '../../platform/site_storage/testing/memory_site_storage.ts';
 import { memoryPlatform } from '../testing/memory_platform.ts';
 import { initApp, startupTimeLimitsMs } from './app_provider.tsx';
 

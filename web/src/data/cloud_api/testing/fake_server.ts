@@ -1,6 +1,6 @@
 import { apiPaths, type ApiErrorCode, type ApiUser } from '@sotari/core';
 import type { HttpRequest, HttpResponse } from '../../../platform/http/types.ts';
-import { MemoryHttpClient } from '../../../platform/http/memory.ts';
+import { MemoryHttpClient } from '../../../platform/http/testing/memory_http.ts';
 
 /**
  * A stand-in for the server where a test needs an answer the real one does not give: it registers anyone

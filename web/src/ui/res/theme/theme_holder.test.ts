@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MemorySystemBrightness, MemoryThemeModeStore } from '../../../platform/theme_mode/memory.ts';
+import {
+  MemorySystemBrightness,
+  MemoryThemeModeStore,
+} from '../../../platform/theme_mode/testing/memory_theme_mode.ts';
 import { parseThemeMode } from '../../../platform/theme_mode/types.ts';
 import { argbToCss } from './colors.ts';
 import { ThemeHolder } from './theme_holder.ts';

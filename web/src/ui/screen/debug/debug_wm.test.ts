@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SettingsRepository } from '../../../data/settings_repository/settings_repository.ts';
-import { MemoryBackButton } from '../../../platform/back_button/memory.ts';
-import { MemoryKeyValueStore } from '../../../platform/key_value_store/memory.ts';
-import { ImmediateViewTransitions } from '../../../platform/view_transition/memory.ts';
+import { MemoryBackButton } from '../../../platform/back_button/testing/memory_back_button.ts';
+import { MemoryKeyValueStore } from '../../../platform/key_value_store/testing/memory_key_value_store.ts';
+import { ImmediateViewTransitions } from '../../../platform/view_transition/testing/memory_view_transition.ts';
 import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import { AppNavigator } from '../../navigator/app_navigator.ts';
 import { AppRoute } from '../../navigator/route.ts';

@@ -2,10 +2,10 @@ import { DateTime, Duration, Session, StatData, TickType, TrainingType } from '@
 import { describe, expect, it } from 'vitest';
 import { Sound } from '../../../data/audio_handler/sound.ts';
 import type { IHistoryRepository } from '../../../data/history_repository/i_history_repository.ts';
-import { MemoryBackButton } from '../../../platform/back_button/memory.ts';
-import { MemoryStoreReview } from '../../../platform/store_review/memory.ts';
-import { ImmediateViewTransitions } from '../../../platform/view_transition/memory.ts';
-import { TrainingBench } from '../../../trainings/training_bench.ts';
+import { MemoryBackButton } from '../../../platform/back_button/testing/memory_back_button.ts';
+import { MemoryStoreReview } from '../../../platform/store_review/testing/memory_store_review.ts';
+import { ImmediateViewTransitions } from '../../../platform/view_transition/testing/memory_view_transition.ts';
+import { TrainingBench } from '../../../trainings/testing/training_bench.ts';
 import { TrainingCoordinator } from '../../../trainings/training_coordinator.ts';
 import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import { AppNavigator } from '../../navigator/app_navigator.ts';

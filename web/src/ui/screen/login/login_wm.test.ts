@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { AnalyticsService } from '../../../data/analytics/analytics_service.ts';
-import { MemoryAnalyticsBackend } from '../../../data/analytics/memory_analytics_backend.ts';
+import { MemoryAnalyticsBackend } from '../../../data/analytics/testing/memory_analytics_backend.ts';
 import type { AuthService } from '../../../data/auth/auth_service.ts';
 import { S } from '../../../i18n/l10n.ts';
-import { MemoryBackButton } from '../../../platform/back_button/memory.ts';
-import { ImmediateViewTransitions } from '../../../platform/view_transition/memory.ts';
+import { MemoryBackButton } from '../../../platform/back_button/testing/memory_back_button.ts';
+import { ImmediateViewTransitions } from '../../../platform/view_transition/testing/memory_view_transition.ts';
 import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import { AppNavigator } from '../../navigator/app_navigator.ts';
 import { AppRoute } from '../../navigator/route.ts';

@@ -10,15 +10,18 @@ import {
 } from '../../../data/history_repository/history_archive.ts';
 import { practiceSession } from '../../../data/history_repository/testing/practice_session.ts';
 import { uploadRequest } from '../../../data/history_repository/upload_request.ts';
-import { MemoryHistoryRepository } from '../../../data/history_repository/memory_history_repository.ts';
+import { MemoryHistoryRepository } from '../../../data/history_repository/testing/memory_history_repository.ts';
 import { S } from '../../../i18n/l10n.ts';
-import { MemoryBackButton } from '../../../platform/back_button/memory.ts';
-import { MemoryExportReader } from '../../../platform/export_reader/memory.ts';
-import { MemoryFileTransfer, pickedText } from '../../../platform/file_transfer/memory.ts';
+import { MemoryBackButton } from '../../../platform/back_button/testing/memory_back_button.ts';
+import { MemoryExportReader } from '../../../platform/export_reader/testing/memory_export_reader.ts';
+import {
+  MemoryFileTransfer,
+  pickedText,
+} from '../../../platform/file_transfer/testing/memory_file_transfer.ts';
 import { NetworkError } from '../../../platform/http/types.ts';
-import { MemorySiteStorage } from '../../../platform/site_storage/memory.ts';
+import { MemorySiteStorage } from '../../../platform/site_storage/testing/memory_site_storage.ts';
 import type { SiteStorage } from '../../../platform/site_storage/types.ts';
-import { ImmediateViewTransitions } from '../../../platform/view_transition/memory.ts';
+import { ImmediateViewTransitions } from '../../../platform/view_transition/testing/memory_view_transition.ts';
 import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import { AppNavigator } from '../../navigator/app_navigator.ts';
 import { AppRoute } from '../../navigator/route.ts';

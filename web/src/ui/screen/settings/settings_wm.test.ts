@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AnalyticsService } from '../../../data/analytics/analytics_service.ts';
-import { MemoryAnalyticsBackend } from '../../../data/analytics/memory_analytics_backend.ts';
+import { MemoryAnalyticsBackend } from '../../../data/analytics/testing/memory_analytics_backend.ts';
 import type { AppAudioHandler } from '../../../data/audio_handler/audio_handler.ts';
 import type {
   AppNotifications,
@@ -10,12 +10,15 @@ import type {
 import { LanguageManager } from '../../../data/language_manager/language_manager.ts';
 import { SettingsRepository } from '../../../data/settings_repository/settings_repository.ts';
 import { S } from '../../../i18n/l10n.ts';
-import { VirtualClock } from '../../../platform/clock/fake.ts';
-import { MemoryDeviceDetails } from '../../../platform/device_info/memory.ts';
-import { MemoryExternalApps } from '../../../platform/external_apps/memory.ts';
-import { MemoryKeyValueStore } from '../../../platform/key_value_store/memory.ts';
-import { MemoryDeviceLocales } from '../../../platform/locale/memory.ts';
-import { MemorySystemBrightness, MemoryThemeModeStore } from '../../../platform/theme_mode/memory.ts';
+import { VirtualClock } from '../../../platform/clock/testing/fake_clock.ts';
+import { MemoryDeviceDetails } from '../../../platform/device_info/testing/memory_device_info.ts';
+import { MemoryExternalApps } from '../../../platform/external_apps/testing/memory_external_apps.ts';
+import { MemoryKeyValueStore } from '../../../platform/key_value_store/testing/memory_key_value_store.ts';
+import { MemoryDeviceLocales } from '../../../platform/locale/testing/memory_locale.ts';
+import {
+  MemorySystemBrightness,
+  MemoryThemeModeStore,
+} from '../../../platform/theme_mode/testing/memory_theme_mode.ts';
 import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import type { AppNavigator } from '../../navigator/app_navigator.ts';
 import { ThemeHolder } from '../../res/theme/theme_holder.ts';

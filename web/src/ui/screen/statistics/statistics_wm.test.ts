@@ -2,11 +2,11 @@ import { DateTime, HistorySessionDay, StatData, type ApiUser } from '@sotari/cor
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { AuthService } from '../../../data/auth/auth_service.ts';
-import { MemoryHistoryRepository } from '../../../data/history_repository/memory_history_repository.ts';
+import { MemoryHistoryRepository } from '../../../data/history_repository/testing/memory_history_repository.ts';
 import type { IHistoryRepository } from '../../../data/history_repository/i_history_repository.ts';
-import { MemoryBackButton } from '../../../platform/back_button/memory.ts';
-import { MemoryConnectivity } from '../../../platform/connectivity/memory.ts';
-import { ImmediateViewTransitions } from '../../../platform/view_transition/memory.ts';
+import { MemoryBackButton } from '../../../platform/back_button/testing/memory_back_button.ts';
+import { MemoryConnectivity } from '../../../platform/connectivity/testing/memory_connectivity.ts';
+import { ImmediateViewTransitions } from '../../../platform/view_transition/testing/memory_view_transition.ts';
 import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import { AppNavigator } from '../../navigator/app_navigator.ts';
 import { AppRoute } from '../../navigator/route.ts';

@@ -1,10 +1,10 @@
 import { TickType, TrainingType, type SotariTrainingState } from '@sotari/core';
 import { describe, expect, it } from 'vitest';
 import type { LanguageManager } from '../../../data/language_manager/language_manager.ts';
-import { MemoryBackButton } from '../../../platform/back_button/memory.ts';
-import { ImmediateViewTransitions } from '../../../platform/view_transition/memory.ts';
-import { MemoryWakeLock } from '../../../platform/wake_lock/memory.ts';
-import { TrainingBench } from '../../../trainings/training_bench.ts';
+import { MemoryBackButton } from '../../../platform/back_button/testing/memory_back_button.ts';
+import { ImmediateViewTransitions } from '../../../platform/view_transition/testing/memory_view_transition.ts';
+import { MemoryWakeLock } from '../../../platform/wake_lock/testing/memory_wake_lock.ts';
+import { TrainingBench } from '../../../trainings/testing/training_bench.ts';
 import { TrainingCoordinator } from '../../../trainings/training_coordinator.ts';
 import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import { AppNavigator } from '../../navigator/app_navigator.ts';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { AnalyticsService } from '../../../data/analytics/analytics_service.ts';
-import { MemoryAnalyticsBackend } from '../../../data/analytics/memory_analytics_backend.ts';
+import { MemoryAnalyticsBackend } from '../../../data/analytics/testing/memory_analytics_backend.ts';
 import { SettingsRepository } from '../../../data/settings_repository/settings_repository.ts';
-import { VirtualClock } from '../../../platform/clock/fake.ts';
-import { MemoryKeyValueStore } from '../../../platform/key_value_store/memory.ts';
+import { VirtualClock } from '../../../platform/clock/testing/fake_clock.ts';
+import { MemoryKeyValueStore } from '../../../platform/key_value_store/testing/memory_key_value_store.ts';
 import { WhatsNewController } from './whatsnew_controller.ts';
 
 const day = 24 * 60 * 60 * 1000;

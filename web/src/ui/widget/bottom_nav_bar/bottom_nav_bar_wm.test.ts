@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryBackButton } from '../../../platform/back_button/memory.ts';
-import { ImmediateViewTransitions } from '../../../platform/view_transition/memory.ts';
+import { MemoryBackButton } from '../../../platform/back_button/testing/memory_back_button.ts';
+import { ImmediateViewTransitions } from '../../../platform/view_transition/testing/memory_view_transition.ts';
 import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import { AppNavigator } from '../../navigator/app_navigator.ts';
 import { AppRoute } from '../../navigator/route.ts';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { describe, expect, it } from 'vitest';
-import { MemoryBackButton } from '../../../platform/back_button/memory.ts';
+import { MemoryBackButton } from '../../../platform/back_button/testing/memory_back_button.ts';
 import type { ViewTransitions } from '../../../platform/view_transition/types.ts';
 import { AppNavigator } from '../../navigator/app_navigator.ts';
 import { NavigatorView } from '../../navigator/navigator_view.tsx';

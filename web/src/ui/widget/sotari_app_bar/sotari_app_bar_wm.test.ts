@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AnalyticsService } from '../../../data/analytics/analytics_service.ts';
-import { MemoryAnalyticsBackend } from '../../../data/analytics/memory_analytics_backend.ts';
+import { MemoryAnalyticsBackend } from '../../../data/analytics/testing/memory_analytics_backend.ts';
 import { SettingsRepository } from '../../../data/settings_repository/settings_repository.ts';
-import { MemoryKeyValueStore } from '../../../platform/key_value_store/memory.ts';
+import { MemoryKeyValueStore } from '../../../platform/key_value_store/testing/memory_key_value_store.ts';
 import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import { SotariAppBarWm } from './sotari_app_bar_wm.ts';
 

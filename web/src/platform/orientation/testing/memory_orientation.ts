@@ -1,0 +1,10 @@
+import type { OrientationLock } from '../types.ts';
+
+export class MemoryOrientationLock implements OrientationLock {
+  locked = false;
+
+  lockPortrait(): Promise<void> {
+    this.locked = true;
+    return Promise.resolve();
+  }
+}
