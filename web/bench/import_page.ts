@@ -34,7 +34,14 @@ async function measure(way: 'main-thread' | 'worker'): Promise<ReadingFigures> {
   observer.observe({ type: 'longtask' });
   const started = performance.now();
   const reading =
-    way === 'main-thread' ? readExportBatches(await picked.text()) : await new WebExportReader().read(picked);
+    way === 'main-thread'
+      ? readExportBatches(await picked.text())
+      : await new WebExportReader(
+          () =>
+            new Worker(new URL('../src/data/history_repository/export_worker.ts', import.meta.url), {
+              type: 'module',
+            }),
+        ).read(picked);
   const wallMs = performance.now() - started;
   // The observer hears of the last task only after it has ended.
   await new Promise((resolve) => setTimeout(resolve, 200));

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { resolveDeviceLocale } from '../../i18n/supported_locales.ts';
 import { MemoryKeyValueStore } from '../../platform/key_value_store/testing/memory_key_value_store.ts';
 import { MemoryDeviceLocales } from '../../platform/locale/testing/memory_locale.ts';
 import { SettingsRepository } from '../settings_repository/settings_repository.ts';
-import { AppLocalizationDelegate, resolveDeviceLocale } from './app_localization_delegate.ts';
+import { AppLocalizationDelegate } from './app_localization_delegate.ts';
 import { LanguageManager } from './language_manager.ts';
 import { languageNameOf } from './language_name.ts';
 import { LanguageState } from './language_state.ts';

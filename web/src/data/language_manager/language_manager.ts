@@ -1,7 +1,7 @@
 import type { LocaleInput } from '../../i18n/intl/locale_name.ts';
+import { resolveDeviceLocale, supportedLocaleOf, supportedLocales } from '../../i18n/supported_locales.ts';
 import type { DeviceLocales } from '../../platform/locale/types.ts';
 import type { SettingsRepository } from '../settings_repository/settings_repository.ts';
-import { resolveDeviceLocale, supportedLocaleOf, supportedLocales } from './app_localization_delegate.ts';
 import { languageNameOf } from './language_name.ts';
 import { LanguageState } from './language_state.ts';
 

@@ -2,20 +2,23 @@ import type { AddSessionRequest } from '@sotari/core';
 import { WebPickedFile } from '../file_transfer/web.ts';
 import type { PickedFile } from '../file_transfer/types.ts';
 import type { ExportReader, ExportReading } from './types.ts';
+import type { ExportWorkerMessage } from './worker_scope.ts';
 
-/** What the worker posts: the batches one by one, then the counts; or that the file is no export. */
-export type ExportWorkerMessage =
-  | { readonly kind: 'batch'; readonly batch: readonly AddSessionRequest[] }
-  | { readonly kind: 'done'; readonly sessions: number; readonly unreadable: number }
-  | { readonly kind: 'not-an-export' }
-  | { readonly kind: 'failed'; readonly reason: string };
-
-/** Reads each export in a worker of its own, which is ended once it has answered. */
+/**
+ * Reads each export in a worker of its own, which is ended once it has answered. `startWorker` starts one that
+ * runs the app's export parser through `answerExportReadings`.
+ */
 export class WebExportReader implements ExportReader {
+  private readonly startWorker: () => Worker;
+
+  constructor(startWorker: () => Worker) {
+    this.startWorker = startWorker;
+  }
+
   async read(file: PickedFile): Promise<ExportReading> {
     // The browser's own file goes to the worker as it is (not copied); the worker reads its text there.
     const blob = file instanceof WebPickedFile ? file.file : new Blob([await file.text()]);
-    const worker = new Worker(new URL('./export_worker.ts', import.meta.url), { type: 'module' });
+    const worker = this.startWorker();
     const batches: (readonly AddSessionRequest[])[] = [];
     return new Promise<ExportReading>((resolve, reject) => {
       worker.addEventListener('message', (event: MessageEvent<ExportWorkerMessage>) => {

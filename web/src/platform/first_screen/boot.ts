@@ -3,11 +3,11 @@
 // this decides whether that is the page the app will show, and in which language, and loads the app's code. On
 // a later launch it paints instead the home screen as the app last kept it (`snapshot_store.ts`), if it has.
 
-import { resolveDeviceLocale } from '../../data/language_manager/app_localization_delegate.ts';
+import { resolveDeviceLocale } from '../../i18n/supported_locales.ts';
 import { preferenceStorageKey } from '../key_value_store/web.ts';
 import { WebDeviceLocales } from '../locale/web.ts';
 import { readSnapshot, type StoredSnapshot } from './snapshot_store.ts';
-import { firstScreenId } from './web.ts';
+import { firstScreenId } from './types.ts';
 
 const root = document.documentElement;
 // The page names on this script's element the app's module script, which this script loads, and what a first

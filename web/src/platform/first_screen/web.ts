@@ -1,8 +1,5 @@
-import type { FirstScreenSnapshot } from './types.ts';
+import { firstScreenId, type FirstScreenSnapshot } from './types.ts';
 import { writeSnapshot } from './snapshot_store.ts';
-
-/** The id of the element that holds the first page painted from the app's HTML on a first launch, until the app's own page is there. */
-export const firstScreenId = 'first-screen';
 
 /**
  * Removes the page painted from the app's HTML. Called once the app shows a page of its own (the same page,

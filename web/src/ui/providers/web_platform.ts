@@ -59,7 +59,12 @@ export function createWebPlatform(crashReporter: CrashReporter, themeModeStore: 
     documentFrame: new HtmlDocumentFrame(),
     firstScreenSnapshot: new WebFirstScreenSnapshot(),
     fileTransfer: new WebFileTransfer(),
-    exportReader: new WebExportReader(),
+    exportReader: new WebExportReader(
+      () =>
+        new Worker(new URL('../../data/history_repository/export_worker.ts', import.meta.url), {
+          type: 'module',
+        }),
+    ),
     appUpdate: new ServiceWorkerAppUpdate(),
     scrollProgress: new WebScrollProgress(),
     crashReporter,

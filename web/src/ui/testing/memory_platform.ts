@@ -1,6 +1,7 @@
 import { AmplitudeAnalyticsObserver } from '../../data/analytics/amplitude_analytics_observer.ts';
 import { AnalyticsService } from '../../data/analytics/analytics_service.ts';
 import { MemoryAnalyticsBackend } from '../../data/analytics/testing/memory_analytics_backend.ts';
+import { readExportBatches } from '../../data/history_repository/history_archive.ts';
 import { MemoryBackButton } from '../../platform/back_button/testing/memory_back_button.ts';
 import { VirtualClock } from '../../platform/clock/testing/fake_clock.ts';
 import { MemoryCrashReporter } from '../../platform/crash_handlers/testing/memory_crash_handlers.ts';
@@ -59,7 +60,7 @@ export function memoryPlatform(options: { store?: MemoryKeyValueStore; languages
     documentFrame: doubles.documentFrame,
     firstScreenSnapshot: doubles.firstScreenSnapshot,
     fileTransfer: doubles.fileTransfer,
-    exportReader: new MemoryExportReader(),
+    exportReader: new MemoryExportReader(readExportBatches),
     appUpdate: doubles.appUpdate,
     scrollProgress: doubles.scrollProgress,
     crashReporter: doubles.crashReporter,

@@ -1,10 +1,15 @@
-import { readExportBatches } from '../../../data/history_repository/history_archive.ts';
 import type { PickedFile } from '../../file_transfer/types.ts';
 import type { ExportReader, ExportReading } from '../types.ts';
 
-/** Reads on the calling thread, as the worker of `web.ts` does on its own. */
+/** Reads with `read` (the app's export parser) on the calling thread, as the web reader's worker does on its own. */
 export class MemoryExportReader implements ExportReader {
+  private readonly readText: (text: string) => ExportReading;
+
+  constructor(read: (text: string) => ExportReading) {
+    this.readText = read;
+  }
+
   async read(file: PickedFile): Promise<ExportReading> {
-    return readExportBatches(await file.text());
+    return this.readText(await file.text());
   }
 }

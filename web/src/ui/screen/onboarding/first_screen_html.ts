@@ -11,7 +11,7 @@ import { messages as es } from '../../../i18n/intl/messages_es.ts';
 import { messages as pt } from '../../../i18n/intl/messages_pt.ts';
 import { messages as ru } from '../../../i18n/intl/messages_ru.ts';
 import type { CatalogueLanguage } from '../../../i18n/intl/plural.ts';
-import { firstScreenId } from '../../../platform/first_screen/web.ts';
+import { firstScreenId } from '../../../platform/first_screen/types.ts';
 import { assetUrl } from '../../res/asset_url.ts';
 import { images, pictureFor } from '../../res/images.ts';
 import { SvgIcons } from '../../res/svg_icons/svg_icons.ts';

@@ -5,6 +5,7 @@ import type { AuthService } from '../../../data/auth/auth_service.ts';
 import { CloudApiError } from '../../../data/cloud_api/cloud_api.ts';
 import {
   exportJson,
+  readExportBatches,
   type HistoryArchive,
   type ImportSummary,
 } from '../../../data/history_repository/history_archive.ts';
@@ -86,7 +87,7 @@ async function setUp(
     navigator,
     archive,
     files,
-    new MemoryExportReader(),
+    new MemoryExportReader(readExportBatches),
     siteStorage,
   );
   wm.onLoad();
