@@ -89,6 +89,19 @@ test.describe('statistics', () => {
       expect(await figures(page, 'statistics_page', block)).toEqual(['3', '20m', '81']);
   });
 
+  test('the help button opens its text in a bubble that fades fully in, and Escape closes it', async ({
+    page,
+  }) => {
+    await launchAsReturningUser(page);
+    await openStatistics(page);
+    await route(page, 'statistics_page').getByRole('button', { name: 'Help' }).click();
+    const bubble = page.locator('.sotari-tooltip__bubble');
+    await expect(bubble).toContainText('at least 3 breathing cycles');
+    await expect(bubble).toHaveCSS('opacity', '1');
+    await page.keyboard.press('Escape');
+    await expect(bubble).toHaveCount(0);
+  });
+
   test('paging the calendar loads each month once and names it in the language', async ({ page }) => {
     await launchAsReturningUser(page, { language: 'de' });
     const monthReads: string[] = [];

@@ -11,7 +11,6 @@ import {
   useFloating,
   useInteractions,
   useRole,
-  useTransitionStyles,
 } from '@floating-ui/react';
 import { useRef, useState } from 'react';
 import { useS } from '../../app/localization.ts';
@@ -38,10 +37,6 @@ export function SotariTooltip({ text }: { text: string }) {
     useDismiss(context),
     useRole(context, { role: 'dialog' }),
   ]);
-  const { isMounted, styles } = useTransitionStyles(context, {
-    duration: { open: 150, close: 75 },
-    common: { transitionTimingFunction: 'ease-in-out' },
-  });
   return (
     <>
       <button
@@ -53,7 +48,7 @@ export function SotariTooltip({ text }: { text: string }) {
       >
         <SvgIcon data={SvgIcons.help} size={22} />
       </button>
-      {isMounted && (
+      {open && (
         <FloatingFocusManager context={context} modal={false} initialFocus={-1}>
           <div
             ref={refs.setFloating}
@@ -62,7 +57,7 @@ export function SotariTooltip({ text }: { text: string }) {
             aria-label={s.controlHelp}
             {...getFloatingProps()}
           >
-            <div className="sotari-tooltip__bubble" style={styles}>
+            <div className="sotari-tooltip__bubble">
               <SotariMarkdown text={text} />
               <FloatingArrow
                 ref={arrowRef}
