@@ -1,113 +1,100 @@
+import type { Session } from '@sotari/core';
+import { S } from '../i18n/l10n.ts';
 import type { FirstRouteName } from './app/first_start.ts';
 import { bottomSheetFrame } from './navigator/bottom_sheet_view.ts';
-import type { LazyView } from './navigator/lazy_view.tsx';
 import type { AppRoute, RouteSettings } from './navigator/route.ts';
-import { debugPage, DebugRoute } from './screen/debug/debug_route.tsx';
-import { homePage, HomeRoute } from './screen/home/home_route.tsx';
-import { loginPage, LoginRoute } from './screen/login/login_route.tsx';
-import { mdPage, MdRoute } from './screen/md_screen/md_route.tsx';
-import { onBoardingPage, OnBoardingRoute } from './screen/onboarding/onboarding_route.tsx';
-import { profilePage, ProfileRoute } from './screen/profile/profile_route.tsx';
-import { settingsPage, SettingsRoute } from './screen/settings/settings_route.tsx';
-import { statisticsPage, StatisticsRoute } from './screen/statistics/statistics_route.tsx';
-import { taviTutorialWidget } from './screen/tavi/tavi_tutorial_dialog.tsx';
-import { tutorialPage, TutorialRoute } from './screen/tutorial/tutorial_route.tsx';
-import { trainingResultWidget } from './screen/training_result/training_result_dialog.tsx';
-import { whatsNewContent } from './screen/whatsnew/whatsnew_dialog.tsx';
-import { CustomTrainingRoute, customTrainingPage } from './screen/training/custom_training_route.tsx';
 import {
-  CustomTrainingBottomSheetRoute,
+  bottomSheet,
+  page,
+  type RouteArgs,
+  type RouteEntry,
+  type RouteResult,
+} from './navigator/route_table.tsx';
+import { debugPage } from './screen/debug/debug_route.tsx';
+import { homePage } from './screen/home/home_route.tsx';
+import { loginPage } from './screen/login/login_route.tsx';
+import { mdPage } from './screen/md_screen/md_route.tsx';
+import { onBoardingPage } from './screen/onboarding/onboarding_route.tsx';
+import { profilePage } from './screen/profile/profile_route.tsx';
+import { settingsPage } from './screen/settings/settings_route.tsx';
+import { statisticsPage } from './screen/statistics/statistics_route.tsx';
+import { taviTutorialWidget } from './screen/tavi/tavi_tutorial_dialog.tsx';
+import { customTrainingPage } from './screen/training/custom_training_route.tsx';
+import { relaxTrainingPage } from './screen/training/relax_training_route.tsx';
+import { simpleTrainingPage } from './screen/training/simple_training_route.tsx';
+import { sotariTrainingPage } from './screen/training/sotari_training_route.tsx';
+import {
   customTrainingBottomSheet,
-  SotariTrainingBottomSheetRoute,
   sotariTrainingBottomSheet,
 } from './screen/training_bottomsheet/training_bottom_sheet_route.tsx';
-import { RelaxTrainingRoute, relaxTrainingPage } from './screen/training/relax_training_route.tsx';
-import { SimpleTrainingRoute, simpleTrainingPage } from './screen/training/simple_training_route.tsx';
-import { SotariTrainingRoute, sotariTrainingPage } from './screen/training/sotari_training_route.tsx';
+import { trainingResultWidget } from './screen/training_result/training_result_dialog.tsx';
+import { tutorialPage } from './screen/tutorial/tutorial_route.tsx';
+import { whatsNewContent } from './screen/whatsnew/whatsnew_dialog.tsx';
 import {
-  CustomInfoArticleRoute,
-  RelaxInfoArticleRoute,
-  SimpleInfoArticleRoute,
-  SotariInfoArticleRoute,
+  customInfoArticle,
+  relaxInfoArticle,
+  simpleInfoArticle,
   sotariInfoArticle,
 } from './screen/wiki/info/info_article_routes.tsx';
-import { wikiPage, WikiRoute } from './screen/wiki/wiki_route.tsx';
+import { wikiPage } from './screen/wiki/wiki_route.tsx';
 
 /**
- * The views that are chunks of their own (`lazyView`): every screen, sheet and dialog that is not shown first.
- * A new lazy view joins this list so that the idle prefetch loads it.
+ * The named routes of the app: each name's view, kind, arguments and result. The navigator's types, the lookup
+ * of a name and the idle prefetch all follow from this table; any other name does not compile.
  */
-const lazyViews: readonly Pick<LazyView<object>, 'prefetch'>[] = [
-  homePage,
-  bottomSheetFrame,
-  debugPage,
-  tutorialPage,
-  taviTutorialWidget,
-  whatsNewContent,
-  trainingResultWidget,
-  sotariTrainingPage,
-  customTrainingPage,
-  simpleTrainingPage,
-  relaxTrainingPage,
-  sotariTrainingBottomSheet,
-  customTrainingBottomSheet,
-  statisticsPage,
-  wikiPage,
-  loginPage,
-  profilePage,
-  settingsPage,
-  mdPage,
-  // The four training articles share this one chunk.
-  sotariInfoArticle,
-];
+export const appRoutes = {
+  // Not reported as a screen view; only a first launch shows it, as its first route.
+  onboarding_screen: page(onBoardingPage, { reportAs: null, prefetchWhenIdle: false }),
+  home_page: page(homePage),
+  sotari_training_page: page<Session>(sotariTrainingPage),
+  custom_training_page: page<Session>(customTrainingPage),
+  simple_training_page: page<Session>(simpleTrainingPage),
+  relax_training_page: page<Session>(relaxTrainingPage),
+  // Closes with the chosen start row, or with nothing when dismissed. The accessible name is read from the
+  // current catalogue, as a route is made outside the view tree.
+  sotari_training_settings_sheet: bottomSheet<number>(
+    sotariTrainingBottomSheet,
+    () => S.current.controlTrainingSettings,
+  ),
+  custom_training_settings_sheet: bottomSheet(
+    customTrainingBottomSheet,
+    () => S.current.controlTrainingSettings,
+  ),
+  settings_page: page(settingsPage),
+  statistics_page: page(statisticsPage),
+  // Reported as "article_page_" + the article's id, so that each article has its own screen name.
+  article_page: page(mdPage, { reportAs: (article) => `article_page_${article?.id ?? 'null'}` }),
+  login_page: page(loginPage),
+  profile_page: page(profilePage),
+  debug_page: page(debugPage),
+  wiki_page: page(wikiPage),
+  // Not reported as a screen view.
+  tutorial_screen: page(tutorialPage, { reportAs: null }),
+  wiki_sotari_info: page(sotariInfoArticle),
+  wiki_simple_info: page(simpleInfoArticle),
+  wiki_custom_info: page(customInfoArticle),
+  wiki_relax_info: page(relaxInfoArticle),
+};
 
-/** The named routes of the app, in the order of the route table; any other name yields no route. */
+export type AppRouteTable = typeof appRoutes;
+export type RouteName = keyof AppRouteTable;
+export type ArgsOf<N extends RouteName> = RouteArgs<AppRouteTable[N]>;
+export type ResultOf<N extends RouteName> = RouteResult<AppRouteTable[N]>;
+
+/** The lazy views shown outside the table: the sheets' drawer and the dialogs opened by function. */
+const viewsOutsideRoutes = [bottomSheetFrame, taviTutorialWidget, whatsNewContent, trainingResultWidget];
+
+function isRouteName(name: string): name is RouteName {
+  return Object.hasOwn(appRoutes, name);
+}
+
 export const AppRoutes = {
+  /** The route a request opens; none for a name the table does not know. */
   onGenerateRoute(settings: RouteSettings): AppRoute | undefined {
-    switch (settings.name) {
-      case 'onboarding_screen':
-        return new OnBoardingRoute();
-      case 'home_page':
-        return new HomeRoute();
-      case 'sotari_training_page':
-        return new SotariTrainingRoute();
-      case 'custom_training_page':
-        return new CustomTrainingRoute();
-      case 'simple_training_page':
-        return new SimpleTrainingRoute();
-      case 'relax_training_page':
-        return new RelaxTrainingRoute();
-      case 'sotari_training_settings_sheet':
-        return new SotariTrainingBottomSheetRoute();
-      case 'custom_training_settings_sheet':
-        return new CustomTrainingBottomSheetRoute();
-      case 'settings_page':
-        return new SettingsRoute();
-      case 'statistics_page':
-        return new StatisticsRoute();
-      case 'article_page':
-        return new MdRoute(settings.arguments);
-      case 'login_page':
-        return new LoginRoute(settings.arguments);
-      case 'profile_page':
-        return new ProfileRoute();
-      case 'debug_page':
-        return new DebugRoute();
-      case 'wiki_page':
-        return new WikiRoute();
-      case 'tutorial_screen':
-        return new TutorialRoute();
-      case 'wiki_sotari_info':
-        return new SotariInfoArticleRoute();
-      case 'wiki_simple_info':
-        return new SimpleInfoArticleRoute();
-      case 'wiki_custom_info':
-        return new CustomInfoArticleRoute();
-      case 'wiki_relax_info':
-        return new RelaxInfoArticleRoute();
-      default:
-        return undefined;
-    }
+    if (!isRouteName(settings.name)) return undefined;
+    // The navigator's types hold the arguments to the ones the route takes.
+    const entry = appRoutes[settings.name] as RouteEntry<unknown, unknown>;
+    return entry.create(settings.name, settings.arguments);
   },
 
   /** Loads the chunk of the screen the app opens with. */
@@ -117,6 +104,9 @@ export const AppRoutes = {
 
   /** Loads every lazy view's chunk (failures are left to their first showing). */
   async prefetch(): Promise<void> {
-    await Promise.all(lazyViews.map((view) => view.prefetch()));
+    const routeViews = Object.values(appRoutes).map((entry) => entry.prefetch);
+    await Promise.all(
+      [...routeViews, ...viewsOutsideRoutes.map((view) => view.prefetch)].map((load) => load?.()),
+    );
   },
 };

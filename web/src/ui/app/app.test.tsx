@@ -9,8 +9,7 @@ import { ServiceGraphContext } from '../providers/service_context.ts';
 import type { ServiceGraph } from '../providers/service_graph.ts';
 import { memoryPlatform } from '../testing/memory_platform.ts';
 import { App } from './app.tsx';
-import { AppRoutes } from '../app_routes.ts';
-import { SettingsRoute } from '../screen/settings/settings_route.tsx';
+import { appRoutes, AppRoutes } from '../app_routes.ts';
 import { useContext } from 'react';
 
 afterEach(cleanup);
@@ -32,7 +31,10 @@ async function launch(setup: ReturnType<typeof memoryPlatform>) {
     if (!route) return route;
     // The home screen needs the trainings and the history, which this platform leaves out: the settings
     // screen (language, theme) takes its place under its name.
-    const build = settings.name === 'home_page' ? new SettingsRoute().build : route.build;
+    const build =
+      settings.name === 'home_page'
+        ? appRoutes.settings_page.create('settings_page', undefined).build
+        : route.build;
     Object.defineProperty(route, 'build', {
       value: () => (
         <>

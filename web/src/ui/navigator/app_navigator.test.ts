@@ -31,7 +31,7 @@ describe('AppNavigator', () => {
   it('push resolves with the value the route is popped with, and observers see every move', async () => {
     const { navigator, log, names } = setUp();
     void navigator.push('home_page');
-    const result = navigator.push<string>('settings_page');
+    const result = navigator.push('settings_page');
     navigator.pop('saved');
     await expect(result).resolves.toBe('saved');
     expect(names()).toEqual(['home_page']);
@@ -51,10 +51,10 @@ describe('AppNavigator', () => {
     expect(log.at(-1)).toBe('replace home_page by debug_page');
   });
 
-  it('an unknown name yields no route and leaves the stack as it was', () => {
+  it('a name the route factory does not know yields no route and leaves the stack as it was', () => {
     const { navigator, names, log } = setUp();
     void navigator.push('home_page');
-    expect(() => navigator.push('nowhere')).toThrow(UnknownRouteError);
+    expect(() => navigator.push('wiki_page')).toThrow(UnknownRouteError);
     expect(names()).toEqual(['home_page']);
     expect(log).toHaveLength(1);
   });

@@ -1,7 +1,9 @@
 import type { BackButton } from '../../platform/back_button/types.ts';
 import type { ViewTransitions } from '../../platform/view_transition/types.ts';
+import type { ArgsOf, ResultOf, RouteName } from '../app_routes.ts';
 import type { NavigatorObserver } from './navigator_observer.ts';
 import { AppRoute, type RouteOptions, type RouteSettings } from './route.ts';
+import type { RouteArgsTuple } from './route_table.tsx';
 
 export type RouteFactory = (settings: RouteSettings) => AppRoute | undefined;
 
@@ -12,7 +14,7 @@ export interface AppNavigatorOptions {
   readonly viewTransitions: ViewTransitions;
 }
 
-/** Thrown for a route name the route table does not know; the stack stays as it was. */
+/** Thrown when the route factory knows no route of the name; the stack stays as it was. */
 export class UnknownRouteError extends Error {
   constructor(name: string) {
     super(`No route is named "${name}".`);
@@ -63,8 +65,8 @@ export class AppNavigator {
   readonly getSnapshot = (): readonly AppRoute[] => this._shown;
 
   /** Opens the named route on top; resolves with the value it is popped with (absent when none). */
-  push<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.pushRoute(this._generate(name, args) as AppRoute<R>);
+  push<N extends RouteName>(name: N, ...args: RouteArgsTuple<ArgsOf<N>>): Promise<ResultOf<N> | undefined> {
+    return this.pushRoute(this._generate<N>(name, args[0]));
   }
 
   pushRoute<R>(route: AppRoute<R>): Promise<R | undefined> {
@@ -78,8 +80,11 @@ export class AppNavigator {
    * Puts the named route in the place of the top one; the replaced route's result settles with `result`.
    * The returned promise is the new route's result.
    */
-  pushReplacement<R = unknown>(name: string, args?: unknown, result?: unknown): Promise<R | undefined> {
-    const route = this._generate(name, args) as AppRoute<R>;
+  pushReplacement<N extends RouteName>(
+    name: N,
+    ...[args, result]: [...RouteArgsTuple<ArgsOf<N>>, result?: unknown]
+  ): Promise<ResultOf<N> | undefined> {
+    const route = this._generate<N>(name, args as ArgsOf<N> | undefined);
     const old = this.top;
     if (!old) return this.pushRoute(route);
     this._apply([...this._stack.slice(0, -1), route]);
@@ -140,10 +145,11 @@ export class AppNavigator {
     return this.pushRoute(new AppRoute<R>({ kind: 'bottomSheet', build }));
   }
 
-  private _generate(name: string, args: unknown): AppRoute {
+  private _generate<N extends RouteName>(name: N, args: ArgsOf<N> | undefined): AppRoute<ResultOf<N>> {
     const route = this._onGenerateRoute(args === undefined ? { name } : { name, arguments: args });
     if (!route) throw new UnknownRouteError(name);
-    return route;
+    // The route table makes the route of this name, which closes with its result type.
+    return route as AppRoute<ResultOf<N>>;
   }
 
   private _remove(route: AppRoute, result: unknown): void {

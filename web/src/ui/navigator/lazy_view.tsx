@@ -1,4 +1,4 @@
-import { lazy, useContext, useState, type ComponentType } from 'react';
+import { lazy, useContext, useState, type ComponentType, type FunctionComponent } from 'react';
 import { RouteShowingContext } from './route_error_boundary.tsx';
 
 /**
@@ -9,7 +9,7 @@ import { RouteShowingContext } from './route_error_boundary.tsx';
  * throws into the route's error boundary; the view's next showing loads again.
  */
 export interface LazyView<P extends object> {
-  readonly View: ComponentType<P>;
+  readonly View: FunctionComponent<P>;
   /** Loads the chunk now; a failed load (offline, say) is tried again at the next prefetch or showing. */
   prefetch(): Promise<void>;
 }

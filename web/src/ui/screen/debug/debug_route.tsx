@@ -1,11 +1,4 @@
 import { lazyView } from '../../navigator/lazy_view.tsx';
-import { AppRoute } from '../../navigator/route.ts';
 
 /** The debug screen is a chunk of its own, loaded when it is first opened (or prefetched). */
 export const debugPage = lazyView(() => import('./debug_page.tsx').then((module) => module.DebugPage));
-
-export class DebugRoute extends AppRoute {
-  constructor() {
-    super({ name: 'debug_page', build: () => <debugPage.View /> });
-  }
-}

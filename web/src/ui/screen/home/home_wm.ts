@@ -20,6 +20,7 @@ import { ActionChannel } from '../../base/action_channel.ts';
 import { ScreenModel } from '../../base/screen_model.ts';
 import type { StateHolder } from '../../base/state_holder.ts';
 import type { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
+import type { RouteName } from '../../app_routes.ts';
 import type { AppNavigator } from '../../navigator/app_navigator.ts';
 import type { TrainingResultArguments } from '../training_result/training_result_dialog.tsx';
 import type { WhatsNewController } from '../whatsnew/whatsnew_controller.ts';
@@ -38,23 +39,23 @@ export function carouselPageOf(type: TrainingType): number {
 }
 
 /** The training screen of each training kind. */
-export const trainingRoutes: Readonly<Record<TrainingType['name'], string>> = {
+export const trainingRoutes = {
   sotari: 'sotari_training_page',
   custom: 'custom_training_page',
   simple: 'simple_training_page',
   relax: 'relax_training_page',
-};
+} as const satisfies Readonly<Record<TrainingType['name'], RouteName>>;
 
 /** The reading-section article on each training kind. */
-export const trainingInfoRoutes: Readonly<Record<TrainingType['name'], string>> = {
+export const trainingInfoRoutes = {
   sotari: 'wiki_sotari_info',
   custom: 'wiki_custom_info',
   simple: 'wiki_simple_info',
   relax: 'wiki_relax_info',
-};
+} as const satisfies Readonly<Record<TrainingType['name'], RouteName>>;
 
 /** The settings sheet of the trainings that have one. */
-export const trainingSettingsSheets: Partial<Readonly<Record<TrainingType['name'], string>>> = {
+export const trainingSettingsSheets: Partial<Readonly<Record<TrainingType['name'], RouteName>>> = {
   sotari: 'sotari_training_settings_sheet',
   custom: 'custom_training_settings_sheet',
 };
@@ -237,7 +238,7 @@ export class HomeWm extends ScreenModel {
       const route = trainingRoutes[this._services.coordinator.getTrainingType().name];
       const training = this._currentTraining;
       this._services.navigator
-        .push<Session>(route)
+        .push(route)
         .then(async (result) => {
           this._trainingScreenOpen = false;
           // A screen closed before it could stop its run (a back action while its view was still loading)

@@ -1,5 +1,4 @@
 import { lazyView } from '../../navigator/lazy_view.tsx';
-import { AppRoute } from '../../navigator/route.ts';
 
 /**
  * The onboarding is a chunk of its own: only a first launch shows it, so every later start loads less. The
@@ -8,10 +7,3 @@ import { AppRoute } from '../../navigator/route.ts';
 export const onBoardingPage = lazyView(() =>
   import('./onboarding_page.tsx').then((module) => module.OnBoardingPage),
 );
-
-/** Carries no name: the onboarding is not reported as a screen view. */
-export class OnBoardingRoute extends AppRoute {
-  constructor() {
-    super({ build: () => <onBoardingPage.View /> });
-  }
-}

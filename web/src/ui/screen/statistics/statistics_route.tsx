@@ -1,6 +1,5 @@
 import { S } from '../../../i18n/l10n.ts';
 import { lazyView } from '../../navigator/lazy_view.tsx';
-import { IosFadeTransitionPageRoute } from '../../sotari_app_page_route.ts';
 
 /** The statistics screen is a chunk of its own, with its calendar; it comes with the language's calendar locale. */
 export const statisticsPage = lazyView(() =>
@@ -9,9 +8,3 @@ export const statisticsPage = lazyView(() =>
     return module.StatisticsPage;
   }),
 );
-
-export class StatisticsRoute extends IosFadeTransitionPageRoute {
-  constructor() {
-    super({ name: 'statistics_page', build: () => <statisticsPage.View /> });
-  }
-}

@@ -20,7 +20,7 @@ function setUp(stored: Record<string, string> = {}) {
     viewTransitions: new ImmediateViewTransitions(),
   });
   void navigator.push('home_page');
-  const result = navigator.push<number>('sotari_training_settings_sheet');
+  const result = navigator.push('sotari_training_settings_sheet');
   const services = { navigator, settingsRepository: settings, clock };
   const open = <W extends { onLoad(): void; onBind(): void }>(wm: W) => {
     wm.onLoad();

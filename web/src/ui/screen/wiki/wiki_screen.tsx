@@ -1,5 +1,6 @@
 import type { S } from '../../../i18n/l10n.ts';
 import { useS } from '../../app/localization.ts';
+import type { RouteName } from '../../app_routes.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
 import { BottomNavBar } from '../../widget/bottom_nav_bar/bottom_nav_bar.tsx';
 import { NavBarItem } from '../../widget/bottom_nav_bar/nav_bar_item.ts';
@@ -11,7 +12,7 @@ import './wiki_screen.css';
 /** The cards of the trainings' articles: picture, route, title and the side the title stands on. */
 const trainingCards: readonly {
   picture: string;
-  route: string;
+  route: RouteName;
   title: (s: S) => string;
   align: 'start' | 'end';
 }[] = [
@@ -59,7 +60,7 @@ const aboutCards: readonly { picture: string; article: WikiArticleId; title: (s:
 export function WikiScreen() {
   const s = useS();
   const navigator = useNavigator();
-  const open = (route: string) => () => void navigator.push(route);
+  const open = (route: RouteName) => () => void navigator.push(route);
   const article = (id: WikiArticleId) => () => void navigator.push('article_page', wikiArticle(id, s));
   return (
     <main className="wiki-screen">

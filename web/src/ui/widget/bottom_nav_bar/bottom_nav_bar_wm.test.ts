@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { MemoryBackButton } from '../../../platform/back_button/testing/memory_back_button.ts';
 import { ImmediateViewTransitions } from '../../../platform/view_transition/testing/memory_view_transition.ts';
 import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
+import type { RouteName } from '../../app_routes.ts';
 import { AppNavigator } from '../../navigator/app_navigator.ts';
 import { AppRoute } from '../../navigator/route.ts';
 import { BottomNavBarWm } from './bottom_nav_bar_wm.ts';
 import { NavBarItem } from './nav_bar_item.ts';
 
-function setUp(current: NavBarItem, firstRoute: string) {
+function setUp(current: NavBarItem, firstRoute: RouteName) {
   const navigator = new AppNavigator({
     onGenerateRoute: (settings) => new AppRoute({ name: settings.name, build: () => null }),
     backButton: new MemoryBackButton(),

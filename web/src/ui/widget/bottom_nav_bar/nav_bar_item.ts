@@ -1,5 +1,6 @@
 import { SvgIcons, type SvgData } from '../../res/svg_icons/svg_icons.ts';
 import type { S } from '../../../i18n/l10n.ts';
+import type { RouteName } from '../../app_routes.ts';
 
 /** The four top-level screens, in the order of their items in the bottom bar (the item's index). */
 export const NavBarItem = {
@@ -15,7 +16,7 @@ export interface NavBarItemInfo {
   readonly item: NavBarItem;
   readonly icon: SvgData;
   /** The route that replaces the current one when the item is tapped. */
-  readonly route: string;
+  readonly route: RouteName;
   /** The item's accessible name. */
   readonly label: (s: S) => string;
 }
@@ -32,7 +33,7 @@ export const navBarItems: readonly NavBarItemInfo[] = [
   { item: NavBarItem.profile, icon: SvgIcons.profile, route: 'settings_page', label: (s) => s.navBarProfile },
 ];
 
-export function navBarRoute(item: NavBarItem): string {
+export function navBarRoute(item: NavBarItem): RouteName {
   const info = navBarItems[item];
   if (!info) throw new Error(`No bar item has the index ${String(item)}`);
   return info.route;

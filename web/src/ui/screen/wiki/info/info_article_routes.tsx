@@ -1,5 +1,4 @@
 import { lazyView } from '../../../navigator/lazy_view.tsx';
-import { AppRoute } from '../../../navigator/route.ts';
 
 const screens = () => import('./info_article_screens.tsx');
 
@@ -8,27 +7,3 @@ export const sotariInfoArticle = lazyView(() => screens().then((module) => modul
 export const simpleInfoArticle = lazyView(() => screens().then((module) => module.SimpleInfoArticleScreen));
 export const customInfoArticle = lazyView(() => screens().then((module) => module.CustomInfoArticleScreen));
 export const relaxInfoArticle = lazyView(() => screens().then((module) => module.RelaxInfoArticleScreen));
-
-export class SotariInfoArticleRoute extends AppRoute {
-  constructor() {
-    super({ name: 'wiki_sotari_info', build: () => <sotariInfoArticle.View /> });
-  }
-}
-
-export class SimpleInfoArticleRoute extends AppRoute {
-  constructor() {
-    super({ name: 'wiki_simple_info', build: () => <simpleInfoArticle.View /> });
-  }
-}
-
-export class CustomInfoArticleRoute extends AppRoute {
-  constructor() {
-    super({ name: 'wiki_custom_info', build: () => <customInfoArticle.View /> });
-  }
-}
-
-export class RelaxInfoArticleRoute extends AppRoute {
-  constructor() {
-    super({ name: 'wiki_relax_info', build: () => <relaxInfoArticle.View /> });
-  }
-}
