@@ -58,6 +58,31 @@ test.describe('sound of a training in the browser', () => {
     }
   });
 
+  test('a clock that settles late delays only the sounds that waited for it, never the rest of the run', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const result = await server.run(page, {
+      ...shortRun,
+      voice: false,
+      metronome: true,
+      music: false,
+      analysis: 'timing',
+      startUnsettled: { stallMs: 300 },
+    });
+    const [first, ...rest] = result.timed;
+    // The first tick waited for the clock past its place and sounds at once; every later one where it belongs, the
+    // output's delay and latency after its nominal time.
+    expect(first?.late).toBe(true);
+    expect(rest.length).toBeGreaterThan(20);
+    const heardAfterMs = result.outputDelayMs + result.latencyMs;
+    for (const cue of rest.filter((c) => c.offsetMs >= 1000)) {
+      expect
+        .soft(Math.abs(cue.heardAfterMs - heardAfterMs), `${cue.sound} at ${cue.offsetMs} ms`)
+        .toBeLessThan(10);
+    }
+  });
+
   test('the media notification follows start and stop, and the stop leaves nothing sounding', async ({
     page,
   }) => {

@@ -45,6 +45,11 @@ export interface HarnessRunOptions {
   readonly latencyHint?: AudioContextLatencyCategory;
   /** A main thread kept busy for `taskMs` every `everyMs`. */
   readonly busy?: { readonly taskMs: number; readonly everyMs: number };
+  /**
+   * Starts the run the moment the sound is first asked for, its clock not yet settled, and then holds the main
+   * thread for `stallMs`, as a slow phone drawing the training screen would.
+   */
+  readonly startUnsettled?: { readonly stallMs: number };
   /** Stops the run this long after its start, as the user would. */
   readonly stopAfterMs?: number;
   /**
@@ -101,6 +106,8 @@ export interface HarnessResult {
   readonly timed: readonly TimedCue[];
   /** The output delay the graph adds to every nominal time (ms). */
   readonly outputDelayMs: number;
+  /** The context's own latency at the end of the run (ms): its base and output latency. */
+  readonly latencyMs: number;
   /** How many times the graph anchored its clocks' mapping in the run (once unless reset). */
   readonly anchors: number;
   /** How the recorded frames reached the recorder. */
@@ -138,7 +145,7 @@ class ObservedAudioOutput extends WebAudioOutput {
     if (!this.placed.has(atMs)) {
       this.placed.set(atMs, {
         t,
-        late: t === this.graph.context.currentTime && this.placement === 'nominal',
+        late: t <= this.graph.context.currentTime && this.placement === 'nominal',
       });
     }
     return t;
@@ -204,11 +211,12 @@ async function run(options: HarnessRunOptions): Promise<HarnessResult> {
   });
   const row = training.trainingState.value.row;
 
+  const unsettled = options.startUnsettled;
   // The press of the play button readies the sound before its tap starts the run.
-  audioHandler.warmUp();
+  if (unsettled === undefined) audioHandler.warmUp();
   // The tap joins the graph before the run claims it, so that the clock the run is placed on is not disturbed.
   const recorder = await OutputRecorder.tap(graph.context, graph.output);
-  await graph.claim();
+  if (unsettled === undefined) await graph.claim();
   const outputClock = readOutputClock(graph.context, 50);
   const busy =
     options.busy &&
@@ -225,7 +233,17 @@ async function run(options: HarnessRunOptions): Promise<HarnessResult> {
       if (state.tickType === TickType.stop && training.session !== undefined) resolve();
     });
   });
-  await training.start();
+  if (unsettled === undefined) {
+    await training.start();
+  } else {
+    audioHandler.warmUp();
+    const started = training.start();
+    const end = performance.now() + unsettled.stallMs;
+    while (performance.now() < end) {
+      // Holds the main thread right after the tap.
+    }
+    await started;
+  }
   await wait(50);
   const running = navigator.mediaSession.playbackState;
   if (options.stopAfterMs !== undefined) {
@@ -366,6 +384,7 @@ async function run(options: HarnessRunOptions): Promise<HarnessResult> {
     cycles,
     timed,
     outputDelayMs: graph.outputDelayMs,
+    latencyMs: (graph.context.baseLatency + graph.context.outputLatency) * 1000,
     anchors: graph.anchorCount,
     recordedFrames: recording.frames,
   };
