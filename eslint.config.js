@@ -49,10 +49,11 @@ const browserImplementations = {
   regex: '^(\\.\\./)+platform/[^/]+/web\\.tsx?$',
   message: 'Take the contract (types.ts); only start-up (ui/providers) builds the web implementations.',
 };
-// Test doubles, fixtures and benches live in testing/ folders, for tests and scripts only.
+// Test doubles, fixtures and benches live in testing/ folders, for tests and scripts only; so does the server
+// that the client's tests run against (`@sotari/server/testing`).
 const testCode = {
-  regex: '(^|/)testing/',
-  message: 'testing/ holds test doubles: only tests and scripts import them.',
+  regex: '(^|/)testing(/|$)',
+  message: 'testing/ holds test doubles and the test server: only tests and scripts import them.',
 };
 const testFiles = ['**/*.test.{ts,tsx}', '**/testing/**'];
 const importRules = (files, patterns, ignores = []) => ({
@@ -130,6 +131,10 @@ export default tseslint.config(
   ),
   importRules(['web/src/ui/**'], [browserImplementations, testCode], ['web/src/ui/providers/**']),
   importRules(['web/src/ui/providers/**', 'web/src/*.{ts,tsx}'], [testCode]),
+  importRules(
+    ['server/src/**'],
+    [{ regex: '^(\\.\\./)+test/', message: "The server's sources never import its tests." }],
+  ),
   {
     files: ['web/src/platform/**/*.{ts,tsx}', 'web/src/main.tsx', 'web/test/**/*.ts'],
     languageOptions: { globals: { ...globals.browser } },
