@@ -46,6 +46,13 @@ describe('AudioClockMapping', () => {
     expect(mapping.offsetS).toBeCloseTo(2, 9);
   });
 
+  it('anchors on the timestamps of a busy output, which stray by a few milliseconds', () => {
+    const mapping = new AudioClockMapping();
+    const straying = (nowMs: number) => 2 + (Math.round(nowMs / 20) % 2 === 0 ? 0.002 : -0.002);
+    feed(mapping, straying, 0, 100, 20);
+    expect(Math.abs(mapping.offsetS! - 2)).toBeLessThanOrEqual(0.002);
+  });
+
   // Each case: readings after anchoring, and the most the kept offset may move between cues 857 ms apart.
   const cases: [string, (nowMs: number) => number][] = [
     ['a sudden jump of 150 ms', (nowMs) => 2 + (nowMs > 1000 ? 0.15 : 0)],

@@ -19,7 +19,10 @@
  * `reset` (the audio clock stood still, or the output changed) drops the anchor; the next one is taken afresh.
  */
 export interface ClockMappingOptions {
-  /** How far the readings taken for the anchor may differ from one another (s). */
+  /**
+   * How far the readings taken for the anchor may differ from one another (s): beyond the few milliseconds a busy
+   * output's timestamps stray by, far below the tens of milliseconds a clock still racing ahead moves by.
+   */
   readonly steadyToleranceS?: number;
   /**
    * How many agreeing readings, over at least `steadySpanMs`, make the clock steady. A reading is one output
@@ -104,7 +107,7 @@ export class AudioClockMapping {
   private _anchorCount = 0;
 
   constructor(options: ClockMappingOptions = {}) {
-    this._tolerance = options.steadyToleranceS ?? 0.002;
+    this._tolerance = options.steadyToleranceS ?? 0.005;
     this._steadyReadings = options.steadyReadings ?? 2;
     this._steadySpanMs = options.steadySpanMs ?? 40;
     this._maxSlew = options.maxSlewSPerS ?? 0.00002;
