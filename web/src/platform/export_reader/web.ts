@@ -9,16 +9,16 @@ import type { ExportWorkerMessage } from './worker_scope.ts';
  * runs the app's export parser through `answerExportReadings`.
  */
 export class WebExportReader implements ExportReader {
-  private readonly startWorker: () => Worker;
+  private readonly _startWorker: () => Worker;
 
   constructor(startWorker: () => Worker) {
-    this.startWorker = startWorker;
+    this._startWorker = startWorker;
   }
 
   async read(file: PickedFile): Promise<ExportReading> {
     // The browser's own file goes to the worker as it is (not copied); the worker reads its text there.
     const blob = file instanceof WebPickedFile ? file.file : new Blob([await file.text()]);
-    const worker = this.startWorker();
+    const worker = this._startWorker();
     const batches: (readonly AddSessionRequest[])[] = [];
     return new Promise<ExportReading>((resolve, reject) => {
       worker.addEventListener('message', (event: MessageEvent<ExportWorkerMessage>) => {

@@ -3,13 +3,13 @@ import type { ExportReader, ExportReading } from '../types.ts';
 
 /** Reads with `read` (the app's export parser) on the calling thread, as the web reader's worker does on its own. */
 export class MemoryExportReader implements ExportReader {
-  private readonly readText: (text: string) => ExportReading;
+  private readonly _readText: (text: string) => ExportReading;
 
   constructor(read: (text: string) => ExportReading) {
-    this.readText = read;
+    this._readText = read;
   }
 
   async read(file: PickedFile): Promise<ExportReading> {
-    return this.readText(await file.text());
+    return this._readText(await file.text());
   }
 }
