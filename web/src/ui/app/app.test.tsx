@@ -1,12 +1,9 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LanguageManager } from '../../data/language_manager/language_manager.ts';
-import { SettingsRepository } from '../../data/settings_repository/settings_repository.ts';
 import { MemoryKeyValueStore } from '../../platform/key_value_store/testing/memory_key_value_store.ts';
 import { useNavigator } from '../navigator/navigator_context.ts';
 import type { AppNavigator } from '../navigator/app_navigator.ts';
-import { ServiceGraphContext } from '../providers/service_context.ts';
-import type { ServiceGraph } from '../providers/service_graph.ts';
+import { ServicesContext, type Services } from '../providers/services.ts';
 import { memoryPlatform } from '../testing/memory_platform.ts';
 import { App } from './app.tsx';
 import { appRoutes, AppRoutes } from '../app_routes.ts';
@@ -16,16 +13,16 @@ afterEach(cleanup);
 
 const returningUser = () => new MemoryKeyValueStore({ firstStart: 'false' });
 
-/** Renders the app and waits for its first route; hands back the navigator and the service graph. */
+/** Renders the app and waits for its first route; hands back the navigator and the services. */
 async function launch(setup: ReturnType<typeof memoryPlatform>) {
-  const handles: { navigator?: AppNavigator; graph?: ServiceGraph | undefined } = {};
+  const handles: { navigator?: AppNavigator; services?: Services | undefined } = {};
   const original = AppRoutes.onGenerateRoute;
   function Probe() {
     handles.navigator = useNavigator();
-    handles.graph = useContext(ServiceGraphContext);
+    handles.services = useContext(ServicesContext);
     return null;
   }
-  // The probe stands in every route, so the test can reach the navigator and the graph from inside.
+  // The probe stands in every route, so the test can reach the navigator and the services from inside.
   AppRoutes.onGenerateRoute = (settings) => {
     const route = original(settings);
     if (!route) return route;
@@ -51,7 +48,7 @@ async function launch(setup: ReturnType<typeof memoryPlatform>) {
   } finally {
     AppRoutes.onGenerateRoute = original;
   }
-  return handles as { navigator: AppNavigator; graph: ServiceGraph };
+  return handles as { navigator: AppNavigator; services: Services };
 }
 
 describe('App', () => {
@@ -87,11 +84,11 @@ describe('App', () => {
 
   it('re-renders every screen in a newly picked language and keeps the navigation stack', async () => {
     const setup = memoryPlatform({ store: returningUser() });
-    const { navigator, graph } = await launch(setup);
+    const { navigator, services } = await launch(setup);
     act(() => void navigator.push('debug_page'));
     const home = navigator.stack[0];
 
-    await act(async () => graph.get(LanguageManager).setLocale('de'));
+    await act(async () => services.languageManager.setLocale('de'));
     // The German table loads on the change; the screens follow once it has arrived.
     expect(await screen.findByText('Dunkles Design')).toBeTruthy();
     expect(navigator.stack.map((route) => route.name)).toEqual(['home_page', 'debug_page']);
@@ -103,9 +100,10 @@ describe('App', () => {
 
   it('hands out the objects made at start-up, the same each time', async () => {
     const setup = memoryPlatform({ store: returningUser() });
-    const { graph } = await launch(setup);
-    expect(graph.get(SettingsRepository)).toBe(graph.get(SettingsRepository));
-    expect(graph.get(LanguageManager)).toBe(graph.get(LanguageManager));
+    const { services } = await launch(setup);
+    expect(services.settings).toBe(services.settings);
+    expect(services.languageManager).toBe(services.languageManager);
+    expect(services.analytics).toBe(services.analytics);
   });
 
   it('starts even when an animation frame cannot be decoded ahead of use', async () => {

@@ -1,7 +1,4 @@
 import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
-import { AnalyticsService } from '../../data/analytics/analytics_service.ts';
-import { HistoryNotices } from '../../data/history_repository/history_notices.ts';
-import { LanguageManager } from '../../data/language_manager/language_manager.ts';
 import { S } from '../../i18n/l10n.ts';
 import { recordUncaught } from '../../platform/crash_handlers/types.ts';
 import { AppRoutes } from '../app_routes.ts';
@@ -10,7 +7,7 @@ import { AppNavigator } from '../navigator/app_navigator.ts';
 import { NavigatorView } from '../navigator/navigator_view.tsx';
 import type { RouteFailureHandling } from '../navigator/route_error_boundary.tsx';
 import type { AppPlatform } from '../providers/app_platform.ts';
-import { useService } from '../providers/service_context.ts';
+import { useServices } from '../providers/services.ts';
 import type { ThemeHolder } from '../res/theme/theme_holder.ts';
 import { appToaster } from './app_toaster_view.ts';
 import { AppUpdateController } from './app_update_controller.ts';
@@ -41,9 +38,7 @@ export function RootBuilder({
   firstRoute,
   storageKept,
 }: RootBuilderProps) {
-  const languageManager = useService(LanguageManager);
-  const analytics = useService(AnalyticsService);
-  const historyNotices = useService(HistoryNotices);
+  const { languageManager, analytics, historyNotices } = useServices();
   const [catalogue, setCatalogue] = useState(initialCatalogue);
   const [storageNotice, setStorageNotice] = useState(false);
   const brightness = useStreamValue(themeHolder.brightnessStream, () => themeHolder.brightness);

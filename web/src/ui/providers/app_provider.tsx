@@ -18,9 +18,8 @@ import {
   type StartupFailureTexts,
 } from './startup_failure_page.tsx';
 import { TimeLimitError, withTimeLimit } from './time_limit.ts';
-import { buildServiceGraph } from './service_entries.ts';
-import { ServiceGraphContext } from './service_context.ts';
-import type { ServiceGraph } from './service_graph.ts';
+import { buildServices, type ServiceScope } from './build_services.ts';
+import { ServicesContext } from './services.ts';
 
 /** The services made by the start-up sequence, owned for the life of the process. */
 export interface StartedServices {
@@ -149,17 +148,17 @@ export interface AppProviderProps {
    * own start); "try again" runs `initApp` anew.
    */
   readonly firstStart?: Promise<StartedServices> | undefined;
-  /** Shown inside the service graph once the services are ready. */
+  /** Shown inside the services' provider once the services are ready. */
   readonly children: (started: StartedServices) => ReactNode;
 }
 
 type StartState =
   | { readonly kind: 'starting' }
-  | { readonly kind: 'ready'; readonly started: StartedServices; readonly graph: ServiceGraph }
+  | { readonly kind: 'ready'; readonly started: StartedServices; readonly scope: ServiceScope }
   | { readonly kind: 'failed'; readonly error: unknown; readonly texts: StartupFailureTexts };
 
 /**
- * Runs the start-up sequence, then publishes the service graph to everything below it. When the start
+ * Runs the start-up sequence, then publishes the services to everything below it. When the start
  * fails, the error goes to the crash reporter and a page in the device's language says so, with a way
  * to run the sequence again.
  */
@@ -180,10 +179,10 @@ export function AppProvider({
     start.then(
       (started) => {
         if (!mounted) return;
-        const graph = buildServiceGraph(started, platform, themeHolder);
+        const scope = buildServices(started, platform, themeHolder);
         // Rendered in one go, not as a transition: the first screen is already painted from the page, and in
         // slices its render only waited behind the rest of the start's work (storage, the network, pictures).
-        setState({ kind: 'ready', started, graph });
+        setState({ kind: 'ready', started, scope });
       },
       async (error: unknown) => {
         recordUncaught(platform.crashReporter, error);
@@ -201,8 +200,8 @@ export function AppProvider({
     if (state.kind === 'failed') platform.documentFrame.dismissFirstScreen();
   }, [platform, state.kind]);
 
-  const graph = state.kind === 'ready' ? state.graph : undefined;
-  useEffect(() => () => graph?.dispose(), [graph]);
+  const scope = state.kind === 'ready' ? state.scope : undefined;
+  useEffect(() => () => scope?.dispose(), [scope]);
 
   if (state.kind === 'failed') {
     return (
@@ -218,6 +217,8 @@ export function AppProvider({
   }
   if (state.kind === 'starting') return loading;
   return (
-    <ServiceGraphContext.Provider value={state.graph}>{children(state.started)}</ServiceGraphContext.Provider>
+    <ServicesContext.Provider value={state.scope.services}>
+      {children(state.started)}
+    </ServicesContext.Provider>
   );
 }

@@ -3,9 +3,8 @@ import { toast } from 'sonner';
 import { useS } from '../../app/localization.ts';
 import { useStateHolder, useStreamValue } from '../../base/hooks.ts';
 import { useBackInterceptor } from '../../navigator/navigator_context.ts';
-import { useService } from '../../providers/service_context.ts';
+import { useServices } from '../../providers/services.ts';
 import { images } from '../../res/images.ts';
-import { ThemeHolder } from '../../res/theme/theme_holder.ts';
 import { ImageDarkAware } from '../../widget/image_dark_aware/image_dark_aware.tsx';
 import { SotariAppBar } from '../../widget/sotari_app_bar/sotari_app_bar.tsx';
 import type { LoginWm } from './login_wm.ts';
@@ -60,7 +59,7 @@ export function LoginScreen({ wm }: { wm: LoginWm }) {
 /** Google's own button, drawn by Google into this box in the theme's variant and the app's language. */
 function GoogleButton({ wm }: { wm: LoginWm }) {
   const s = useS();
-  const themeHolder = useService(ThemeHolder);
+  const { themeHolder } = useServices();
   const brightness = useStreamValue(themeHolder.brightnessStream, () => themeHolder.brightness);
   const state = useStateHolder(wm.googleButtonState);
   const box = useRef<HTMLDivElement>(null);

@@ -1,13 +1,12 @@
 import { useScreenModel } from '../../base/hooks.ts';
-import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
-import { useService } from '../../providers/service_context.ts';
+import { useServices } from '../../providers/services.ts';
 import { OnBoardingScreen } from './onboarding_screen.tsx';
 import { OnBoardingWm } from './onboarding_wm.ts';
 
 export function OnBoardingPage() {
-  const dependencies = useService(ScreenModelDependencies);
+  const { screenModelDependencies } = useServices();
   const navigator = useNavigator();
-  const wm = useScreenModel(() => new OnBoardingWm(dependencies, navigator));
+  const wm = useScreenModel(() => new OnBoardingWm(screenModelDependencies, navigator));
   return <OnBoardingScreen wm={wm} />;
 }

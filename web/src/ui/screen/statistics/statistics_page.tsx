@@ -1,21 +1,22 @@
-import { AuthService } from '../../../data/auth/auth_service.ts';
 import { useScreenModel } from '../../base/hooks.ts';
-import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
-import { useService } from '../../providers/service_context.ts';
-import { ConnectivityKey, HistoryRepositoryKey } from '../../providers/service_keys.ts';
+import { required, useServices } from '../../providers/services.ts';
 import { StatisticsScreen } from './statistics_screen.tsx';
 import { localisedCalendar } from './widget/sessions_calendar.tsx';
 import { StatisticsWm } from './statistics_wm.ts';
 
 export function StatisticsPage() {
-  const dependencies = useService(ScreenModelDependencies);
+  const services = useServices();
   const navigator = useNavigator();
-  const authService = useService(AuthService);
-  const history = useService(HistoryRepositoryKey);
-  const connectivity = useService(ConnectivityKey);
   const wm = useScreenModel(
-    () => new StatisticsWm(dependencies, authService, history, navigator, connectivity),
+    () =>
+      new StatisticsWm(
+        services.screenModelDependencies,
+        required(services.auth, 'AuthService'),
+        required(services.history, 'IHistoryRepository'),
+        navigator,
+        required(services.connectivity, 'Connectivity'),
+      ),
   );
   return <StatisticsScreen wm={wm} />;
 }

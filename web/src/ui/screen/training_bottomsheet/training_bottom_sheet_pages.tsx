@@ -1,9 +1,7 @@
-import { SettingsRepository } from '../../../data/settings_repository/settings_repository.ts';
 import { useScreenModel } from '../../base/hooks.ts';
-import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
+import type { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
-import { useService } from '../../providers/service_context.ts';
-import { ClockKey } from '../../providers/service_keys.ts';
+import { useServices } from '../../providers/services.ts';
 import { CustomTrainingBottomSheet } from './custom_training_bottom_sheet.tsx';
 import { CustomTrainingBottomSheetWm } from './custom_training_bottom_sheet_wm.ts';
 import { SotariTrainingBottomSheet } from './sotari_training_bottom_sheet.tsx';
@@ -11,14 +9,8 @@ import { SotariTrainingBottomSheetWm } from './sotari_training_bottom_sheet_wm.t
 import type { TrainingSheetServices } from './training_bottom_sheet_wm.ts';
 
 function useSheetServices(): [ScreenModelDependencies, TrainingSheetServices] {
-  return [
-    useService(ScreenModelDependencies),
-    {
-      navigator: useNavigator(),
-      settingsRepository: useService(SettingsRepository),
-      clock: useService(ClockKey),
-    },
-  ];
+  const { screenModelDependencies, settings, clock } = useServices();
+  return [screenModelDependencies, { navigator: useNavigator(), settingsRepository: settings, clock }];
 }
 
 export function SotariTrainingBottomSheetPage() {

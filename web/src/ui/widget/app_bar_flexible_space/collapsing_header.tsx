@@ -1,6 +1,5 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { useService } from '../../providers/service_context.ts';
-import { ScrollProgressKey } from '../../providers/service_keys.ts';
+import { useServices } from '../../providers/services.ts';
 import { BackButton } from '../sotari_app_bar/sotari_app_bar.tsx';
 import './collapsing_header.css';
 
@@ -46,7 +45,7 @@ function useCollapseFraction(
   scrollRef: RefObject<HTMLElement | null>,
   headerRef: RefObject<HTMLElement | null>,
 ): void {
-  const scrollProgress = useService(ScrollProgressKey);
+  const { scrollProgress } = useServices();
   useEffect(() => {
     const container = scrollRef.current;
     const header = headerRef.current;

@@ -1,8 +1,7 @@
 import { useS } from '../../app/localization.ts';
 import { useScreenModel } from '../../base/hooks.ts';
-import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
-import { useService } from '../../providers/service_context.ts';
+import { useServices } from '../../providers/services.ts';
 import { SvgIcon } from '../../res/svg_icons/svg_icon.tsx';
 import { SharedElement } from '../shared_element/shared_element.tsx';
 import { BottomNavBarWm } from './bottom_nav_bar_wm.ts';
@@ -14,7 +13,7 @@ export const navBarHeroKey = 'navBarHeroKey';
 
 /** The bottom bar of the four top-level screens, with `current` selected. */
 export function BottomNavBar({ current }: { current: NavBarItem }) {
-  const dependencies = useService(ScreenModelDependencies);
+  const { screenModelDependencies: dependencies } = useServices();
   const navigator = useNavigator();
   const wm = useScreenModel(() => new BottomNavBarWm(dependencies, navigator, current));
   return <BottomNavBarView wm={wm} />;

@@ -1,8 +1,7 @@
 import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, type RefCallback } from 'react';
-import { useService } from '../../providers/service_context.ts';
-import { FrameSchedulerKey } from '../../providers/service_keys.ts';
+import { useServices } from '../../providers/services.ts';
 
 type CarouselOptions = Parameters<typeof useEmblaCarousel>[0];
 
@@ -15,7 +14,7 @@ type CarouselOptions = Parameters<typeof useEmblaCarousel>[0];
 export function useCarouselAfterPaint(
   options: CarouselOptions,
 ): readonly [RefCallback<HTMLElement>, EmblaCarouselType | undefined] {
-  const frames = useService(FrameSchedulerKey);
+  const { frames } = useServices();
   const [viewportRef, embla] = useEmblaCarousel(options);
   const ref = useCallback<RefCallback<HTMLElement>>(
     (viewport) => {

@@ -1,8 +1,7 @@
 import { memo } from 'react';
-import { SettingsRepository } from '../../../data/settings_repository/settings_repository.ts';
 import { useS } from '../../app/localization.ts';
 import { useStreamValue } from '../../base/hooks.ts';
-import { useService } from '../../providers/service_context.ts';
+import { useServices } from '../../providers/services.ts';
 import { SvgIcon } from '../../res/svg_icons/svg_icon.tsx';
 import { SvgIcons, type SvgData } from '../../res/svg_icons/svg_icons.ts';
 import './play_controls.css';
@@ -42,7 +41,7 @@ export const PlayControls = memo(function PlayControls({
   forwardHighlighted = false,
 }: PlayControlsProps) {
   const s = useS();
-  const settings = useService(SettingsRepository);
+  const { settings } = useServices();
   const firstTrainingPassed = useStreamValue(
     settings.isFirstTrainingPassed.stream,
     () => settings.isFirstTrainingPassed.value,

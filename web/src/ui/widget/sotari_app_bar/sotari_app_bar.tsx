@@ -1,13 +1,9 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { AnalyticsService } from '../../../data/analytics/analytics_service.ts';
-import { SettingsRepository } from '../../../data/settings_repository/settings_repository.ts';
 import { useS } from '../../app/localization.ts';
 import { toolkitTextsFor } from '../../app/toolkit_texts.ts';
 import { useScreenModel } from '../../base/hooks.ts';
-import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
-import { useService } from '../../providers/service_context.ts';
-import { VibroServiceKey } from '../../providers/service_keys.ts';
+import { useServices } from '../../providers/services.ts';
 import { SvgIcons } from '../../res/svg_icons/svg_icons.ts';
 import { SharedElement } from '../shared_element/shared_element.tsx';
 import { StreamedSwitcherIconButton } from '../streamed_switcher_icon_button/streamed_switcher_icon_button.tsx';
@@ -39,11 +35,10 @@ export function SotariAppBar({
 }: SotariAppBarProps) {
   const s = useS();
   const navigator = useNavigator();
-  const dependencies = useService(ScreenModelDependencies);
-  const settings = useService(SettingsRepository);
-  const analytics = useService(AnalyticsService);
-  const vibroService = useService(VibroServiceKey);
-  const wm = useScreenModel(() => new SotariAppBarWm(dependencies, settings, analytics, vibroService));
+  const { screenModelDependencies, settings, analytics, vibroService } = useServices();
+  const wm = useScreenModel(
+    () => new SotariAppBarWm(screenModelDependencies, settings, analytics, vibroService),
+  );
   const canPop = useSyncExternalStore(navigator.subscribe, () => navigator.canPop);
   const showBack = automaticallyImplyLeading && canPop;
 

@@ -1,8 +1,7 @@
-import { SettingsRepository } from '../../../../data/settings_repository/settings_repository.ts';
 import { useS } from '../../../app/localization.ts';
 import { useStreamValue } from '../../../base/hooks.ts';
 import { useNavigator } from '../../../navigator/navigator_context.ts';
-import { useService } from '../../../providers/service_context.ts';
+import { useServices } from '../../../providers/services.ts';
 import { SotariMarkdown } from '../../../widget/markdown/sotari_markdown.tsx';
 import { wikiArticle, type WikiArticleId } from '../wiki_articles.ts';
 import { ArticleTemplate } from '../widget/article_template.tsx';
@@ -55,7 +54,7 @@ function Introduction({ text }: { text: string }) {
 
 export function SotariInfoArticleScreen() {
   const s = useS();
-  const settings = useService(SettingsRepository);
+  const { settings } = useServices();
   const teacherId = useStreamValue(settings.teacherId.stream, () => settings.teacherId.value);
   return (
     <ArticleTemplate
