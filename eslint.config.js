@@ -37,8 +37,8 @@ const nodeModules = {
 };
 
 // The layers of web/src, each importing only those before it: core ← i18n ← platform ← data ← trainings ← ui
-// (utils stands apart: any layer may use it, and it uses none of them). The folder names are unique in web/src, so a
-// relative import that climbs out and enters one of them names that layer.
+// (utils stands apart: any layer may use it, and it uses none of them). The folder names are unique in
+// web/src, so a relative import that climbs out and enters one of them names that layer.
 const layerOrder = 'core ← i18n ← platform ← data ← trainings ← ui';
 const notFrom = (layer, folders) => ({
   regex: `^(\\.\\./)+(${folders.join('|')})/`,

@@ -2,14 +2,14 @@
 // implements them). They name nothing of Node, so that a browser package type-checks against them.
 
 export interface TestServerOptions {
-  /** The Google client id the server accepts ID tokens for; they are signed by a key set the server serves. */
+  /** The Google client id the server accepts ID tokens for (signed by a key set the server serves). */
   readonly googleClientId: string;
 }
 
 /**
- * The real Sotari server in the test process: SQLite in memory, on 127.0.0.1 at a free port, with Google sign-in
- * verified against a key set served on loopback. `stop` and `resume` make an outage of the network while the
- * data stays.
+ * The real Sotari server in the test process: SQLite in memory, on 127.0.0.1 at a free port, with Google
+ * sign-in verified against a key set served on loopback. `stop` and `resume` make an outage of the network
+ * while the data stays.
  */
 export interface TestServer {
   readonly baseUrl: string;

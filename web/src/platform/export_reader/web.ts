@@ -5,8 +5,8 @@ import type { ExportReader, ExportReading } from './types.ts';
 import type { ExportWorkerMessage } from './worker_scope.ts';
 
 /**
- * Reads each export in a worker of its own, which is ended once it has answered. `startWorker` starts one that
- * runs the app's export parser through `answerExportReadings`.
+ * Reads each export in a worker of its own, which is ended once it has answered. `startWorker` starts one
+ * that runs the app's export parser through `answerExportReadings`.
  */
 export class WebExportReader implements ExportReader {
   private readonly _startWorker: () => Worker;

@@ -9,9 +9,9 @@ export type ExportWorkerMessage =
   | { readonly kind: 'failed'; readonly reason: string };
 
 /**
- * Makes this worker the reader of `WebExportReader`: it reads each file posted to it with `read` (the app's
- * export parser), all away from the page's thread, and posts the batches one message each so that taking them in
- * costs the page only small steps.
+ * Makes this worker the reader of `WebExportReader`: it reads each file posted to it with `read` (the
+ * app's export parser), all away from the page's thread, and posts the batches one message each so that
+ * taking them in costs the page only small steps.
  */
 export function answerExportReadings(read: (text: string) => ExportReading): void {
   self.addEventListener('message', (event: MessageEvent<Blob>) => {

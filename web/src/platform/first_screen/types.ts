@@ -1,4 +1,7 @@
-/** The id of the element that holds the first page painted from the app's HTML on a first launch, until the app's own page is there. */
+/**
+ * The id of the element that holds the first page painted from the app's HTML on a first launch, until the
+ * app's own page is there.
+ */
 export const firstScreenId = 'first-screen';
 
 /**
