@@ -20,7 +20,7 @@ import { EntityState } from '../../base/entity_state.ts';
 import { ScreenModel } from '../../base/screen_model.ts';
 import type { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import type { AppNavigator } from '../../navigator/app_navigator.ts';
-import { AuthState } from './model/auth_state.ts';
+import { authStateOf, type AuthState } from '../auth_state.ts';
 import { showDeleteAccountDialog } from './widget/delete_account_dialog.tsx';
 import { showLoginAgainDialog } from './widget/login_again_dialog.tsx';
 
@@ -124,15 +124,7 @@ export class ProfileWm extends ScreenModel {
   }
 
   private _onUserChanges(user: ApiUser | undefined): void {
-    this.userState.accept(
-      user !== undefined && !user.isAnonymous
-        ? new AuthState({
-            displayName: user.displayName ?? undefined,
-            email: user.email ?? undefined,
-            photoUrl: user.photoUrl ?? undefined,
-          })
-        : undefined,
-    );
+    this.userState.accept(authStateOf(user));
   }
 
   private _onBack(): void {

@@ -23,7 +23,7 @@ import type { ScreenModelDependencies } from '../../base/screen_model_dependenci
 import type { AppNavigator } from '../../navigator/app_navigator.ts';
 import type { ThemeHolder } from '../../res/theme/theme_holder.ts';
 import { privacyArticle } from '../login/login_wm.ts';
-import { authStateOf, type AuthState } from './model/auth_state.ts';
+import { authStateOf, type AuthState } from '../auth_state.ts';
 import type { NotificationState } from './model/notification_state.ts';
 import type { VersionInfo } from './model/version.ts';
 
@@ -72,7 +72,7 @@ export interface SettingsWmOptions {
  * bar) shows here at once.
  */
 export class SettingsWm extends ScreenModel {
-  readonly authState = this.state<AuthState | null>(null);
+  readonly authState = this.state<AuthState | undefined>(undefined);
   readonly notificationState = this.state<NotificationState | null>(null);
   readonly voiceGuidanceState;
   readonly metronomeSoundState;
@@ -199,7 +199,7 @@ export class SettingsWm extends ScreenModel {
   }
 
   private _onUserTap(): void {
-    void this._o.navigator.push(this.authState.value === null ? 'login_page' : 'profile_page');
+    void this._o.navigator.push(this.authState.value === undefined ? 'login_page' : 'profile_page');
   }
 
   private _onUserChanges(): void {

@@ -1,10 +1,10 @@
 import { useS } from '../../app/localization.ts';
 import { SvgIcon } from '../../res/svg_icons/svg_icon.tsx';
 import { SvgIcons } from '../../res/svg_icons/svg_icons.ts';
-import type { AuthState } from './model/auth_state.ts';
+import type { AuthState } from '../auth_state.ts';
 
 /** The account entry: the signed-in account with its picture, or the invitation to sign in. */
-export function UserListTile({ auth, onTap }: { auth: AuthState | null; onTap: () => void }) {
+export function UserListTile({ auth, onTap }: { auth: AuthState | undefined; onTap: () => void }) {
   const s = useS();
   return (
     <button type="button" className="settings-tile settings-tile--account" onClick={onTap}>
@@ -15,12 +15,12 @@ export function UserListTile({ auth, onTap }: { auth: AuthState | null; onTap: (
           <SvgIcon data={SvgIcons.profile} />
         )}
       </span>
-      {auth === null ? (
+      {auth === undefined ? (
         <span className="settings-tile__title settings-tile__title--wrap">{s.accountTitle}</span>
       ) : (
         <span className="settings-tile__text">
           <span className="settings-tile__title">{auth.displayName ?? '-'}</span>
-          {auth.email !== null && <span className="settings-tile__subtitle">{auth.email}</span>}
+          {auth.email !== undefined && <span className="settings-tile__subtitle">{auth.email}</span>}
         </span>
       )}
       <span aria-hidden className="settings-tile__arrow">

@@ -8,7 +8,7 @@ import { EntityState } from '../../base/entity_state.ts';
 import { ScreenModel } from '../../base/screen_model.ts';
 import type { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import type { AppNavigator } from '../../navigator/app_navigator.ts';
-import { AuthState } from './model/auth_state.ts';
+import { authStateOf, type AuthState } from '../auth_state.ts';
 
 /**
  * Today's figures, the figures of the month the calendar shows, the practice days, the streak and the
@@ -132,9 +132,7 @@ export class StatisticsWm extends ScreenModel {
   }
 
   private _onUserChanges(user: ApiUser | undefined): void {
-    this.userState.accept(
-      user !== undefined && !user.isAnonymous ? new AuthState(user.photoUrl ?? undefined) : undefined,
-    );
+    this.userState.accept(authStateOf(user));
   }
 
   private async _onUserTap(): Promise<void> {
