@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { rolldown } from 'rolldown';
-import type * as FirstScreenHtmlModule from '../src/ui/screen/onboarding/first_screen_html.ts';
+import type * as FirstScreenHtmlModule from '../src/ui/screen/onboarding/first_screen_html.tsx';
 import { runnerImport, type HtmlTagDescriptor, type IndexHtmlTransformContext, type Plugin } from 'vite';
 
 type FirstScreenHtml = typeof FirstScreenHtmlModule;
@@ -8,7 +8,7 @@ type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
 
 const webRoot = resolve(import.meta.dirname, '..');
-const markupModule = resolve(webRoot, 'src/ui/screen/onboarding/first_screen_html.ts');
+const markupModule = resolve(webRoot, 'src/ui/screen/onboarding/first_screen_html.tsx');
 const bootScript = resolve(webRoot, 'src/platform/first_screen/boot.ts');
 
 /** Rubik's files that the first page's texts use in most of the app's languages: the Latin subset, 400 and 500. */
@@ -64,6 +64,15 @@ function bootFiles(
   };
 }
 
+const noStyleSheet = '\0first-screen-no-style-sheet';
+/** Only the markup is rendered here: the components' style sheets are the app's, already in the build. */
+const withoutStyleSheets: Plugin = {
+  name: 'sotari-first-screen-markup-only',
+  enforce: 'pre',
+  resolveId: (source) => (source.endsWith('.css') ? noStyleSheet : undefined),
+  load: (id) => (id === noStyleSheet ? 'export {};' : undefined),
+};
+
 async function bundledBootScript(): Promise<string> {
   const bundle = await rolldown({ input: bootScript });
   const { output } = await bundle.generate({ format: 'iife', minify: true });
@@ -92,6 +101,7 @@ export function firstScreen(): Plugin {
         const { module } = await runnerImport<FirstScreenHtml>(markupModule, {
           configFile: false,
           logLevel: 'error',
+          plugins: [withoutStyleSheets],
         });
         const fonts = Object.keys(context.bundle ?? {}).filter((fileName) => firstPageFonts.test(fileName));
         if (fonts.length !== 2)
@@ -127,7 +137,10 @@ export function firstScreen(): Plugin {
             'data-home': preloads.home.join(' '),
           },
         };
-        return { html: html.replace(entry, '').replace(root, module.firstScreenMarkup() + root), tags };
+        return {
+          html: html.replace(entry, '').replace(root, module.firstScreenMarkup() + root),
+          tags,
+        };
       },
     },
   };

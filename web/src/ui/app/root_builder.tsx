@@ -86,7 +86,7 @@ export function RootBuilder({
     };
   }, [languageManager, platform]);
 
-  // The page's own first screen stands in until the app's first page is there (see first_screen_html.ts).
+  // The page's own first screen stands in until the app's first page is there (see first_screen_html.tsx).
   const dismissFirstScreen = useCallback(() => platform.documentFrame.dismissFirstScreen(), [platform]);
 
   const routeFailure = useMemo(

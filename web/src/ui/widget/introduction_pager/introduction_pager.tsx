@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode, type RefCallback } from 'react';
 import { useS } from '../../app/localization.ts';
 import { useCarouselAfterPaint } from '../carousel/use_carousel_after_paint.ts';
 import { ImageDarkAware } from '../image_dark_aware/image_dark_aware.tsx';
@@ -49,13 +49,76 @@ export function IntroductionPager({
   }, [embla, page]);
 
   return (
+    <IntroductionPagerFrame
+      close={<CloseButton className="introduction-pager__close" onClick={onClose} />}
+      viewportRef={viewportRef}
+      pages={pages.map((entry, index) => ({
+        key: entry.picture,
+        title: entry.title,
+        onTap: entry.onTap,
+        // The other pages' pictures are asked for once the carousel has started on the mounted pager, so
+        // that their loading and decoding do not hold up its first render.
+        picture: (
+          <ImageDarkAware
+            asset={entry.picture}
+            fit="contain"
+            loading={embla || index === page ? 'eager' : 'lazy'}
+          />
+        ),
+      }))}
+      page={page}
+      dots={pages.length}
+      pictureLabel={s.nextPage}
+      leading={leading}
+      trailing={trailing}
+    />
+  );
+}
+
+/** One page of the frame: its picture (inside the button a tap on which turns the page) and its title. */
+export interface PagerFramePage {
+  readonly key: string;
+  readonly picture: ReactNode;
+  readonly title: ReactNode;
+  readonly onTap?: () => void;
+}
+
+export interface IntroductionPagerFrameProps {
+  readonly close: ReactNode;
+  readonly viewportRef?: RefCallback<HTMLElement>;
+  readonly pages: readonly PagerFramePage[];
+  /** The index in `pages` of the page shown; the others are hidden from taps and from assistive technology. */
+  readonly page: number;
+  /** How many page dots there are (the first is `page`'s when `pages` holds only the page shown). */
+  readonly dots: number;
+  /** What a tap on a page's picture does, for assistive technology. */
+  readonly pictureLabel?: string;
+  readonly leading?: ReactNode;
+  readonly trailing: ReactNode;
+}
+
+/**
+ * The pager's markup without its behaviour: what `IntroductionPager` renders, and what the build writes into
+ * the app's page for a first launch (`screen/onboarding/first_screen_html.tsx`), so that the two cannot part.
+ */
+export function IntroductionPagerFrame({
+  close,
+  viewportRef,
+  pages,
+  page,
+  dots,
+  pictureLabel,
+  leading,
+  trailing,
+}: IntroductionPagerFrameProps) {
+  return (
     <main className="introduction-pager">
-      <CloseButton className="introduction-pager__close" onClick={onClose} />
+      {close}
       <div className="introduction-pager__viewport" ref={viewportRef}>
         <div className="introduction-pager__container">
           {pages.map((entry, index) => (
             <section
-              key={entry.picture}
+              key={entry.key}
               className="introduction-pager__page"
               aria-hidden={index !== page}
               inert={index !== page}
@@ -63,16 +126,10 @@ export function IntroductionPager({
               <button
                 type="button"
                 className="introduction-pager__picture"
-                aria-label={s.nextPage}
+                aria-label={pictureLabel}
                 onClick={entry.onTap}
               >
-                {/* The other pages' pictures are asked for once the carousel has started on the mounted pager,
-                    so that their loading and decoding do not hold up its first render. */}
-                <ImageDarkAware
-                  asset={entry.picture}
-                  fit="contain"
-                  loading={embla || index === page ? 'eager' : 'lazy'}
-                />
+                {entry.picture}
               </button>
               <h1 className="introduction-pager__title">{entry.title}</h1>
             </section>
@@ -80,9 +137,9 @@ export function IntroductionPager({
         </div>
       </div>
       <div className="introduction-pager__dots" aria-hidden>
-        {pages.map((entry, index) => (
+        {Array.from({ length: dots }, (_, index) => (
           <span
-            key={entry.picture}
+            key={index}
             className={
               index === page
                 ? 'introduction-pager__dot introduction-pager__dot--active'
