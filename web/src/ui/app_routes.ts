@@ -19,10 +19,12 @@ import { profilePage } from './screen/profile/profile_route.tsx';
 import { settingsPage } from './screen/settings/settings_route.tsx';
 import { statisticsPage } from './screen/statistics/statistics_route.tsx';
 import { taviTutorialWidget } from './screen/tavi/tavi_tutorial_dialog.tsx';
-import { customTrainingPage } from './screen/training/custom_training_route.tsx';
-import { relaxTrainingPage } from './screen/training/relax_training_route.tsx';
-import { simpleTrainingPage } from './screen/training/simple_training_route.tsx';
-import { sotariTrainingPage } from './screen/training/sotari_training_route.tsx';
+import {
+  customTrainingPage,
+  relaxTrainingPage,
+  simpleTrainingPage,
+  sotariTrainingPage,
+} from './screen/training/training_routes.tsx';
 import {
   customTrainingBottomSheet,
   sotariTrainingBottomSheet,

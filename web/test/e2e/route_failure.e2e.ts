@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations, launchAsReturningUser, route } from './support/app.ts';
 
 const fast = { rhythmSpeed: 180, isFirstTrainingPassed: true, isTaviTutorialShowed: true, trainingType: 0 };
-const trainingChunk = '**/assets/sotari_training_page-*.js';
+const trainingChunk = '**/assets/training_screens-*.js';
 
 // Without a service worker the chunks come from the server alone, as on a first visit or after a deploy.
 test.use({ serviceWorkers: 'block' });
@@ -26,7 +26,7 @@ test.describe('a screen whose code cannot be loaded', () => {
     );
     const screen = await tapStart(page);
     await expect(screen.getByText('Check the connection and try again.', { exact: false })).toBeVisible();
-    await expect((await reported).postData()).toContain('sotari_training_page');
+    await expect((await reported).postData()).toContain('training_screens');
     await expectNoAxeViolations(page);
 
     blocked = false;

@@ -41,7 +41,7 @@ export const homeScenarios: Scenario[] = [
     name: 'home_training_chunk_failed',
     show: async (context) => {
       // Blocked before the app starts, or the home screen's idle prefetch would have loaded it.
-      await context.page.route('**/assets/sotari_training_page-*.js', (request) => request.abort());
+      await context.page.route('**/assets/training_screens-*.js', (request) => request.abort());
       await context.restartWith({
         trainingType: trainingTypeIndex.sotari,
         isFirstTrainingPassed: true,

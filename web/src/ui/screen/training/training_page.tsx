@@ -26,9 +26,9 @@ export interface TrainingPageProps<St extends AnyState> {
   /** The controls under the circle. */
   readonly lowerControls: (state: St) => ReactNode;
   /** The cycles on the current row, for the screens that show them. */
-  readonly rowCycles?: (state: St) => number;
+  readonly rowCycles?: ((state: St) => number) | undefined;
   /** Whether ← and → reach the forward and backward channels. */
-  readonly arrowKeys?: boolean;
+  readonly arrowKeys?: boolean | undefined;
 }
 
 // The circle breathes between half and full size on an ease-in-out-quad curve.
