@@ -75,6 +75,23 @@ test.describe('reading', () => {
     });
   }
 
+  test('every picture card keeps its shape: as tall as its width over its aspect ratio', async ({ page }) => {
+    await launchAsReturningUser(page);
+    await page.locator('.bottom-nav-bar__item').nth(2).click();
+    const cards = route(page, 'wiki_page').locator('.wiki-card');
+    await expect(cards.first()).toBeVisible();
+    const shapes = await cards.evaluateAll((elements) =>
+      elements.map((element) => {
+        const box = element.getBoundingClientRect();
+        // "4 / 1" (or "auto" where the style gave no ratio it could read).
+        const [across, down = 1] = getComputedStyle(element).aspectRatio.split('/').map(Number);
+        return { ratio: across! / down, width: box.width, height: box.height };
+      }),
+    );
+    expect(shapes.length).toBeGreaterThan(5);
+    for (const { ratio, width, height } of shapes) expect(height).toBeCloseTo(width / ratio, 0);
+  });
+
   test('the privacy policy opens from the sign-in screen and its links open in a new tab', async ({
     page,
     context,

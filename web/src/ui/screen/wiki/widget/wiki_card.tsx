@@ -14,10 +14,14 @@ export interface WikiCardProps {
   readonly children?: ReactNode;
 }
 
+// An aspect ratio goes into the style as text: a number would be written with "px" by preact/compat, which
+// knows no unitless `aspect-ratio`, and the card would have no height.
+const ratio = (aspectRatio: number) => ({ aspectRatio: String(aspectRatio) });
+
 /** A picture card of the full width: the picture covers it, aligned right, the content lies over it. */
 export function WikiCard({ aspectRatio, picture, onTap, label, children }: WikiCardProps) {
   return (
-    <button type="button" className="wiki-card" style={{ aspectRatio }} aria-label={label} onClick={onTap}>
+    <button type="button" className="wiki-card" style={ratio(aspectRatio)} aria-label={label} onClick={onTap}>
       <ImageDarkAware asset={imageForAssetName(picture)} fit="cover" alignment="right center" />
       <span className="wiki-card__content">{children}</span>
     </button>
@@ -38,7 +42,7 @@ export function WikiCardWithTitle({
 }) {
   return (
     <button type="button" className="wiki-card-with-title" onClick={onTap}>
-      <span className="wiki-card wiki-card--still" style={{ aspectRatio }}>
+      <span className="wiki-card wiki-card--still" style={ratio(aspectRatio)}>
         <ImageDarkAware asset={imageForAssetName(picture)} fit="cover" alignment="right center" />
       </span>
       {/* The length sets how far the title is made smaller to stand on its one line. */}
