@@ -4,7 +4,7 @@ import { images } from '../../res/images.ts';
 import { IntroductionPager } from '../../widget/introduction_pager/introduction_pager.tsx';
 import { TextButton } from '../../widget/text_button/text_button.tsx';
 import { onBoardingPageCount, type OnBoardingWm } from './onboarding_wm.ts';
-import { onBoardingPages } from './widget/onboarding_page_view_model.ts';
+import { onBoardingPages } from './widget/onboarding_pages.ts';
 
 const pictures = [images.onboarding1, images.onboarding2, images.onboarding3, images.onboarding4] as const;
 

@@ -6,7 +6,7 @@ import {
   type TableWithSelectedState,
   type TrainingSheetServices,
 } from './training_bottom_sheet_wm.ts';
-import { SliderSettingWm } from './widget/limit_slider_wm.ts';
+import { SliderSettingWm } from './widget/slider_setting_wm.ts';
 
 /** Rows above this index are in view when the sheet opens; a later chosen row is scrolled to. */
 const rowsInFirstView = 4;

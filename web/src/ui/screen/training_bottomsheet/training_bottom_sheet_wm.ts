@@ -7,7 +7,7 @@ import { ScreenModel } from '../../base/screen_model.ts';
 import type { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import type { StateHolder } from '../../base/state_holder.ts';
 import type { AppNavigator } from '../../navigator/app_navigator.ts';
-import { SliderSettingWm } from './widget/limit_slider_wm.ts';
+import { SliderSettingWm } from './widget/slider_setting_wm.ts';
 
 /** A tapped row closes the sheet this long after it was marked, so the user sees the choice. */
 export const sheetCloseDelayMs = 300;

@@ -3,7 +3,7 @@ import { useStateHolder } from '../../base/hooks.ts';
 import { images } from '../../res/images.ts';
 import { IntroductionPager } from '../../widget/introduction_pager/introduction_pager.tsx';
 import { TextButton } from '../../widget/text_button/text_button.tsx';
-import { onBoardingPages } from '../onboarding/widget/onboarding_page_view_model.ts';
+import { onBoardingPages } from '../onboarding/widget/onboarding_pages.ts';
 import { tutorialPageCount, type TutorialWm } from './tutorial_wm.ts';
 
 const pictures = [

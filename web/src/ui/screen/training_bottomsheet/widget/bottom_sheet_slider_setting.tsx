@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { closestPosition } from '../../../../utils/closest_value.ts';
 import { useStateHolder } from '../../../base/hooks.ts';
 import { WheelChooser } from '../../../widget/wheel_chooser/wheel_chooser.tsx';
-import type { SliderSettingWm } from './limit_slider_wm.ts';
+import type { SliderSettingWm } from './slider_setting_wm.ts';
 import './bottom_sheet_slider_setting.css';
 
 export interface BottomSheetSliderSettingProps {

@@ -1,7 +1,7 @@
 import { Config } from '../../../../trainings/config.ts';
 import { useS } from '../../../app/localization.ts';
 import { timerMinutesValues } from '../../../widget/timer_tuner/timer_tuner_widget.tsx';
-import type { SliderSettingWm } from './limit_slider_wm.ts';
+import type { SliderSettingWm } from './slider_setting_wm.ts';
 import { BottomSheetSliderSetting } from './bottom_sheet_slider_setting.tsx';
 
 /** The two limits of a practice, each a setting row: the session time and the number of cycles. */
