@@ -10,72 +10,72 @@ import {
   type RouteEntry,
   type RouteResult,
 } from './navigator/route_table.tsx';
-import { debugPage } from './screen/debug/debug_route.tsx';
-import { homePage } from './screen/home/home_route.tsx';
-import { loginPage } from './screen/login/login_route.tsx';
-import { mdPage } from './screen/md_screen/md_route.tsx';
-import { onBoardingPage } from './screen/onboarding/onboarding_route.tsx';
-import { profilePage } from './screen/profile/profile_route.tsx';
-import { settingsPage } from './screen/settings/settings_route.tsx';
-import { statisticsPage } from './screen/statistics/statistics_route.tsx';
 import { taviTutorialWidget } from './screen/tavi/tavi_tutorial_dialog.tsx';
-import {
-  customTrainingPage,
-  relaxTrainingPage,
-  simpleTrainingPage,
-  sotariTrainingPage,
-} from './screen/training/training_routes.tsx';
-import {
-  customTrainingBottomSheet,
-  sotariTrainingBottomSheet,
-} from './screen/training_bottomsheet/training_bottom_sheet_route.tsx';
 import { trainingResultWidget } from './screen/training_result/training_result_dialog.tsx';
-import { tutorialPage } from './screen/tutorial/tutorial_route.tsx';
 import { whatsNewContent } from './screen/whatsnew/whatsnew_dialog.tsx';
-import {
-  customInfoArticle,
-  relaxInfoArticle,
-  simpleInfoArticle,
-  sotariInfoArticle,
-} from './screen/wiki/info/info_article_routes.tsx';
-import { wikiPage } from './screen/wiki/wiki_route.tsx';
+
+const trainingScreens = () => import('./screen/training/training_screens.tsx');
+const trainingSheets = () => import('./screen/training_bottomsheet/training_bottom_sheet_pages.tsx');
+const infoArticles = () => import('./screen/wiki/info/info_article_screens.tsx');
 
 /**
  * The named routes of the app: each name's view, kind, arguments and result. The navigator's types, the lookup
  * of a name and the idle prefetch all follow from this table; any other name does not compile.
  */
 export const appRoutes = {
-  // Not reported as a screen view; only a first launch shows it, as its first route.
-  onboarding_screen: page(onBoardingPage, { reportAs: null, prefetchWhenIdle: false }),
-  home_page: page(homePage),
-  sotari_training_page: page<Session>(sotariTrainingPage),
-  custom_training_page: page<Session>(customTrainingPage),
-  simple_training_page: page<Session>(simpleTrainingPage),
-  relax_training_page: page<Session>(relaxTrainingPage),
-  // Closes with the chosen start row, or with nothing when dismissed. The accessible name is read from the
-  // current catalogue, as a route is made outside the view tree.
+  // Not reported as a screen view. Only a first launch shows it, so every later start loads less; the first
+  // launch fetches it with the rest of the app, which it downloads then anyway.
+  onboarding_screen: page(
+    () => import('./screen/onboarding/onboarding_page.tsx').then((m) => m.OnBoardingPage),
+    {
+      reportAs: null,
+      prefetchWhenIdle: false,
+    },
+  ),
+  // A first launch opens the onboarding and needs none of home yet; a later launch loads it while the app starts
+  // (`AppRoutes.prefetchFirstRoute`).
+  home_page: page(() => import('./screen/home/home_page.tsx').then((m) => m.HomePage)),
+  // The four training screens share one chunk.
+  sotari_training_page: page<Session>(() => trainingScreens().then((m) => m.SotariTrainingScreen)),
+  custom_training_page: page<Session>(() => trainingScreens().then((m) => m.CustomTrainingScreen)),
+  simple_training_page: page<Session>(() => trainingScreens().then((m) => m.SimpleTrainingScreen)),
+  relax_training_page: page<Session>(() => trainingScreens().then((m) => m.RelaxTrainingScreen)),
+  // The two sheets share one chunk. The Sotari sheet closes with the chosen start row, or with nothing when
+  // dismissed. The accessible name is read from the current catalogue, as a route is made outside the view tree.
   sotari_training_settings_sheet: bottomSheet<number>(
-    sotariTrainingBottomSheet,
+    () => trainingSheets().then((m) => m.SotariTrainingBottomSheetPage),
     () => S.current.controlTrainingSettings,
   ),
   custom_training_settings_sheet: bottomSheet(
-    customTrainingBottomSheet,
+    () => trainingSheets().then((m) => m.CustomTrainingBottomSheetPage),
     () => S.current.controlTrainingSettings,
   ),
-  settings_page: page(settingsPage),
-  statistics_page: page(statisticsPage),
-  // Reported as "article_page_" + the article's id, so that each article has its own screen name.
-  article_page: page(mdPage, { reportAs: (article) => `article_page_${article?.id ?? 'null'}` }),
-  login_page: page(loginPage),
-  profile_page: page(profilePage),
-  debug_page: page(debugPage),
-  wiki_page: page(wikiPage),
+  settings_page: page(() => import('./screen/settings/settings_page.tsx').then((m) => m.SettingsPage)),
+  // With its calendar, in the language's locale.
+  statistics_page: page(() =>
+    import('./screen/statistics/statistics_page.tsx').then(async (m) => {
+      await m.prefetchCalendar(S.current.localeName);
+      return m.StatisticsPage;
+    }),
+  ),
+  // With the markdown renderer. Reported as "article_page_" + the article's id, so that each article has its
+  // own screen name.
+  article_page: page(() => import('./screen/md_screen/md_screen.tsx').then((m) => m.MdScreen), {
+    reportAs: (article) => `article_page_${article?.id ?? 'null'}`,
+  }),
+  login_page: page(() => import('./screen/login/login_page.tsx').then((m) => m.LoginPage)),
+  profile_page: page(() => import('./screen/profile/profile_page.tsx').then((m) => m.ProfilePage)),
+  debug_page: page(() => import('./screen/debug/debug_page.tsx').then((m) => m.DebugPage)),
+  wiki_page: page(() => import('./screen/wiki/wiki_screen.tsx').then((m) => m.WikiScreen)),
   // Not reported as a screen view.
-  tutorial_screen: page(tutorialPage, { reportAs: null }),
-  wiki_sotari_info: page(sotariInfoArticle),
-  wiki_simple_info: page(simpleInfoArticle),
-  wiki_custom_info: page(customInfoArticle),
-  wiki_relax_info: page(relaxInfoArticle),
+  tutorial_screen: page(() => import('./screen/tutorial/tutorial_page.tsx').then((m) => m.TutorialPage), {
+    reportAs: null,
+  }),
+  // The four training articles share one chunk.
+  wiki_sotari_info: page(() => infoArticles().then((m) => m.SotariInfoArticleScreen)),
+  wiki_simple_info: page(() => infoArticles().then((m) => m.SimpleInfoArticleScreen)),
+  wiki_custom_info: page(() => infoArticles().then((m) => m.CustomInfoArticleScreen)),
+  wiki_relax_info: page(() => infoArticles().then((m) => m.RelaxInfoArticleScreen)),
 };
 
 export type AppRouteTable = typeof appRoutes;
@@ -101,14 +101,12 @@ export const AppRoutes = {
 
   /** Loads the chunk of the screen the app opens with. */
   prefetchFirstRoute(route: FirstRouteName): Promise<void> {
-    return (route === 'onboarding_screen' ? onBoardingPage : homePage).prefetch();
+    return appRoutes[route].prefetch();
   },
 
-  /** Loads every lazy view's chunk (failures are left to their first showing). */
+  /** Loads the chunk of every lazy view but the first launch's (failures are left to their first showing). */
   async prefetch(): Promise<void> {
-    const routeViews = Object.values(appRoutes).map((entry) => entry.prefetch);
-    await Promise.all(
-      [...routeViews, ...viewsOutsideRoutes.map((view) => view.prefetch)].map((load) => load?.()),
-    );
+    const routes = Object.values(appRoutes).filter((entry) => entry.prefetchWhenIdle);
+    await Promise.all([...routes, ...viewsOutsideRoutes].map((view) => view.prefetch()));
   },
 };

@@ -1,4 +1,5 @@
-import type { LazyView } from './lazy_view.tsx';
+import type { FunctionComponent, ReactNode } from 'react';
+import { lazyView, type LazyView } from './lazy_view.tsx';
 import { AppRoute } from './route.ts';
 
 /** What a route's view is given: the arguments of the request that opened it, unchanged. */
@@ -13,8 +14,10 @@ export interface RouteViewProps<A> {
 export interface RouteEntry<A, R> {
   /** Builds the route a request under `name` opens. */
   readonly create: (name: string, args: A) => AppRoute<R>;
-  /** Loads the view's chunk; absent for a view the idle prefetch leaves out. */
-  readonly prefetch: (() => Promise<void>) | undefined;
+  /** Loads the view's chunk. */
+  readonly prefetch: () => Promise<void>;
+  /** Whether the home screen's idle prefetch loads it. */
+  readonly prefetchWhenIdle: boolean;
 }
 
 export type RouteArgs<E> = E extends RouteEntry<infer A, unknown> ? A : never;
@@ -22,6 +25,12 @@ export type RouteResult<E> = E extends RouteEntry<never, infer R> ? R : never;
 
 /** The arguments of a request: optional for a route that may be opened without them. */
 export type RouteArgsTuple<A> = undefined extends A ? [args?: A] : [args: A];
+
+/**
+ * The route's view, a chunk of its own: `() => import('./x_page.tsx').then((module) => module.XPage)`. Views
+ * that share a module share its chunk.
+ */
+export type RouteViewLoader<A> = () => Promise<FunctionComponent<RouteViewProps<A>>>;
 
 interface PageOptions<A> {
   /**
@@ -33,35 +42,40 @@ interface PageOptions<A> {
   readonly prefetchWhenIdle?: false;
 }
 
+function entry<A, R>(
+  view: LazyView<RouteViewProps<A>>,
+  prefetchWhenIdle: boolean,
+  create: (name: string, args: A, build: () => ReactNode) => AppRoute<R>,
+): RouteEntry<A, R> {
+  return {
+    create: (name, args) => create(name, args, () => <view.View args={args} />),
+    prefetch: view.prefetch,
+    prefetchWhenIdle,
+  };
+}
+
 /** A full page. Give `R` when it closes with a result. */
 export function page<R = undefined, A = undefined>(
-  view: LazyView<RouteViewProps<A>>,
+  load: RouteViewLoader<A>,
   options: PageOptions<A> = {},
 ): RouteEntry<A, R> {
   const { reportAs, prefetchWhenIdle } = options;
-  return {
-    create: (name, args) =>
-      new AppRoute<R>({
-        name: reportAs === null ? undefined : reportAs ? reportAs(args) : name,
-        build: () => <view.View args={args} />,
-      }),
-    prefetch: prefetchWhenIdle === false ? undefined : view.prefetch,
-  };
+  return entry(
+    lazyView(load),
+    prefetchWhenIdle !== false,
+    (name, args, build) =>
+      new AppRoute<R>({ name: reportAs === null ? undefined : reportAs ? reportAs(args) : name, build }),
+  );
 }
 
 /** A bottom sheet over the page below; `label` gives its accessible name when it opens. */
 export function bottomSheet<R = undefined>(
-  view: LazyView<RouteViewProps<undefined>>,
+  load: RouteViewLoader<undefined>,
   label: () => string,
 ): RouteEntry<undefined, R> {
-  return {
-    create: (name, args) =>
-      new AppRoute<R>({
-        name,
-        kind: 'bottomSheet',
-        label: label(),
-        build: () => <view.View args={args} />,
-      }),
-    prefetch: view.prefetch,
-  };
+  return entry(
+    lazyView(load),
+    true,
+    (name, _args, build) => new AppRoute<R>({ name, kind: 'bottomSheet', label: label(), build }),
+  );
 }
