@@ -58,7 +58,7 @@ test.describe('sound of a training in the browser', () => {
     }
   });
 
-  test('a clock that settles late delays only the sounds that waited for it, never the rest of the run', async ({
+  test('a run started right after the press has its first tick in place, however long the element takes to play', async ({
     page,
   }) => {
     test.setTimeout(60_000);
@@ -68,15 +68,13 @@ test.describe('sound of a training in the browser', () => {
       metronome: true,
       music: false,
       analysis: 'timing',
-      startUnsettled: { stallMs: 300 },
+      startAtOnce: { elementPlayMs: 400 },
     });
-    const [first, ...rest] = result.timed;
-    // The first tick waited for the clock past its place and sounds at once; every later one where it belongs, the
-    // output's delay and latency after its nominal time.
-    expect(first?.late).toBe(true);
-    expect(rest.length).toBeGreaterThan(20);
+    // The clock settles while the element is still starting: the first tick waits only for that, and every tick
+    // is heard the output's delay and latency after its nominal time.
     const heardAfterMs = result.outputDelayMs + result.latencyMs;
-    for (const cue of rest.filter((c) => c.offsetMs >= 1000)) {
+    expect(result.timed.length).toBeGreaterThan(20);
+    for (const cue of result.timed) {
       expect
         .soft(Math.abs(cue.heardAfterMs - heardAfterMs), `${cue.sound} at ${cue.offsetMs} ms`)
         .toBeLessThan(10);

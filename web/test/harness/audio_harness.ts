@@ -45,13 +45,13 @@ export interface HarnessRunOptions {
   readonly latencyHint?: AudioContextLatencyCategory;
   /** A main thread kept busy for `taskMs` every `everyMs`. */
   readonly busy?: { readonly taskMs: number; readonly everyMs: number };
-  /**
-   * Starts the run the moment the sound is first asked for, its clock not yet settled, and then holds the main
-   * thread for `stallMs`, as a slow phone drawing the training screen would.
-   */
-  readonly startUnsettled?: { readonly stallMs: number };
   /** Stops the run this long after its start, as the user would. */
   readonly stopAfterMs?: number;
+  /**
+   * Starts the run right after the press that readies the sound, its clock not settled yet, with the audio
+   * element's `play()` taking this long (ms) to report that it plays.
+   */
+  readonly startAtOnce?: { readonly elementPlayMs: number };
   /**
    * `locate`: find every cue by its shape; `onsets`: time the sounds by threshold (ticks only); `timing`: when
    * each requested sound is heard against the rhythm's grid, on the output's own clock.
@@ -211,12 +211,20 @@ async function run(options: HarnessRunOptions): Promise<HarnessResult> {
   });
   const row = training.trainingState.value.row;
 
-  const unsettled = options.startUnsettled;
+  const atOnce = options.startAtOnce;
+  if (atOnce !== undefined) {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      const playing = play.call(this);
+      return playing.then(() => wait(atOnce.elementPlayMs).then(() => undefined));
+    };
+  }
   // The press of the play button readies the sound before its tap starts the run.
-  if (unsettled === undefined) audioHandler.warmUp();
+  if (atOnce === undefined) audioHandler.warmUp();
   // The tap joins the graph before the run claims it, so that the clock the run is placed on is not disturbed.
   const recorder = await OutputRecorder.tap(graph.context, graph.output);
-  if (unsettled === undefined) await graph.claim();
+  if (atOnce === undefined) await graph.claim();
+  else audioHandler.warmUp();
   const outputClock = readOutputClock(graph.context, 50);
   const busy =
     options.busy &&
@@ -233,17 +241,7 @@ async function run(options: HarnessRunOptions): Promise<HarnessResult> {
       if (state.tickType === TickType.stop && training.session !== undefined) resolve();
     });
   });
-  if (unsettled === undefined) {
-    await training.start();
-  } else {
-    audioHandler.warmUp();
-    const started = training.start();
-    const end = performance.now() + unsettled.stallMs;
-    while (performance.now() < end) {
-      // Holds the main thread right after the tap.
-    }
-    await started;
-  }
+  await training.start();
   await wait(50);
   const running = navigator.mediaSession.playbackState;
   if (options.stopAfterMs !== undefined) {

@@ -6,6 +6,9 @@ const idleSleepMs = 10_000;
 /** How long a claim or a first sound waits at most for the audio clock to run steadily. */
 const maxSettleMs = 400;
 const settlePollMs = 5;
+/** A first start that came too late for its place is placed this far ahead of the rendering clock, which may lag
+ * the rendering itself by a whole callback of the output. */
+const lateStartMarginMs = 50;
 /** A sound cut off by a stop or a restart fades out over this long instead of clicking. */
 const declickS = 0.004;
 
@@ -37,6 +40,8 @@ interface LiveGraph {
   readonly element: HTMLAudioElement;
   /** The output latency at the anchor, part of the mapping until the next anchor. */
   latencyS: number;
+  /** Whether a sound start has been placed on the current anchor. */
+  placedSinceAnchor: boolean;
   /** Whether the output gave no timestamp to anchor on: sounds do not wait for one then. */
   withoutTimestamps: boolean;
 }
@@ -152,9 +157,18 @@ export class WebAudioGraph {
    */
   settled(): Promise<void> | undefined {
     if (this._mapping.anchored || this._live?.withoutTimestamps === true) return undefined;
-    this._settling ??= this._wake()
-      .then(() => this._settle())
-      .finally(() => (this._settling = undefined));
+    if (this._settling === undefined) {
+      const woken = this._wake();
+      const { context } = this._open();
+      // The clock runs once the context does: the element's play, which may take a while longer, is not waited
+      // for (nor is a resume that waits for a gesture, beyond the wake's own patience).
+      const running =
+        context.state === 'running' ? Promise.resolve() : Promise.race([context.resume(), woken]);
+      this._settling = running
+        .catch(ignore)
+        .then(() => this._settle())
+        .finally(() => (this._settling = undefined));
+    }
     return this._settling;
   }
 
@@ -198,12 +212,24 @@ export class WebAudioGraph {
   }
 
   /**
-   * Where a sound start of nominal time `atMs` is placed: `audioTimeOf`, never in the past. A start that comes too
-   * late for its place (the clock settled late, its copy was still decoding) sounds at once on its own: moving the
-   * mapping instead would put every later cue of the run behind the picture.
+   * Where a sound start of nominal time `atMs` is placed: `audioTimeOf`, never in the past. The first start on a
+   * fresh anchor that comes too late for its place (its copy was still decoding, say) moves the whole mapping
+   * later by what it missed instead of sounding late on its own, so the run's first cues keep their spacing; the
+   * picture, which waits `heardDelayMs`, moves with it.
    */
   placeAt(atMs: number): number {
-    return Math.max(this.context.currentTime, this.audioTimeOf(atMs));
+    const now = this.context.currentTime;
+    let t = this.audioTimeOf(atMs);
+    const live = this._open();
+    if (this._mapping.anchored && !live.placedSinceAnchor) {
+      live.placedSinceAnchor = true;
+      const missedS = now + lateStartMarginMs / 1000 - t;
+      if (missedS > 0) {
+        live.latencyS += missedS;
+        t += missedS;
+      }
+    }
+    return Math.max(now, t);
   }
 
   /**
@@ -269,6 +295,7 @@ export class WebAudioGraph {
       output,
       element,
       latencyS: 0,
+      placedSinceAnchor: false,
       withoutTimestamps: false,
     };
     this._live = live;
@@ -284,7 +311,10 @@ export class WebAudioGraph {
       const state: string = context.state;
       // The audio clock stands still while the context does not run: the anchor no longer holds. Every sound
       // has stopped meanwhile, so the next anchor comes between cues heard apart.
-      if (state !== 'running') this._mapping.reset();
+      if (state !== 'running') {
+        this._mapping.reset();
+        live.placedSinceAnchor = false;
+      }
       if (state === 'running') this._recoverIfRunning();
       else if (state === 'suspended' || state === 'interrupted') this._setInterrupted(true);
     });
@@ -292,6 +322,7 @@ export class WebAudioGraph {
     context.addEventListener('sinkchange', () => {
       if (this._live !== live) return;
       this._mapping.reset();
+      live.placedSinceAnchor = false;
     });
     this._listenForGesture();
     return live;
