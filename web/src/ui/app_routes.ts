@@ -66,7 +66,7 @@ export const appRoutes = {
   login_page: page(() => import('./screen/login/login_page.tsx').then((m) => m.LoginPage)),
   profile_page: page(() => import('./screen/profile/profile_page.tsx').then((m) => m.ProfilePage)),
   debug_page: page(() => import('./screen/debug/debug_page.tsx').then((m) => m.DebugPage)),
-  wiki_page: page(() => import('./screen/wiki/wiki_screen.tsx').then((m) => m.WikiScreen)),
+  wiki_page: page(() => import('./screen/wiki/wiki_page.tsx').then((m) => m.WikiPage)),
   // Not reported as a screen view.
   tutorial_screen: page(() => import('./screen/tutorial/tutorial_page.tsx').then((m) => m.TutorialPage), {
     reportAs: null,

@@ -1,11 +1,11 @@
 import type { S } from '../../../i18n/l10n.ts';
 import { useS } from '../../app/localization.ts';
 import type { RouteName } from '../../app_routes.ts';
-import { useNavigator } from '../../navigator/navigator_context.ts';
 import { BottomNavBar } from '../../widget/bottom_nav_bar/bottom_nav_bar.tsx';
 import { NavBarItem } from '../../widget/bottom_nav_bar/nav_bar_item.ts';
 import { SotariAppBar } from '../../widget/sotari_app_bar/sotari_app_bar.tsx';
-import { wikiArticle, type WikiArticleId } from './wiki_articles.ts';
+import type { WikiArticleId } from './wiki_articles.ts';
+import type { WikiWm } from './wiki_wm.ts';
 import { WikiCard, WikiCardText, WikiCardWithTitle, WikiSubtitle } from './widget/wiki_card.tsx';
 import './wiki_screen.css';
 
@@ -57,11 +57,10 @@ const aboutCards: readonly { picture: string; article: WikiArticleId; title: (s:
 ];
 
 /** The reading page: the tutorial, the three trainings' articles and four articles about breathing. */
-export function WikiScreen() {
+export function WikiScreen({ wm }: { wm: WikiWm }) {
   const s = useS();
-  const navigator = useNavigator();
-  const open = (route: RouteName) => () => void navigator.push(route);
-  const article = (id: WikiArticleId) => () => void navigator.push('article_page', wikiArticle(id, s));
+  const open = (route: RouteName) => () => wm.openRoute.send(route);
+  const article = (id: WikiArticleId) => () => wm.openArticle.send(id);
   return (
     <main className="wiki-screen">
       <SotariAppBar title={<h1>{s.wikiTitle}</h1>} />
