@@ -172,6 +172,9 @@ export default defineConfig({
     precompress(),
   ],
   publicDir: false,
+  // A worker's own script answer gives it its content security policy: the server sends the whole set of
+  // security headers to the scripts in assets/workers/ (server/src/static_subresources.ts), not to the others.
+  worker: { rolldownOptions: { output: { entryFileNames: 'assets/workers/[name]-[hash].js' } } },
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(version),
     'import.meta.env.VITE_ASSET_VERSION': JSON.stringify(assetVersion),

@@ -4,7 +4,6 @@ import path from 'node:path';
 import { constants as zlib } from 'node:zlib';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { apiPrefix, isApiErrorCode } from '@sotari/core';
@@ -22,13 +21,8 @@ import { createIdTokenVerifier } from './auth/id_token_verifier.ts';
 import { relyingParty } from './auth/passkey_ceremonies.ts';
 import type { ServerConfig } from './config.ts';
 import { openDatabase, type DatabaseHandle } from './db/database.ts';
-import {
-  headersSetBy,
-  permissionsPolicy,
-  reachedOverHttps,
-  securityHeadersFor,
-  strictTransportSecurity,
-} from './security_headers.ts';
+import { reachedOverHttps, securityHeadersFor, strictTransportSecurity } from './security_headers.ts';
+import { isStaticSubresource } from './static_subresources.ts';
 import { databaseRateLimitStore } from './db/rate_limit_store.ts';
 import { EventStore } from './db/event_store.ts';
 import { HistoryStore } from './db/history_store.ts';
@@ -120,7 +114,7 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
     http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkIntervalMs },
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,
-    clientErrorHandler: clientErrorHandler(headersSetBy(securityHeaders.apply)),
+    clientErrorHandler: clientErrorHandler(securityHeaders.document),
     // Schema validation is TypeBox's; responses are serialised by Fastify from the same schemas.
     ajv: { customOptions: { removeAdditional: false } },
     // A closing server answers with the catalogue's own 503 (the hook below), not Fastify's bare one.
@@ -131,9 +125,10 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
       if (reachedOverHttps(request.raw, config.trustProxy)) {
         reply.header('strict-transport-security', strictTransportSecurity);
       }
-      securityHeaders.apply(request.raw, reply.raw, () => {
-        void (reply as FastifyReply).code(400).send(new ApiError('invalid-request', error.message).toBody());
-      });
+      void (reply as FastifyReply)
+        .headers(securityHeaders.document)
+        .code(400)
+        .send(new ApiError('invalid-request', error.message).toBody());
     },
   });
   app.setValidatorCompiler(typeboxValidatorCompiler);
@@ -166,9 +161,9 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
     return reply.code(404).send(new ApiError('not-found', `No route ${request.method} ${file}`).toBody());
   });
 
-  await app.register(helmet, securityHeaders.helmet);
+  // Every answer starts with the whole set; a static subresource's loses what only a document applies (below).
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    reply.header('permissions-policy', permissionsPolicy);
+    reply.headers(securityHeaders.document);
     if (reachedOverHttps(request.raw, config.trustProxy)) {
       reply.header('strict-transport-security', strictTransportSecurity);
     }
@@ -263,6 +258,9 @@ export async function buildApp(options: AppOptions): Promise<SotariApp> {
         // Built assets carry a content hash in their names; the shell and the service worker must not be kept.
         const hashed = file.includes(`${path.sep}assets${path.sep}`);
         reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        if (isStaticSubresource(path.relative(webApp, file).split(path.sep).join('/'))) {
+          for (const name of securityHeaders.documentOnly) reply.removeHeader(name);
+        }
       },
     });
   } else if (config.webDist !== null) {

@@ -29,7 +29,7 @@ export const connectionTimeouts: ConnectionTimeouts = {
  * answer, no body to a HEAD, and the connection closed.
  */
 export function clientErrorHandler(
-  securityHeaders: ReadonlyMap<string, string>,
+  securityHeaders: Readonly<Record<string, string>>,
 ): (this: FastifyInstance, error: ConnectionError, socket: Socket) => void {
   return function (error, socket) {
     // A reset connection is gone already.
@@ -45,7 +45,7 @@ export function clientErrorHandler(
       'content-type: application/json; charset=utf-8',
       `content-length: ${Buffer.byteLength(body)}`,
       'connection: close',
-      ...[...securityHeaders].map(([name, value]) => `${name}: ${value}`),
+      ...Object.entries(securityHeaders).map(([name, value]) => `${name}: ${value}`),
     ];
     if (socket.writable) socket.end(`${headers.join('\r\n')}\r\n\r\n${head ? '' : body}`);
     else socket.destroy();

@@ -1,18 +1,31 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { TLSSocket } from 'node:tls';
-import type { FastifyHelmetOptions } from '@fastify/helmet';
 import helmetHeaders, { type HelmetOptions } from 'helmet';
 import type { ServerConfig } from './config.ts';
 import { inlineSources } from './inline_sources.ts';
 
-export type HeaderMiddleware = (request: IncomingMessage, response: ServerResponse, next: () => void) => void;
+type HeaderMiddleware = (request: IncomingMessage, response: ServerResponse, next: () => void) => void;
 
-/** The security headers of every answer: helmet's options for the plugin, and the same as a middleware. */
+/** The security headers: a document's whole set, and the names a static subresource goes without. */
 export interface SecurityHeaders {
-  readonly helmet: FastifyHelmetOptions;
-  /** Helmet's headers and the permissions policy, for answers given before Fastify's hooks run. */
-  readonly apply: HeaderMiddleware;
+  /** Helmet's headers and the permissions policy: every answer's, but a static subresource's. */
+  readonly document: Readonly<Record<string, string>>;
+  /** The headers of `document` that only a document (a page, a worker, an SVG) applies. */
+  readonly documentOnly: readonly string[];
 }
+
+/**
+ * The headers a static subresource keeps. A script, style sheet, font, raster picture, sound or the manifest
+ * works under the policies of the page (or worker) that loads it, so it needs only what the browser checks
+ * on the file itself: `nosniff` (a script or style sheet answered with another type is refused, and nothing
+ * is sniffed into one) and the resource policy (no other site's page embeds it). Every other header governs
+ * the document or worker that an answer makes, and the page's own answer carries it: the content security,
+ * permissions and opener policies, the frame options, the origin agent cluster, DNS prefetching, the
+ * referrer policy (a module's imports and a style sheet's requests follow the page's when the file's answer
+ * names none), the download and cross-domain policies of old plugins. Strict transport security goes with
+ * every answer over HTTPS (app.ts).
+ */
+const subresourceHeaders = new Set(['x-content-type-options', 'cross-origin-resource-policy']);
 
 /**
  * What the app's pages may use of the browser: the screen kept awake during a training, copying a text,
@@ -69,7 +82,7 @@ export function securityHeadersFor(config: ServerConfig, html: string | null): S
   const apple = config.apple !== null;
   const analytics = config.publicConfig.analyticsKey !== null;
   const only = (condition: boolean, ...sources: string[]) => (condition ? sources : []);
-  const options: FastifyHelmetOptions = {
+  const options: HelmetOptions = {
     contentSecurityPolicy: {
       directives: {
         defaultSrc: ["'self'"],
@@ -117,21 +130,18 @@ export function securityHeadersFor(config: ServerConfig, html: string | null): S
     // Google's sign-in opens a popup that must be able to answer the page.
     crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
   };
-  // The same options as the plugin's; helmet's types reach the two packages as unrelated copies.
-  const applyHelmet = helmetHeaders(options as HelmetOptions);
+  const document = {
+    ...Object.fromEntries(headersSetBy(helmetHeaders(options))),
+    'permissions-policy': permissionsPolicy,
+  };
   return {
-    helmet: options,
-    apply(request, response, next) {
-      applyHelmet(request, response, () => {
-        response.setHeader('permissions-policy', permissionsPolicy);
-        next();
-      });
-    },
+    document,
+    documentOnly: Object.keys(document).filter((name) => !subresourceHeaders.has(name)),
   };
 }
 
-/** The headers a header middleware sets on every answer, for answers written to the socket by hand. */
-export function headersSetBy(apply: HeaderMiddleware): Map<string, string> {
+/** The headers a header middleware sets on every answer: helmet's, whose options name no per-request value. */
+function headersSetBy(apply: HeaderMiddleware): Map<string, string> {
   const headers = new Map<string, string>();
   const response = {
     setHeader: (name: string, value: unknown) => headers.set(name.toLowerCase(), String(value)),

@@ -29,7 +29,7 @@ describe('the HTTP surface', () => {
   });
   afterAll(() => t.close());
 
-  it('sends security headers with every answer', async () => {
+  it('sends the whole set of security headers with an API answer', async () => {
     const response = await t.request({ method: 'GET', url: apiPaths.config });
     expect(response.headers['x-content-type-options']).toBe('nosniff');
     expect(response.headers['content-security-policy']).toContain("frame-ancestors 'none'");
@@ -179,6 +179,14 @@ describe('the web app beside the API', () => {
     writeFileSync(path.join(dist, 'assets', 'big-abc123.js.br'), 'brotli');
     writeFileSync(path.join(dist, 'assets', 'big-abc123.js.gz'), 'gzip');
     writeFileSync(path.join(dist, 'sw.js'), 'self.skipWaiting()');
+    mkdirSync(path.join(dist, 'assets', 'workers'));
+    writeFileSync(path.join(dist, 'assets', 'workers', 'export_worker-abc123.js'), 'onmessage = () => {}');
+    writeFileSync(path.join(dist, 'assets', 'index-abc123.css'), 'body{margin:0}');
+    writeFileSync(path.join(dist, 'assets', 'rubik-abc123.woff2'), 'wOF2');
+    writeFileSync(path.join(dist, 'assets', 'logo-abc123.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    writeFileSync(path.join(dist, 'manifest.webmanifest'), '{}');
+    mkdirSync(path.join(dist, 'res', 'audio'), { recursive: true });
+    writeFileSync(path.join(dist, 'res', 'audio', 'bell.m4a'), 'ftyp');
     t = await startTestApp(sqlite(), { webDist: dist, rateLimitPerMinute: 2 });
     const entries = Array.from({ length: 100 }, (_, i) => ({ day: `2026-01-${i}`, sessions: i }));
     t.app.get('/v1/test-large', async () => ({ entries }));
@@ -199,6 +207,31 @@ describe('the web app beside the API', () => {
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toContain(type);
     expect(response.headers['cache-control']).toContain(cache);
+  });
+
+  // A page's subresources run under the page's own policies: they need only what the browser checks on the
+  // file itself. A document (a page, a worker's script, an SVG, which can run script when opened) keeps every
+  // header, as the API's answers do (above; the API's rate limit here is two requests).
+  it.each([
+    ['the shell', '/', 'document'],
+    ['the service worker', '/sw.js', 'document'],
+    ["a worker's script", '/assets/workers/export_worker-abc123.js', 'document'],
+    ['an SVG picture', '/assets/logo-abc123.svg', 'document'],
+    ['a file the build does not have', '/assets/index-gone.js', 'document'],
+    ['a module script', '/assets/index-abc123.js', 'subresource'],
+    ["a module script's compressed copy", '/assets/big-abc123.js', 'subresource'],
+    ['a style sheet', '/assets/index-abc123.css', 'subresource'],
+    ['a font', '/assets/rubik-abc123.woff2', 'subresource'],
+    ['a sound', '/res/audio/bell.m4a', 'subresource'],
+    ['the manifest', '/manifest.webmanifest', 'subresource'],
+  ])('sends %s the security headers of a %s', async (_case, url, kind) => {
+    const response = await t.request({ method: 'GET', url, headers: { 'accept-encoding': 'br, gzip' } });
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.headers['cross-origin-resource-policy']).toBe('same-origin');
+    const documentHeaders = ['content-security-policy', 'permissions-policy', 'cross-origin-opener-policy'];
+    for (const name of documentHeaders) {
+      expect(response.headers[name] !== undefined, name).toBe(kind === 'document');
+    }
   });
 
   it.each([
