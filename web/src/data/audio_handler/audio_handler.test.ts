@@ -35,6 +35,24 @@ async function setUp(options: { output?: AudioOutput; lateness?: () => number } 
 const bell = 'tmp/res/audio/bell.m4a';
 const inhaleMusic = 'tmp/res/audio/music/aurora_waves_inhale.m4a';
 
+describe('AppAudioHandler.warmUp', () => {
+  it('starts the output and decodes only the metronome’s ticks; play then decodes the whole voice', async () => {
+    const { output, handler } = await setUp();
+    handler.warmUp();
+    expect(output.warmUps).toBe(1);
+    expect(output.prepared.map((path) => path.replace(/^.*\//, ''))).toEqual([
+      'tick_metronome_low.m4a',
+      'tick_metronome_high.m4a',
+      'clock_low.m4a',
+      'clock_high.m4a',
+      'heart_low.m4a',
+      'heart_high.m4a',
+    ]);
+    await handler.play();
+    expect(output.prepared.length).toBeGreaterThan(20);
+  });
+});
+
 describe('AppAudioHandler.playSound', () => {
   it('skips a sound without a local copy and makes no player', () => {
     const output = new MemoryAudioOutput();

@@ -5,7 +5,7 @@ import { scheduleAt, type Clock, type TimerHandle } from '../../platform/clock/t
 import type { SettingsRepository } from '../settings_repository/settings_repository.ts';
 import { AsyncLock } from './async_lock.ts';
 import { fadeLevel, fadeShape, fadeStepMs } from './fade_envelope.ts';
-import type { Sound } from './sound.ts';
+import { Sound } from './sound.ts';
 import { SoundFiles } from './sound_files.ts';
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
@@ -52,6 +52,16 @@ interface FadeTimer {
 }
 
 const ignore = () => undefined;
+
+/** The metronome's sounds: the countdown begins with one of them. */
+const tickSounds: readonly Sound[] = [
+  Sound.tickMetronomeLow,
+  Sound.tickMetronomeHigh,
+  Sound.tickClockLow,
+  Sound.tickClockHigh,
+  Sound.tickHeartLow,
+  Sound.tickHeartHigh,
+];
 
 /**
  * The one way the system plays sound: one player per sound, music phases with a volume envelope, stopping or
@@ -118,11 +128,14 @@ export class AppAudioHandler {
 
   /**
    * Readies the sound for a run about to start, on the press that precedes the start's tap: the output starts
-   * and settles its clock, and the voice's copies are decoded, so that the run's first cue is placed at once.
+   * and settles its clock, and the metronome's ticks are decoded, so that the countdown's first tick is placed at
+   * once. The voice and the music, first heard seconds later, are decoded by `play`: decoding them all now would
+   * crowd the main thread while it draws the training screen.
    */
   warmUp(): void {
     this._output.warmUp();
-    this._prepareVoice();
+    const files = this._soundFiles?.localFiles;
+    if (files !== undefined) this._output.prepare(tickSounds.flatMap((sound) => files.get(sound) ?? []));
   }
 
   /** Stops every sound, then shows the Play button and reports not playing. */
