@@ -221,12 +221,10 @@ test('the sounds are copied into the cache of this release’s assets, and older
         })),
       );
     });
-  await expect
-    .poll(copies, { timeout: 20_000 })
-    .toEqual([
-      {
-        name: expect.stringMatching(/^sotari-asset-copies-[0-9a-f]{12}$/),
-        paths: expect.arrayContaining(['/res/audio/bell.m4a']),
-      },
-    ]);
+  await expect.poll(copies, { timeout: 20_000 }).toEqual([
+    {
+      name: expect.stringMatching(/^sotari-asset-copies-[0-9a-f]{12}$/),
+      paths: expect.arrayContaining(['/res/audio/bell.m4a']),
+    },
+  ]);
 });

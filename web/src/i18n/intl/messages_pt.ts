@@ -464,7 +464,8 @@ O Sotari preserva a essência dessa tradição: uma tabela de ritmos cuja dificu
     many: '# de sessões já estavam salvas',
     other: '# sessões já estavam salvas',
   }),
-  signOutOffline: 'Você está sem conexão, por isso continua na sua conta. Tente de novo quando estiver online.',
+  signOutOffline:
+    'Você está sem conexão, por isso continua na sua conta. Tente de novo quando estiver online.',
   statOfflineNote:
     'Sem conexão: você está vendo os números deste aparelho. Eles serão atualizados quando você estiver online.',
   signOutError: 'Não foi possível sair. Você continua na sua conta; tente novamente mais tarde.',
