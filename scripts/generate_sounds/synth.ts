@@ -105,27 +105,27 @@ function swell(t: number, period: number, depth: number): number {
 
 /** Cytomic's trapezoidal state-variable filter: stays stable while its centre frequency moves. */
 class BandPass {
-  private readonly damping: number;
-  private ic1 = 0;
-  private ic2 = 0;
+  private readonly _damping: number;
+  private _ic1 = 0;
+  private _ic2 = 0;
 
   /** damping = 1 / Q: larger values give a wider band. */
   constructor(damping: number) {
-    this.damping = damping;
+    this._damping = damping;
   }
 
   /** Band-pass output with unit gain at the centre frequency. */
   next(input: number, centreHz: number): number {
     const g = Math.tan((Math.PI * Math.min(centreHz, SAMPLE_RATE * 0.45)) / SAMPLE_RATE);
-    const a1 = 1 / (1 + g * (g + this.damping));
+    const a1 = 1 / (1 + g * (g + this._damping));
     const a2 = g * a1;
     const a3 = g * a2;
-    const v3 = input - this.ic2;
-    const v1 = a1 * this.ic1 + a2 * v3;
-    const v2 = this.ic2 + a2 * this.ic1 + a3 * v3;
-    this.ic1 = 2 * v1 - this.ic1;
-    this.ic2 = 2 * v2 - this.ic2;
-    return this.damping * v1;
+    const v3 = input - this._ic2;
+    const v1 = a1 * this._ic1 + a2 * v3;
+    const v2 = this._ic2 + a2 * this._ic1 + a3 * v3;
+    this._ic1 = 2 * v1 - this._ic1;
+    this._ic2 = 2 * v2 - this._ic2;
+    return this._damping * v1;
   }
 }
 

@@ -14,19 +14,19 @@ import { isoCBOR } from '@simplewebauthn/server/helpers';
  */
 export class TestAuthenticator {
   readonly credentialId = randomBytes(32).toString('base64url');
-  readonly #privateKey: KeyObject;
-  readonly #publicKey: KeyObject;
+  private readonly _privateKey: KeyObject;
+  private readonly _publicKey: KeyObject;
   /** The signature counter the next assertion reports (before `counterStep` is added). */
   counter: number;
   /** What each assertion adds to the counter: 0 for a synced passkey that never counts. */
   readonly counterStep: number;
-  #rpId = '';
-  #userHandle = '';
+  private _rpId = '';
+  private _userHandle = '';
 
   constructor({ counterStep = 1 }: { counterStep?: number } = {}) {
     const pair = generateKeyPairSync('ec', { namedCurve: 'P-256' });
-    this.#privateKey = pair.privateKey;
-    this.#publicKey = pair.publicKey;
+    this._privateKey = pair.privateKey;
+    this._publicKey = pair.publicKey;
     this.counterStep = counterStep;
     this.counter = 0;
   }
@@ -46,22 +46,22 @@ export class TestAuthenticator {
       challenge?: string;
     },
   ): PasskeyRegistrationCredential {
-    this.#rpId = options.rp.id;
-    this.#userHandle = options.user.id;
+    this._rpId = options.rp.id;
+    this._userHandle = options.user.id;
     const clientDataJSON = clientData('webauthn.create', challenge, origin);
     const authData = Buffer.concat([
-      this.#authenticatorData(userVerified, 0x40),
+      this._authenticatorData(userVerified, 0x40),
       Buffer.alloc(16), // AAGUID: none, as with attestation "none"
       uint16(Buffer.from(this.credentialId, 'base64url').length),
       Buffer.from(this.credentialId, 'base64url'),
-      Buffer.from(this.#coseKey()),
+      Buffer.from(this._coseKey()),
     ]);
     const attStmt =
       attestation === 'none'
         ? new Map()
         : new Map<string, number | Uint8Array>([
             ['alg', -7],
-            ['sig', this.#sign(authData, clientDataJSON)],
+            ['sig', this._sign(authData, clientDataJSON)],
           ]);
     const attestationObject = isoCBOR.encode(
       new Map<string, string | Map<string, number | Uint8Array> | Uint8Array>([
@@ -94,11 +94,11 @@ export class TestAuthenticator {
       counter,
     }: { origin: string; userVerified?: boolean; tamper?: boolean; counter?: number },
   ): PasskeyAuthenticationCredential {
-    if (options.rpId !== this.#rpId) throw new Error(`no passkey for ${options.rpId ?? '(none)'}`);
+    if (options.rpId !== this._rpId) throw new Error(`no passkey for ${options.rpId ?? '(none)'}`);
     this.counter = counter ?? this.counter + this.counterStep;
     const clientDataJSON = clientData('webauthn.get', options.challenge, origin);
-    const authData = this.#authenticatorData(userVerified, 0);
-    const signature = this.#sign(authData, clientDataJSON);
+    const authData = this._authenticatorData(userVerified, 0);
+    const signature = this._sign(authData, clientDataJSON);
     if (tamper) signature[signature.length - 1] = (signature.at(-1) ?? 0) ^ 0x01;
     return {
       id: this.credentialId,
@@ -108,7 +108,7 @@ export class TestAuthenticator {
         clientDataJSON: clientDataJSON.toString('base64url'),
         authenticatorData: authData.toString('base64url'),
         signature: Buffer.from(signature).toString('base64url'),
-        userHandle: this.#userHandle,
+        userHandle: this._userHandle,
       },
       authenticatorAttachment: 'platform',
       clientExtensionResults: {},
@@ -116,8 +116,8 @@ export class TestAuthenticator {
   }
 
   /** RP id hash, flags (user present, verified if so, plus `extraFlags`), signature counter. */
-  #authenticatorData(userVerified: boolean, extraFlags: number): Buffer {
-    const rpIdHash = createHash('sha256').update(this.#rpId, 'utf8').digest();
+  private _authenticatorData(userVerified: boolean, extraFlags: number): Buffer {
+    const rpIdHash = createHash('sha256').update(this._rpId, 'utf8').digest();
     const flags = 0x01 | (userVerified ? 0x04 : 0) | extraFlags;
     const counter = Buffer.alloc(4);
     counter.writeUInt32BE(this.counter);
@@ -125,14 +125,14 @@ export class TestAuthenticator {
   }
 
   /** ES256 over the authenticator data and the client data's hash, DER-encoded as WebAuthn sends it. */
-  #sign(authData: Buffer, clientDataJSON: Buffer): Uint8Array {
+  private _sign(authData: Buffer, clientDataJSON: Buffer): Uint8Array {
     const clientDataHash = createHash('sha256').update(clientDataJSON).digest();
-    return new Uint8Array(sign('sha256', Buffer.concat([authData, clientDataHash]), this.#privateKey));
+    return new Uint8Array(sign('sha256', Buffer.concat([authData, clientDataHash]), this._privateKey));
   }
 
   /** The public key as a COSE_Key: EC2, ES256, P-256, x, y. */
-  #coseKey(): Uint8Array {
-    const jwk = this.#publicKey.export({ format: 'jwk' });
+  private _coseKey(): Uint8Array {
+    const jwk = this._publicKey.export({ format: 'jwk' });
     return isoCBOR.encode(
       new Map<number, number | Uint8Array>([
         [1, 2],

@@ -13,7 +13,7 @@ const microsPerMillisecond = 1_000;
 export class DateTime {
   readonly microsecondsSinceEpoch: number;
   /** The whole-millisecond part, for the local-time getters. */
-  private readonly local: Date;
+  private readonly _local: Date;
 
   private constructor(microsecondsSinceEpoch: number) {
     if (!Number.isSafeInteger(microsecondsSinceEpoch)) {
@@ -22,7 +22,7 @@ export class DateTime {
       );
     }
     this.microsecondsSinceEpoch = microsecondsSinceEpoch === 0 ? 0 : microsecondsSinceEpoch;
-    this.local = new Date(Math.floor(microsecondsSinceEpoch / microsPerMillisecond));
+    this._local = new Date(Math.floor(microsecondsSinceEpoch / microsPerMillisecond));
   }
 
   /**
@@ -73,33 +73,33 @@ export class DateTime {
   }
 
   get year(): number {
-    return this.local.getFullYear();
+    return this._local.getFullYear();
   }
 
   /** 1 (January) to 12. */
   get month(): number {
-    return this.local.getMonth() + 1;
+    return this._local.getMonth() + 1;
   }
 
   /** Day of the month, 1 to 31. */
   get day(): number {
-    return this.local.getDate();
+    return this._local.getDate();
   }
 
   get hour(): number {
-    return this.local.getHours();
+    return this._local.getHours();
   }
 
   get minute(): number {
-    return this.local.getMinutes();
+    return this._local.getMinutes();
   }
 
   get second(): number {
-    return this.local.getSeconds();
+    return this._local.getSeconds();
   }
 
   get millisecond(): number {
-    return this.local.getMilliseconds();
+    return this._local.getMilliseconds();
   }
 
   /** 0 to 999, the part below the millisecond. */
@@ -109,7 +109,7 @@ export class DateTime {
 
   /** ISO day of the week: 1 Monday to 7 Sunday. */
   get weekday(): number {
-    return this.local.getDay() || 7;
+    return this._local.getDay() || 7;
   }
 
   /** A `Date` of the same millisecond, for the platform's formatting and pickers. */

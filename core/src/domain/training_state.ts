@@ -100,7 +100,7 @@ export class SotariTrainingState extends TrainingState {
     });
   }
 
-  private scalarFields(): readonly (number | boolean)[] {
+  private _scalarFields(): readonly (number | boolean)[] {
     return [
       this.tick,
       this.rhythmSpeed,
@@ -126,14 +126,14 @@ export class SotariTrainingState extends TrainingState {
     if (!(other instanceof SotariTrainingState)) return false;
     if (this.trainingType !== other.trainingType || this.tickType !== other.tickType) return false;
     if (!this.row.equals(other.row)) return false;
-    const mine = this.scalarFields();
-    const theirs = other.scalarFields();
+    const mine = this._scalarFields();
+    const theirs = other._scalarFields();
     return mine.every((value, i) => value === theirs[i]);
   }
 
   hashCode(): number {
     let hash = hashValue(this.trainingType.index) ^ hashValue(this.tickType.index) ^ this.row.hashCode();
-    for (const value of this.scalarFields()) hash ^= hashValue(value);
+    for (const value of this._scalarFields()) hash ^= hashValue(value);
     return hash;
   }
 }

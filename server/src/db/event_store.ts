@@ -6,12 +6,12 @@ import { holdUser } from './user_lock.ts';
 
 /** Analytics events and crash reports; both are idempotent by their device-made ids. */
 export class EventStore {
-  readonly #db: Kysely<Database>;
-  readonly #kind: DatabaseKind;
+  private readonly _db: Kysely<Database>;
+  private readonly _kind: DatabaseKind;
 
   constructor(db: Kysely<Database>, kind: DatabaseKind) {
-    this.#db = db;
-    this.#kind = kind;
+    this._db = db;
+    this._kind = kind;
   }
 
   /** Stores the batch in one statement; returns how many events were new. */
@@ -21,8 +21,8 @@ export class EventStore {
     now: number,
   ): Promise<number> {
     if (events.length === 0) return 0;
-    return this.#db.transaction().execute(async (trx) => {
-      await holdUser(trx, this.#kind, userId);
+    return this._db.transaction().execute(async (trx) => {
+      await holdUser(trx, this._kind, userId);
       const stored = await trx
         .insertInto('analytics_events')
         .values(
@@ -43,7 +43,7 @@ export class EventStore {
   }
 
   async addCrashReport(userId: string | null, report: CrashReportRequest, now: number): Promise<void> {
-    await this.#db
+    await this._db
       .insertInto('crash_reports')
       .values({
         id: report.id,

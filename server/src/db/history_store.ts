@@ -35,18 +35,18 @@ export interface SessionsPage {
 
 /** The sessions of every user and the day, month and total counters built from them. */
 export class HistoryStore {
-  readonly #db: Kysely<Database>;
-  readonly #kind: DatabaseKind;
+  private readonly _db: Kysely<Database>;
+  private readonly _kind: DatabaseKind;
 
   constructor(db: Kysely<Database>, kind: DatabaseKind) {
-    this.#db = db;
-    this.#kind = kind;
+    this._db = db;
+    this._kind = kind;
   }
 
   /** Stores the session with its counter increments in one transaction (see `storeSession`). */
   async addSession(userId: string, record: SessionRecord, now: number): Promise<AddSessionResult> {
-    return this.#db.transaction().execute(async (trx) => {
-      await holdUser(trx, this.#kind, userId);
+    return this._db.transaction().execute(async (trx) => {
+      await holdUser(trx, this._kind, userId);
       return storeSession(trx, userId, record, now);
     });
   }
@@ -61,8 +61,8 @@ export class HistoryStore {
     now: number,
   ): Promise<AddSessionResult[]> {
     if (records.length === 0) return [];
-    return this.#db.transaction().execute(async (trx) => {
-      await holdUser(trx, this.#kind, userId);
+    return this._db.transaction().execute(async (trx) => {
+      await holdUser(trx, this._kind, userId);
       const results: AddSessionResult[] = [];
       for (const record of records) results.push(await storeSession(trx, userId, record, now));
       return results;
@@ -71,7 +71,7 @@ export class HistoryStore {
 
   /** Practice days in a row up to `today` (a day key of the device), from the user's day entries. */
   async getStreak(userId: string, today: string): Promise<number> {
-    const rows = await this.#db
+    const rows = await this._db
       .selectFrom('statistics')
       .select('key')
       .where('user_id', '=', userId)
@@ -85,7 +85,7 @@ export class HistoryStore {
   }
 
   async getStatistics(userId: string, document: StatisticsDocumentName): Promise<Record<string, CounterMap>> {
-    const rows = await this.#db
+    const rows = await this._db
       .selectFrom('statistics')
       .select(['key', 'sessions', 'duration', 'cycles'])
       .where('user_id', '=', userId)
@@ -105,7 +105,7 @@ export class HistoryStore {
   async listSessions(userId: string, after: string | null, limit: number): Promise<SessionsPage> {
     let afterSeq = 0;
     if (after !== null) {
-      const last = await this.#db
+      const last = await this._db
         .selectFrom('sessions')
         .select('seq')
         .where('user_id', '=', userId)
@@ -114,7 +114,7 @@ export class HistoryStore {
       if (last === undefined) throw new ApiError('invalid-request', 'The cursor is not one of this history');
       afterSeq = last.seq;
     }
-    const rows = await this.#db
+    const rows = await this._db
       .selectFrom('sessions')
       .select(['seq', 'id', 'body'])
       .where('user_id', '=', userId)

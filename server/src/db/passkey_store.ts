@@ -24,12 +24,12 @@ export interface NewPasskey {
 
 /** The passkeys of users and the challenges of their ceremonies. */
 export class PasskeyStore {
-  readonly #db: Kysely<Database>;
-  readonly #kind: DatabaseKind;
+  private readonly _db: Kysely<Database>;
+  private readonly _kind: DatabaseKind;
 
   constructor(db: Kysely<Database>, kind: DatabaseKind) {
-    this.#db = db;
-    this.#kind = kind;
+    this._db = db;
+    this._kind = kind;
   }
 
   /**
@@ -42,9 +42,9 @@ export class PasskeyStore {
     userId: string | null,
     now: number,
   ): Promise<void> {
-    await this.#db.deleteFrom('passkey_challenges').where('expires_at', '<=', now).execute();
-    await this.#db.transaction().execute(async (trx) => {
-      if (userId !== null) await holdUser(trx, this.#kind, userId);
+    await this._db.deleteFrom('passkey_challenges').where('expires_at', '<=', now).execute();
+    await this._db.transaction().execute(async (trx) => {
+      if (userId !== null) await holdUser(trx, this._kind, userId);
       await trx
         .insertInto('passkey_challenges')
         .values({ challenge, kind, user_id: userId, expires_at: now + passkeyLimits.challengeLifetimeMs })
@@ -63,7 +63,7 @@ export class PasskeyStore {
     userId: string | null,
     now: number,
   ): Promise<boolean> {
-    const taken = await this.#db
+    const taken = await this._db
       .deleteFrom('passkey_challenges')
       .where('challenge', '=', challenge)
       .returning(['kind', 'user_id', 'expires_at'])
@@ -72,7 +72,7 @@ export class PasskeyStore {
   }
 
   async find(id: string): Promise<StoredPasskey | null> {
-    const row = await this.#db
+    const row = await this._db
       .selectFrom('passkey_credentials')
       .select(['id', 'user_id', 'public_key', 'counter'])
       .where('id', '=', id)
@@ -88,7 +88,7 @@ export class PasskeyStore {
 
   /** The user's passkeys, oldest first, with the transports the browser named for each. */
   async listOf(userId: string): Promise<(PasskeySummary & { transports: string[] })[]> {
-    const rows = await this.#db
+    const rows = await this._db
       .selectFrom('passkey_credentials')
       .selectAll()
       .where('user_id', '=', userId)
@@ -103,8 +103,8 @@ export class PasskeyStore {
    * is stored already (for this user or another); 401 when the user is gone (merged by a sign-in meanwhile).
    */
   async add(userId: string, passkey: NewPasskey, now: number): Promise<PasskeySummary | null> {
-    return this.#db.transaction().execute(async (trx) => {
-      await holdUser(trx, this.#kind, userId);
+    return this._db.transaction().execute(async (trx) => {
+      await holdUser(trx, this._kind, userId);
       const row = await trx
         .insertInto('passkey_credentials')
         .values({
@@ -148,7 +148,7 @@ export class PasskeyStore {
   }
 
   async rename(userId: string, id: string, name: string): Promise<PasskeySummary | null> {
-    const row = await this.#db
+    const row = await this._db
       .updateTable('passkey_credentials')
       .set({ name })
       .where('id', '=', id)
@@ -160,7 +160,7 @@ export class PasskeyStore {
 
   /** Removes the user's passkey and answers how many the user keeps; null when the user has no such passkey. */
   async remove(userId: string, id: string): Promise<number | null> {
-    return this.#db.transaction().execute(async (trx) => {
+    return this._db.transaction().execute(async (trx) => {
       const removed = await trx
         .deleteFrom('passkey_credentials')
         .where('id', '=', id)

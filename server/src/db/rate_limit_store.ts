@@ -15,10 +15,10 @@ export function databaseRateLimitStore(db: Kysely<Database>, now: () => number):
   let lastCleanup = 0;
 
   class DatabaseRateLimitStore implements FastifyRateLimitStore {
-    readonly #prefix: string;
+    private readonly _prefix: string;
 
     constructor(_options?: unknown, prefix = '') {
-      this.#prefix = prefix;
+      this._prefix = prefix;
     }
 
     incr(
@@ -29,7 +29,7 @@ export function databaseRateLimitStore(db: Kysely<Database>, now: () => number):
       const at = now();
       const windowStart = Math.floor(at / timeWindow) * timeWindow;
       db.insertInto('rate_limits')
-        .values({ key: this.#prefix + key, window_start: windowStart, hits: 1 })
+        .values({ key: this._prefix + key, window_start: windowStart, hits: 1 })
         .onConflict((oc) =>
           oc.column('key').doUpdateSet((eb) => ({
             hits: sql<number>`case when rate_limits.window_start = excluded.window_start then rate_limits.hits + 1 else 1 end`,
@@ -56,7 +56,7 @@ export function databaseRateLimitStore(db: Kysely<Database>, now: () => number):
       const route = (routeOptions as { routeInfo?: { method?: string; url?: string } }).routeInfo;
       return new DatabaseRateLimitStore(
         undefined,
-        `${this.#prefix}${route?.method ?? ''}${route?.url ?? ''} `,
+        `${this._prefix}${route?.method ?? ''}${route?.url ?? ''} `,
       );
     }
   }

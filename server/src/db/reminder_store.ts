@@ -23,12 +23,12 @@ export interface ClaimedReminder {
 
 /** The reminders, and the scheduler's claims on the due ones. */
 export class ReminderStore {
-  readonly #db: Kysely<Database>;
-  readonly #kind: DatabaseKind;
+  private readonly _db: Kysely<Database>;
+  private readonly _kind: DatabaseKind;
 
   constructor(db: Kysely<Database>, kind: DatabaseKind) {
-    this.#db = db;
-    this.#kind = kind;
+    this._db = db;
+    this._kind = kind;
   }
 
   /** Stores the reminder of the subscription, replacing the one it had (also one stored by another user). */
@@ -50,8 +50,8 @@ export class ReminderStore {
       attempts: 0,
       updated_at: now,
     };
-    await this.#db.transaction().execute(async (trx) => {
-      await holdUser(trx, this.#kind, input.userId);
+    await this._db.transaction().execute(async (trx) => {
+      await holdUser(trx, this._kind, input.userId);
       await trx
         .insertInto('reminders')
         .values({ ...values, revision: 1 })
@@ -65,12 +65,12 @@ export class ReminderStore {
   }
 
   async get(endpoint: string): Promise<RemindersTable | undefined> {
-    return this.#db.selectFrom('reminders').selectAll().where('endpoint', '=', endpoint).executeTakeFirst();
+    return this._db.selectFrom('reminders').selectAll().where('endpoint', '=', endpoint).executeTakeFirst();
   }
 
   /** Removes the user's reminder of that subscription; answers whether there was one. */
   async delete(userId: string, endpoint: string): Promise<boolean> {
-    const result = await this.#db
+    const result = await this._db
       .deleteFrom('reminders')
       .where('endpoint', '=', endpoint)
       .where('user_id', '=', userId)
@@ -80,7 +80,7 @@ export class ReminderStore {
 
   /** Removes the reminders the user stored on the device. */
   async deleteByDevice(userId: string, deviceId: string): Promise<void> {
-    await this.#db
+    await this._db
       .deleteFrom('reminders')
       .where('user_id', '=', userId)
       .where('device_id', '=', deviceId)
@@ -94,14 +94,14 @@ export class ReminderStore {
    * PostgreSQL rows that another process is claiming are skipped.
    */
   async claimDue(now: number, limit: number, leaseUntil: number): Promise<ClaimedReminder[]> {
-    return this.#db.transaction().execute(async (trx) => {
+    return this._db.transaction().execute(async (trx) => {
       let query = trx
         .selectFrom('reminders')
         .selectAll()
         .where('next_at', '<=', now)
         .orderBy('next_at')
         .limit(limit);
-      if (this.#kind === 'postgres') query = query.forUpdate().skipLocked();
+      if (this._kind === 'postgres') query = query.forUpdate().skipLocked();
       const rows = await query.execute();
       if (rows.length === 0) return [];
       await trx
@@ -119,19 +119,19 @@ export class ReminderStore {
 
   /** The delivery of the claimed occurrence is over (sent, or given up): `nextAt` is the next one. */
   async settle(claimed: ClaimedReminder, nextAt: number): Promise<void> {
-    await this.#whileClaimed(claimed).set({ attempts: 0, next_at: nextAt, due_at: nextAt }).execute();
+    await this._whileClaimed(claimed).set({ attempts: 0, next_at: nextAt, due_at: nextAt }).execute();
   }
 
   /** Another attempt at the claimed occurrence at `retryAt`. */
   async retry(claimed: ClaimedReminder, retryAt: number): Promise<void> {
-    await this.#whileClaimed(claimed)
+    await this._whileClaimed(claimed)
       .set({ attempts: claimed.row.attempts + 1, next_at: retryAt })
       .execute();
   }
 
   /** The push service no longer knows the subscription. */
   async removeGone(claimed: ClaimedReminder): Promise<void> {
-    await this.#db
+    await this._db
       .deleteFrom('reminders')
       .where('endpoint', '=', claimed.row.endpoint)
       .where('revision', '=', claimed.row.revision)
@@ -143,8 +143,8 @@ export class ReminderStore {
    * An update of the claimed reminder that applies only while the claim holds: not after the reminder was
    * stored again (`revision`), nor after its lease ran out and another run claimed it (`next_at`).
    */
-  #whileClaimed(claimed: ClaimedReminder) {
-    return this.#db
+  private _whileClaimed(claimed: ClaimedReminder) {
+    return this._db
       .updateTable('reminders')
       .where('endpoint', '=', claimed.row.endpoint)
       .where('revision', '=', claimed.row.revision)

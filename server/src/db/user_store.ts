@@ -40,14 +40,14 @@ export const tokenUseResolutionMs = 60 * 60 * 1000;
 
 /** Users, their linked sign-in accounts and their tokens. */
 export class UserStore {
-  readonly #db: Kysely<Database>;
-  readonly #kind: DatabaseKind;
-  readonly #tokens: TokenPolicy;
+  private readonly _db: Kysely<Database>;
+  private readonly _kind: DatabaseKind;
+  private readonly _tokens: TokenPolicy;
 
   constructor(db: Kysely<Database>, kind: DatabaseKind, tokens: TokenPolicy) {
-    this.#db = db;
-    this.#kind = kind;
-    this.#tokens = tokens;
+    this._db = db;
+    this._kind = kind;
+    this._tokens = tokens;
   }
 
   /**
@@ -61,7 +61,7 @@ export class UserStore {
     now: number,
   ): Promise<IssuedToken & { created: boolean }> {
     const secretHash = sha256Hex(secret);
-    return this.#db.transaction().execute(async (trx) => {
+    return this._db.transaction().execute(async (trx) => {
       const inserted = await trx
         .insertInto('users')
         .values({
@@ -89,7 +89,7 @@ export class UserStore {
         }
       }
       // An anonymous user is made on one device, by its secret: its id names that device.
-      return { ...(await this.#issueToken(trx, userId, userId, now)), created: inserted !== undefined };
+      return { ...(await this._issueToken(trx, userId, userId, now)), created: inserted !== undefined };
     });
   }
 
@@ -105,21 +105,21 @@ export class UserStore {
     now: number,
   ): Promise<IssuedToken & { outcome: SignInOutcome }> {
     try {
-      return await this.#signInWithIdentityOnce(current, identity, now);
+      return await this._signInWithIdentityOnce(current, identity, now);
     } catch (error) {
       // Two first sign-ins of one account at the same moment: the one that lost the race finds the
       // account linked on its second try and signs in to it.
       if (!isUniqueViolation(error)) throw error;
-      return this.#signInWithIdentityOnce(current, identity, now);
+      return this._signInWithIdentityOnce(current, identity, now);
     }
   }
 
-  async #signInWithIdentityOnce(
+  private async _signInWithIdentityOnce(
     current: TokenOwner | null,
     identity: VerifiedIdentity,
     now: number,
   ): Promise<IssuedToken & { outcome: SignInOutcome }> {
-    return this.#db.transaction().execute(async (trx) => {
+    return this._db.transaction().execute(async (trx) => {
       const owner = await trx
         .selectFrom('user_identities')
         .select('user_id')
@@ -131,7 +131,7 @@ export class UserStore {
       if (owner !== undefined) {
         userId = owner.user_id;
         outcome = 'signed-in';
-        await this.#joinAnonymousHistory(trx, current, userId, now);
+        await this._joinAnonymousHistory(trx, current, userId, now);
         await trx
           .updateTable('user_identities')
           .set({ display_name: identity.displayName, email: identity.email, photo_url: identity.photoUrl })
@@ -180,7 +180,7 @@ export class UserStore {
         }))
         .where('id', '=', userId)
         .execute();
-      return { ...(await this.#exchangeToken(trx, current, userId, now)), outcome };
+      return { ...(await this._exchangeToken(trx, current, userId, now)), outcome };
     });
   }
 
@@ -195,10 +195,10 @@ export class UserStore {
     claim: (trx: Transaction<Database>) => Promise<string>,
     now: number,
   ): Promise<IssuedToken> {
-    return this.#db.transaction().execute(async (trx) => {
+    return this._db.transaction().execute(async (trx) => {
       const userId = await claim(trx);
-      await this.#joinAnonymousHistory(trx, current, userId, now);
-      return this.#exchangeToken(trx, current, userId, now);
+      await this._joinAnonymousHistory(trx, current, userId, now);
+      return this._exchangeToken(trx, current, userId, now);
     });
   }
 
@@ -206,14 +206,14 @@ export class UserStore {
    * Moves the history of the device's anonymous user into `userId` and removes that user, so that nothing
    * the device recorded is left behind. A current user with a sign-in of its own is an account: it stays.
    */
-  async #joinAnonymousHistory(
+  private async _joinAnonymousHistory(
     trx: Transaction<Database>,
     current: TokenOwner | null,
     userId: string,
     now: number,
   ): Promise<void> {
     if (current === null || current.userId === userId) return;
-    await lockUserForMerge(trx, this.#kind, current.userId);
+    await lockUserForMerge(trx, this._kind, current.userId);
     // Asked under the lock: a passkey registered meanwhile (holding the user) has made it an account.
     if (await hasSignIn(trx, current.userId)) return;
     await moveHistory(trx, current.userId, userId, now);
@@ -221,7 +221,7 @@ export class UserStore {
   }
 
   /** Revokes the request's token and issues one of `userId` for the same device (a new device without one). */
-  async #exchangeToken(
+  private async _exchangeToken(
     trx: Transaction<Database>,
     current: TokenOwner | null,
     userId: string,
@@ -230,24 +230,24 @@ export class UserStore {
     if (current !== null)
       await trx.deleteFrom('auth_tokens').where('token_hash', '=', current.tokenHash).execute();
     const deviceId = current?.deviceId ?? randomBytes(16).toString('base64url');
-    return this.#issueToken(trx, userId, deviceId, now);
+    return this._issueToken(trx, userId, deviceId, now);
   }
 
   /** The owner of a live token, whose use moves its expiry on; null for an unknown or expired token. */
   async findTokenOwner(token: string, now: number): Promise<TokenOwner | null> {
     const tokenHash = sha256Hex(token);
-    const row = await this.#db
+    const row = await this._db
       .selectFrom('auth_tokens')
       .select(['user_id', 'device_id', 'signed_in_at', 'last_used_at'])
       .where('token_hash', '=', tokenHash)
       .executeTakeFirst();
     if (row === undefined) return null;
-    if (now - row.last_used_at > this.#tokens.lifetimeMs) {
+    if (now - row.last_used_at > this._tokens.lifetimeMs) {
       await this.revokeToken(tokenHash);
       return null;
     }
     if (now - row.last_used_at >= tokenUseResolutionMs) {
-      await this.#db
+      await this._db
         .updateTable('auth_tokens')
         .set({ last_used_at: now })
         .where('token_hash', '=', tokenHash)
@@ -260,7 +260,12 @@ export class UserStore {
    * A new token of `userId` for the device; the user's expired tokens and those beyond the most recent
    * `maxPerUser` are revoked.
    */
-  async #issueToken(db: Executor, userId: string, deviceId: string, now: number): Promise<IssuedToken> {
+  private async _issueToken(
+    db: Executor,
+    userId: string,
+    deviceId: string,
+    now: number,
+  ): Promise<IssuedToken> {
     const token = newToken();
     await db
       .insertInto('auth_tokens')
@@ -277,7 +282,7 @@ export class UserStore {
       .where('user_id', '=', userId)
       .where((eb) =>
         eb.or([
-          eb('last_used_at', '<', now - this.#tokens.lifetimeMs),
+          eb('last_used_at', '<', now - this._tokens.lifetimeMs),
           eb(
             'token_hash',
             'not in',
@@ -287,7 +292,7 @@ export class UserStore {
               .where('user_id', '=', userId)
               .orderBy('last_used_at', 'desc')
               .orderBy('signed_in_at', 'desc')
-              .limit(this.#tokens.maxPerUser),
+              .limit(this._tokens.maxPerUser),
           ),
         ]),
       )
@@ -296,13 +301,13 @@ export class UserStore {
   }
 
   async revokeToken(tokenHash: string): Promise<void> {
-    await this.#db.deleteFrom('auth_tokens').where('token_hash', '=', tokenHash).execute();
+    await this._db.deleteFrom('auth_tokens').where('token_hash', '=', tokenHash).execute();
   }
 
   async getUser(userId: string): Promise<ApiUser> {
-    const user = await this.#db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
+    const user = await this._db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
     if (user === undefined) throw new ApiError('unauthenticated', 'The user no longer exists');
-    const identities = await this.#db
+    const identities = await this._db
       .selectFrom('user_identities')
       .select(['provider', 'display_name', 'email', 'photo_url'])
       .where('user_id', '=', userId)
@@ -319,7 +324,7 @@ export class UserStore {
       displayName: user.display_name,
       email: user.email,
       photoUrl: user.photo_url,
-      isAnonymous: !(await hasSignIn(this.#db, userId)),
+      isAnonymous: !(await hasSignIn(this._db, userId)),
       providers,
     };
   }
@@ -330,7 +335,7 @@ export class UserStore {
    * operator, without the user.
    */
   async deleteUser(userId: string): Promise<void> {
-    await this.#db.deleteFrom('users').where('id', '=', userId).execute();
+    await this._db.deleteFrom('users').where('id', '=', userId).execute();
   }
 }
 

@@ -43,41 +43,41 @@ const staleAfterMs = 2 * 3600_000;
  * backoff.
  */
 export class ReminderScheduler {
-  readonly #options: ReminderSchedulerOptions;
-  #timer: NodeJS.Timeout | null = null;
-  #running: Promise<unknown> = Promise.resolve();
-  #stopped = false;
+  private readonly _options: ReminderSchedulerOptions;
+  private _timer: NodeJS.Timeout | null = null;
+  private _running: Promise<unknown> = Promise.resolve();
+  private _stopped = false;
 
   constructor(options: ReminderSchedulerOptions) {
-    this.#options = options;
+    this._options = options;
   }
 
   start(): void {
-    this.#stopped = false;
-    this.#schedule(0);
+    this._stopped = false;
+    this._schedule(0);
   }
 
   /** Stops the timer and waits for a run in progress. */
   async stop(): Promise<void> {
-    this.#stopped = true;
-    if (this.#timer !== null) clearTimeout(this.#timer);
-    this.#timer = null;
-    await this.#running;
+    this._stopped = true;
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
+    await this._running;
   }
 
   async runOnce(): Promise<RunSummary> {
     const summary: RunSummary = { sent: 0, gone: 0, failed: 0, skipped: 0 };
-    const { store, now } = this.#options;
+    const { store, now } = this._options;
     for (;;) {
       const started = now();
       const claimed = await store.claimDue(started, batchSize, started + claimLeaseMs);
-      await Promise.all(claimed.map((reminder) => this.#deliver(reminder, summary)));
+      await Promise.all(claimed.map((reminder) => this._deliver(reminder, summary)));
       if (claimed.length < batchSize) return summary;
     }
   }
 
-  async #deliver(reminder: ClaimedReminder, summary: RunSummary): Promise<void> {
-    const { store, sender, now, log } = this.#options;
+  private async _deliver(reminder: ClaimedReminder, summary: RunSummary): Promise<void> {
+    const { store, sender, now, log } = this._options;
     const { row, occurrence } = reminder;
     const following = () => nextOccurrence(Math.max(occurrence + 1, now()), row, row.time_zone);
     if (now() - occurrence > staleAfterMs) {
@@ -109,14 +109,14 @@ export class ReminderScheduler {
     }
   }
 
-  #schedule(delayMs: number): void {
-    if (this.#stopped) return;
-    this.#timer = setTimeout(() => {
-      this.#running = this.runOnce()
-        .catch((error: unknown) => this.#options.log.error({ err: error }, 'the reminder run failed'))
-        .finally(() => this.#schedule(this.#options.intervalMs ?? 15_000));
+  private _schedule(delayMs: number): void {
+    if (this._stopped) return;
+    this._timer = setTimeout(() => {
+      this._running = this.runOnce()
+        .catch((error: unknown) => this._options.log.error({ err: error }, 'the reminder run failed'))
+        .finally(() => this._schedule(this._options.intervalMs ?? 15_000));
     }, delayMs);
-    this.#timer.unref();
+    this._timer.unref();
   }
 }
 

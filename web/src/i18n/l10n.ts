@@ -17,8 +17,8 @@ const MessageMembers = class {
  * not compile), so no message needs a default of its own.
  */
 export class S extends MessageMembers {
-  static #current: S | undefined;
-  static #latestLoad = 0;
+  private static _current: S | undefined;
+  private static _latestLoad = 0;
 
   /** The locale name the catalogue was loaded for ("pt_BR", "de"). */
   readonly localeName: string;
@@ -40,14 +40,14 @@ export class S extends MessageMembers {
 
   /** The catalogue of the most recent `load`, for code that runs outside the view tree. */
   static get current(): S {
-    if (S.#current === undefined)
+    if (S._current === undefined)
       throw new Error('No message catalogue is loaded yet: call S.load(locale) first.');
-    return S.#current;
+    return S._current;
   }
 
   /** Whether a catalogue has been loaded, so that `current` can be read. */
   static get isLoaded(): boolean {
-    return S.#current !== undefined;
+    return S._current !== undefined;
   }
 
   /**
@@ -58,10 +58,10 @@ export class S extends MessageMembers {
    */
   static async load(locale: LocaleInput): Promise<S> {
     const localeName = localeNameOf(locale);
-    const ticket = ++S.#latestLoad;
+    const ticket = ++S._latestLoad;
     const language = tableLanguageOf(localeName);
     const catalogue = new S(localeName, language, await loadMessageTable(language));
-    if (ticket === S.#latestLoad) S.#current = catalogue;
+    if (ticket === S._latestLoad) S._current = catalogue;
     return catalogue;
   }
 }

@@ -9,28 +9,28 @@ type ValueOf<K extends Kind> = K extends 'bool' ? boolean : K extends 'int' ? nu
 export class GeneralSetting<K extends Kind> implements Setting<ValueOf<K>> {
   readonly key: string;
   readonly defaultValue: ValueOf<K>;
-  private readonly kind: K;
-  private readonly store: KeyValueStore;
+  private readonly _kind: K;
+  private readonly _store: KeyValueStore;
   private readonly _subj: BehaviorSubject<ValueOf<K>>;
 
   constructor(store: KeyValueStore, kind: K, key: string, defaultValue: ValueOf<K>) {
-    this.store = store;
-    this.kind = kind;
+    this._store = store;
+    this._kind = kind;
     this.key = key;
     this.defaultValue = defaultValue;
     this._subj = new BehaviorSubject(this.value);
   }
 
   get value(): ValueOf<K> {
-    const stored = this.readStored();
+    const stored = this._readStored();
     return stored === undefined ? this.defaultValue : stored;
   }
 
   set value(value: ValueOf<K>) {
-    if (typeof value === 'boolean') void this.store.setBool(this.key, value);
-    else if (typeof value === 'string') void this.store.setString(this.key, value);
+    if (typeof value === 'boolean') void this._store.setBool(this.key, value);
+    else if (typeof value === 'string') void this._store.setString(this.key, value);
     else if (typeof value === 'number' && Number.isSafeInteger(value))
-      void this.store.setInt(this.key, value);
+      void this._store.setInt(this.key, value);
     // An absent text is published but not written: the stored value stays as it was.
     this._subj.next(value);
   }
@@ -41,17 +41,17 @@ export class GeneralSetting<K extends Kind> implements Setting<ValueOf<K>> {
 
   /** Forgets the stored value: the next read gives the default, while listeners keep the last value. */
   reset(): void {
-    void this.store.remove(this.key);
+    void this._store.remove(this.key);
   }
 
-  private readStored(): ValueOf<K> | undefined {
-    switch (this.kind) {
+  private _readStored(): ValueOf<K> | undefined {
+    switch (this._kind) {
       case 'bool':
-        return this.store.getBool(this.key) as ValueOf<K> | undefined;
+        return this._store.getBool(this.key) as ValueOf<K> | undefined;
       case 'int':
-        return this.store.getInt(this.key) as ValueOf<K> | undefined;
+        return this._store.getInt(this.key) as ValueOf<K> | undefined;
       default:
-        return this.store.getString(this.key) as ValueOf<K> | undefined;
+        return this._store.getString(this.key) as ValueOf<K> | undefined;
     }
   }
 }

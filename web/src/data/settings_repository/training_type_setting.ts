@@ -7,22 +7,22 @@ import type { Setting } from './setting.ts';
 export class TrainingTypeSetting implements Setting<TrainingType> {
   readonly key = 'trainingType';
   readonly defaultValue = TrainingType.sotari;
-  private readonly store: KeyValueStore;
+  private readonly _store: KeyValueStore;
   private readonly _subj: BehaviorSubject<TrainingType>;
 
   constructor(store: KeyValueStore) {
-    this.store = store;
+    this._store = store;
     this._subj = new BehaviorSubject(this.value);
   }
 
   get value(): TrainingType {
-    const index = this.store.getInt(this.key);
+    const index = this._store.getInt(this.key);
     // Index 0 and anything unknown both read as the default.
     return (index === undefined ? undefined : TrainingType.fromIndex(index)) ?? this.defaultValue;
   }
 
   set value(value: TrainingType) {
-    void this.store.setInt(this.key, value.index);
+    void this._store.setInt(this.key, value.index);
     this._subj.next(value);
   }
 

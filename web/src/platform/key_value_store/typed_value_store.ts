@@ -14,62 +14,62 @@ type Stored = boolean | number | string;
  * Unparsable or foreign text reads as absent.
  */
 export class TypedValueStore implements KeyValueStore {
-  private readonly copy = new Map<string, Stored | undefined>();
-  private readonly backing: TextBacking;
+  private readonly _copy = new Map<string, Stored | undefined>();
+  private readonly _backing: TextBacking;
 
   constructor(backing: TextBacking) {
-    this.backing = backing;
+    this._backing = backing;
   }
 
   getBool(key: string): boolean | undefined {
-    const value = this.read(key);
+    const value = this._read(key);
     return typeof value === 'boolean' ? value : undefined;
   }
 
   getInt(key: string): number | undefined {
-    const value = this.read(key);
+    const value = this._read(key);
     return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
   }
 
   getString(key: string): string | undefined {
-    const value = this.read(key);
+    const value = this._read(key);
     return typeof value === 'string' ? value : undefined;
   }
 
   setBool(key: string, value: boolean): Promise<void> {
-    return this.write(key, value);
+    return this._write(key, value);
   }
 
   setInt(key: string, value: number): Promise<void> {
     if (!Number.isSafeInteger(value)) return Promise.reject(new RangeError(`Not an integer: ${value}`));
-    return this.write(key, value);
+    return this._write(key, value);
   }
 
   setString(key: string, value: string): Promise<void> {
-    return this.write(key, value);
+    return this._write(key, value);
   }
 
   remove(key: string): Promise<void> {
-    this.copy.set(key, undefined);
+    this._copy.set(key, undefined);
     try {
-      this.backing.delete(key);
+      this._backing.delete(key);
     } catch {
       // The in-memory copy already forgot the value; a failing backing store keeps it for the next run only.
     }
     return Promise.resolve();
   }
 
-  private read(key: string): Stored | undefined {
-    if (this.copy.has(key)) return this.copy.get(key);
-    const value = decode(safeRead(this.backing, key));
-    this.copy.set(key, value);
+  private _read(key: string): Stored | undefined {
+    if (this._copy.has(key)) return this._copy.get(key);
+    const value = decode(safeRead(this._backing, key));
+    this._copy.set(key, value);
     return value;
   }
 
-  private write(key: string, value: Stored): Promise<void> {
-    this.copy.set(key, value);
+  private _write(key: string, value: Stored): Promise<void> {
+    this._copy.set(key, value);
     try {
-      this.backing.write(key, JSON.stringify(value));
+      this._backing.write(key, JSON.stringify(value));
     } catch {
       // Quota exceeded or storage disabled: the value stands in memory for the rest of the run.
     }

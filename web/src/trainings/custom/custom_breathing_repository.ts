@@ -9,10 +9,10 @@ type CustomRhythmSettings = Pick<
 
 /** The user's own row, built from the four custom rhythm settings as they are at each read. */
 export class CustomBreathingRepository implements BreathingRepository {
-  private readonly settings: CustomRhythmSettings;
+  private readonly _settings: CustomRhythmSettings;
 
   constructor(settings: CustomRhythmSettings) {
-    this.settings = settings;
+    this._settings = settings;
   }
 
   /**
@@ -22,10 +22,10 @@ export class CustomBreathingRepository implements BreathingRepository {
   get list(): BreatheRow[] {
     return [
       new BreatheRow({
-        inhale: this.settings.customRhythmInhale.value,
-        hold: this.settings.customRhythmHold.value,
-        exhale: this.settings.customRhythmExhale.value,
-        empty: this.settings.customRhythmEmpty.value,
+        inhale: this._settings.customRhythmInhale.value,
+        hold: this._settings.customRhythmHold.value,
+        exhale: this._settings.customRhythmExhale.value,
+        empty: this._settings.customRhythmEmpty.value,
         isGroupEnd: true,
       }),
     ];

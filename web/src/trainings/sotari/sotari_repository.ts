@@ -93,10 +93,10 @@ const sotariRows: readonly BreatheRow[] = Object.freeze([
 
 /** The Sotari rows and the row at which a Sotari training starts. */
 export class SotariRepository implements BreathingRepository {
-  private readonly settings: Pick<SettingsRepository, 'sotariStartRowIndex'>;
+  private readonly _settings: Pick<SettingsRepository, 'sotariStartRowIndex'>;
 
   constructor(settings: Pick<SettingsRepository, 'sotariStartRowIndex'>) {
-    this.settings = settings;
+    this._settings = settings;
   }
 
   /** A new list on every read, so a caller may change its copy; the rows themselves are shared constants. */
@@ -106,10 +106,10 @@ export class SotariRepository implements BreathingRepository {
 
   /** Index of the starting row, kept in the `sotariStartRowIndex` setting. */
   get startIndex(): number {
-    return this.settings.sotariStartRowIndex.value;
+    return this._settings.sotariStartRowIndex.value;
   }
 
   set startIndex(index: number) {
-    this.settings.sotariStartRowIndex.value = index;
+    this._settings.sotariStartRowIndex.value = index;
   }
 }

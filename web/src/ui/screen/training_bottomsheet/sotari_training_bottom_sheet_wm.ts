@@ -57,13 +57,8 @@ export class SotariTrainingBottomSheetWm extends TrainingBottomSheetWm {
     super.dispose();
   }
 
-  private get repository(): SotariRepository {
-    this._repository ??= new SotariRepository(this.services.settingsRepository);
-    return this._repository;
-  }
-
   protected override _table(): TableWithSelectedState {
-    const rows = this.repository.list;
+    const rows = (this._repository ??= new SotariRepository(this.services.settingsRepository)).list;
     const stored = this.services.settingsRepository.sotariStartRowIndex.value;
     return { rows, selectedIndex: Math.min(Math.max(stored, 0), rows.length - 1) };
   }
