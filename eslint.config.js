@@ -136,6 +136,20 @@ export default tseslint.config(
     [{ regex: '^(\\.\\./)+test/', message: "The server's sources never import its tests." }],
   ),
   {
+    // One style for private members (web/CONTEXT.md, Names): TypeScript `private` with a leading underscore.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/naming-convention': [
+        'error',
+        { selector: 'memberLike', modifiers: ['private'], format: null, leadingUnderscore: 'require' },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'PrivateIdentifier', message: 'A private member is `private _name`, not `#name`.' },
+      ],
+    },
+  },
+  {
     files: ['web/src/platform/**/*.{ts,tsx}', 'web/src/main.tsx', 'web/test/**/*.ts'],
     languageOptions: { globals: { ...globals.browser } },
   },
