@@ -1,6 +1,7 @@
 import { S } from '../../i18n/l10n.ts';
 import type { AppPlatform } from './app_platform.ts';
 import { withTimeLimit } from './time_limit.ts';
+import '../widget/failure_notice/failure_notice.css';
 import './startup_failure_page.css';
 
 export type StartupFailureTexts = Pick<
@@ -44,14 +45,14 @@ export interface StartupFailurePageProps {
 /** What the app shows when it cannot start: what happened, that nothing is lost, and a way to try again. */
 export function StartupFailurePage({ texts, timedOut, onTryAgain }: StartupFailurePageProps) {
   return (
-    <main className="startup-failure" aria-labelledby="startup-failure-title">
-      <h1 id="startup-failure-title" className="startup-failure__title">
+    <main className="failure-notice startup-failure" aria-labelledby="startup-failure-title">
+      <h1 id="startup-failure-title" className="failure-notice__title">
         {texts.startupFailedTitle}
       </h1>
-      <p className="startup-failure__text">
+      <p className="failure-notice__text">
         {timedOut ? texts.startupTimedOutText : texts.startupFailedText} {texts.startupNothingLost}
       </p>
-      <button type="button" className="startup-failure__button" onClick={onTryAgain}>
+      <button type="button" className="failure-notice__button" onClick={onTryAgain}>
         {texts.startupTryAgain}
       </button>
     </main>
