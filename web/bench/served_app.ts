@@ -1,12 +1,13 @@
 // The production build as users get it: built by Vite and served with its API by the Sotari server, on
 // 127.0.0.1 only. Used by the benchmarks that load the app in a browser.
 
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, connect, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { appBuilds, buildApp } from '../test/harness/app_builds.ts';
+import { waitForServerAnswer } from '../test/harness/server_answer.ts';
 
 const serverDir = resolve(import.meta.dirname, '../../server');
 
@@ -45,7 +46,7 @@ export async function serveApp(options: {
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  await waitForServer(`http://127.0.0.1:${options.port}/`, server);
+  await waitForServerAnswer(`http://127.0.0.1:${options.port}/`, server);
   let sent = 0;
   const proxy = await countingProxy(options.port + 1, options.port, (bytes) => (sent += bytes));
   return {
@@ -60,20 +61,6 @@ export async function serveApp(options: {
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
-}
-
-async function waitForServer(url: string, server: ChildProcess): Promise<void> {
-  const until = Date.now() + 30_000;
-  while (Date.now() < until) {
-    if (server.exitCode !== null) throw new Error(`The server exited with ${server.exitCode}.`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`The server did not answer at ${url}.`);
 }
 
 /** A TCP proxy from `port` to `target` that reports every byte the target sends back. */

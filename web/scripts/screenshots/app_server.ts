@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -6,6 +6,7 @@ import type { JWK } from 'jose';
 import { appBuilds, buildApp } from '../../test/harness/app_builds.ts';
 import { e2eGoogleClientId, keySetUrl, startGoogleKeySet } from '../../test/harness/google_sign_in.ts';
 import { ports } from '../../test/harness/ports.ts';
+import { waitForServerAnswer } from '../../test/harness/server_answer.ts';
 
 const serverDir = resolve(import.meta.dirname, '../../../server');
 
@@ -14,21 +15,6 @@ export interface AppServer {
   /** Signs the ID tokens of Google sign-ins, which the server takes from the key set served beside it. */
   readonly googleKey: JWK;
   stop(): Promise<void>;
-}
-
-async function waitForAnswer(url: string, server: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null) throw new Error(`The server stopped with code ${server.exitCode}`);
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  throw new Error(`The server did not answer at ${url}`);
 }
 
 /**
@@ -65,7 +51,7 @@ export async function startAppServer(build: boolean): Promise<AppServer> {
   // However the run ends, its server does not outlive it.
   process.once('exit', () => server.kill('SIGTERM'));
   const url = `http://127.0.0.1:${port}/`;
-  await waitForAnswer(url, server);
+  await waitForServerAnswer(url, server, 60_000);
   return {
     url,
     googleKey: keySet.privateKey,

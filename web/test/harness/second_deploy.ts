@@ -1,9 +1,10 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { appBuilds } from './app_builds.ts';
+import { waitForServerAnswer } from './server_answer.ts';
 
 const serverDir = resolve(import.meta.dirname, '../../../server');
 
@@ -37,7 +38,7 @@ export async function deployApp(port: number): Promise<DeployedApp> {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const url = `http://127.0.0.1:${port}`;
-  await waitForServer(`${url}/`, server);
+  await waitForServerAnswer(`${url}/`, server);
   return {
     url,
     deployNewBuild() {
@@ -57,18 +58,4 @@ self.addEventListener('message', (event) => {
       rmSync(dir, { recursive: true, force: true });
     },
   };
-}
-
-async function waitForServer(url: string, server: ChildProcess): Promise<void> {
-  const until = Date.now() + 30_000;
-  while (Date.now() < until) {
-    if (server.exitCode !== null) throw new Error(`The server exited with ${server.exitCode}.`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`The server did not answer at ${url}.`);
 }
