@@ -4,7 +4,8 @@ import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { rolldown } from 'rolldown';
 import { defineConfig, type Plugin } from 'vite';
-import { VitePWA } from 'vite-plugin-pwa';
+import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
+import { appManifests } from './build/app_manifests.ts';
 import { compileHint } from './build/compile_hint.ts';
 import { firstScreen } from './build/first_screen.ts';
 import { libraryStyles } from './build/library_styles.ts';
@@ -88,6 +89,32 @@ function serviceWorkerScripts(): Plugin {
 
 const lightBackground = '#FFFFFF';
 
+/** The installed app's description; `appManifests` adds each language's own `lang` and shortcuts. */
+const appManifest: Partial<ManifestOptions> = {
+  id: '/',
+  name: 'Sotari',
+  short_name: 'Sotari',
+  description: 'Breathing exercises: paced by voice, sound and vibration.',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'portrait',
+  theme_color: lightBackground,
+  background_color: lightBackground,
+  categories: ['health', 'lifestyle'],
+  icons: [
+    { src: 'res/icons/icon_192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: 'res/icons/icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    {
+      src: 'res/icons/icon_maskable_512.png',
+      sizes: '512x512',
+      type: 'image/png',
+      purpose: 'maskable',
+    },
+    { src: 'res/icons/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+  ],
+};
+
 export default defineConfig({
   plugins: [
     react(),
@@ -97,37 +124,15 @@ export default defineConfig({
     appResources(),
     serviceWorkerScripts(),
     firstScreen(),
+    appManifests(appManifest),
     VitePWA({
       // A new version waits until the app lets it take over (never during a training): the app registers the
       // worker itself, after the page has loaded (platform/app_update/web.ts).
       registerType: 'prompt',
       injectRegister: false,
       includeAssets: [],
-      manifest: {
-        id: '/',
-        name: 'Sotari',
-        short_name: 'Sotari',
-        description: 'Breathing exercises: paced by voice, sound and vibration.',
-        lang: 'en',
-        start_url: '/',
-        scope: '/',
-        display: 'standalone',
-        orientation: 'portrait',
-        theme_color: lightBackground,
-        background_color: lightBackground,
-        categories: ['health', 'lifestyle'],
-        icons: [
-          { src: 'res/icons/icon_192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-          { src: 'res/icons/icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-          {
-            src: 'res/icons/icon_maskable_512.png',
-            sizes: '512x512',
-            type: 'image/png',
-            purpose: 'maskable',
-          },
-          { src: 'res/icons/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
-        ],
-      },
+      // Written by appManifests, once per language.
+      manifest: false,
       workbox: {
         // The first visit stores what a first run needs: code and styles, Rubik's upright Latin files in the
         // weights the screens use (every catalogue text is in their range; the Latin extension, Cyrillic and
@@ -137,6 +142,9 @@ export default defineConfig({
         // from then on (below).
         globPatterns: [
           '**/*.{js,css,html}',
+          // The page's manifest and the app's own icons (not the shortcuts', fetched only at install).
+          'manifest.webmanifest',
+          'res/icons/icon*',
           'assets/rubik-latin-[3-7]00-normal-*.woff2',
           'assets/*.svg',
           'res/animations/*.svg',

@@ -1,5 +1,6 @@
 // The app icon, its maskable form and the notification badge: the sitting teacher reduced to a
-// silhouette, which still reads at 24 pixels where the full figure would not.
+// silhouette, which still reads at 24 pixels where the full figure would not. The home-screen shortcuts of
+// the trainings show instead the figure of each training's card, which the launcher draws at 48 pixels or more.
 
 import type { Picture } from './pictures.ts';
 import { at, colors, el, soft } from './svg.ts';
@@ -41,6 +42,31 @@ export const iconPictures = {
       soft('circle', colors.sky, 0.5, { cx: size / 2, cy: size / 2, r: 176 }) +
       silhouette(0.8, colors.primary),
   }),
+  /**
+   * A training's shortcut: the lower square of its card's first frame (the figure on its disc) on a white
+   * tile, inside the central circle that launchers which round the icon keep.
+   */
+  shortcut: (frame: Picture): Picture => {
+    const inset = size * 0.1;
+    const crop = frame.width;
+    return {
+      width: size,
+      height: size,
+      body:
+        el('rect', { width: size, height: size, fill: colors.white }) +
+        el(
+          'svg',
+          {
+            x: inset,
+            y: inset,
+            width: size - 2 * inset,
+            height: size - 2 * inset,
+            viewBox: `0 ${frame.height - crop - 10} ${crop} ${crop}`,
+          },
+          frame.body,
+        ),
+    };
+  },
   /** The status-bar badge: the system draws only its alpha, so one colour on transparency. */
   badge: (): Picture => ({ width: size, height: size, body: silhouette(1.35, colors.white) }),
 } as const;

@@ -17,7 +17,16 @@ import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import sharp from 'sharp';
 import { optimize } from 'svgo';
-import { animations, appIcons, darkFileOf, images } from '../../web/src/ui/res/images.ts';
+import {
+  animations,
+  appIcons,
+  darkFileOf,
+  images,
+  shortcutIconOf,
+  shortcutIconSizes,
+  type ImageName,
+  type ShortcutTraining,
+} from '../../web/src/ui/res/images.ts';
 import { argbToCss } from '../../web/src/ui/res/theme/colors.ts';
 import { darkTheme, lightTheme } from '../../web/src/ui/res/theme/themes.ts';
 import { animationPictures, type Animation } from './animations.ts';
@@ -44,6 +53,13 @@ const minimumOutlineContrast = 3;
 const minimumFillContrast = 1.5;
 /** The palette's colours of lines and of marks drawn on a button, not of shapes standing on the page. */
 const lineColors: readonly (keyof Palette)[] = ['primary', 'ink', 'air', 'sprout', 'mark'];
+
+/** The card picture each training's shortcut icon is cut from: the carousel's first frames. */
+const shortcutFrames: Readonly<Record<ShortcutTraining, ImageName>> = {
+  sotari: 'sotariFirstFrameGirl',
+  simple: 'simpleFirstFrame',
+  custom: 'customFirstFrame',
+};
 
 interface Written {
   readonly path: string;
@@ -148,6 +164,11 @@ async function renderAll(): Promise<Written[]> {
     { path: appIcons.maskable512, svg: maskable, dark: maskable },
   );
   written.push({ path: appIcons.badge, svg: badge, dark: badge });
+  for (const [training, frame] of Object.entries(shortcutFrames) as [ShortcutTraining, ImageName][]) {
+    const shortcut = svgOf(iconPictures.shortcut(pictures[frame]()));
+    for (const size of shortcutIconSizes) write(shortcutIconOf(training, size), await png(shortcut, size));
+    written.push({ path: shortcutIconOf(training, 192), svg: shortcut, dark: shortcut });
+  }
   return written;
 }
 

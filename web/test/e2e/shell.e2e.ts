@@ -177,6 +177,39 @@ test.describe('installable app', () => {
       expect((await request.get(new URL(icon.src, manifestUrl).href)).ok()).toBe(true);
   });
 
+  test('the page links the manifest of its language, with a shortcut to each training and its icons', async ({
+    browser,
+    request,
+  }) => {
+    const context = await browser.newContext({ locale: 'de-DE' });
+    const page = await context.newPage();
+    await page.goto('/');
+    const link = page.locator('link[rel="manifest"]');
+    await expect(link).toHaveAttribute('href', /manifest-de\.webmanifest$/);
+    const manifestUrl = new URL((await link.getAttribute('href')) ?? '', page.url());
+    const manifest = (await (await request.get(manifestUrl.href)).json()) as {
+      lang: string;
+      shortcuts: { name: string; url: string; icons: { src: string; sizes: string; type: string }[] }[];
+    };
+    expect(manifest.lang).toBe('de');
+    expect(manifest.shortcuts.map(({ name, url }) => [name, url])).toEqual([
+      ['Sotari', '/?training=sotari'],
+      ['Einfaches Atmen', '/?training=simple'],
+      ['Dein eigener Rhythmus', '/?training=custom'],
+    ]);
+    for (const { icons } of manifest.shortcuts) {
+      expect(icons.map((icon) => icon.sizes)).toEqual(['96x96', '192x192']);
+      for (const icon of icons) {
+        const answer = await request.get(new URL(icon.src, manifestUrl).href);
+        expect(answer.headers()['content-type']).toBe('image/png');
+        // A PNG's header holds its width and height, big-endian, at bytes 16 and 20.
+        const png = await answer.body();
+        expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(icon.sizes);
+      }
+    }
+    await context.close();
+  });
+
   test('the service worker takes control and serves the app offline', async ({ page, context }) => {
     await page.goto('/');
     await page.evaluate(async () => {

@@ -19,7 +19,9 @@ const onboardingFiles = names.onboarding?.split(' ').filter((url) => url !== '')
 const homeFiles = names.home?.split(' ').filter((url) => url !== '') ?? [];
 const messageTables = JSON.parse(names.messages ?? '{}') as Partial<Record<string, string>>;
 const firstLaunch = isFirstLaunch();
-const snapshot = firstLaunch ? undefined : readSnapshot();
+// An address with a query may choose what the app opens on (a training's home-screen shortcut picks its carousel
+// page): the home screen as it was kept could show another page, and is not painted then.
+const snapshot = firstLaunch || location.search !== '' ? undefined : readSnapshot();
 let appRequested = false;
 
 if (firstLaunch) {

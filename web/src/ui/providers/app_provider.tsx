@@ -8,6 +8,7 @@ import { SettingsRepository } from '../../data/settings_repository/settings_repo
 import { VibroServiceImpl } from '../../data/vibro/vibro_service_impl.ts';
 import { S } from '../../i18n/l10n.ts';
 import { firstRouteOf, runFirstStart, type FirstRouteName } from '../app/first_start.ts';
+import { selectShortcutTraining, shortcutParameter } from '../app/training_shortcut.ts';
 import type { AudioSession } from '../../platform/audio_session/types.ts';
 import { recordUncaught } from '../../platform/crash_handlers/types.ts';
 import type { ThemeHolder } from '../res/theme/theme_holder.ts';
@@ -65,7 +66,7 @@ export const startupTimeLimitsMs = {
  * stalled step ends the sequence there and the promise rejects. The first screen's code is loaded alongside
  * (`loadFirstScreen`, which never rejects), so that the first route shows as soon as the sequence ends. On a
  * start that opens the home screen the card pictures' first frames are only started: they decode while it
- * shows.
+ * shows. A launch from a training's shortcut selects that training before anything reads the selection.
  */
 export async function initApp(
   platform: AppPlatform,
@@ -78,7 +79,12 @@ export async function initApp(
   const storageKept = step('storage', () => platform.siteStorage?.isKept() ?? Promise.resolve(true)).catch(
     () => true,
   );
+  // Taken from the address at once, so that a reload, or a start tried again, does not select it anew.
+  const shortcut = platform.documentFrame.takeQueryParameter(shortcutParameter);
   const settingsRepository = await step('settings', () => SettingsRepository.init(platform.openStore));
+  // A launch from a training's home-screen shortcut selects it; the first route is unchanged, so a first
+  // launch still opens the onboarding, which leads to the home screen on that training.
+  selectShortcutTraining(settingsRepository, shortcut);
   const firstScreenLoaded = loadFirstScreen(firstRouteOf(settingsRepository));
 
   const languageManager = new LanguageManager(settingsRepository, platform.deviceLocales);

@@ -7,6 +7,9 @@ import {
   images,
   imageForAssetName,
   pictureFor,
+  shortcutIconOf,
+  shortcutIconSizes,
+  shortcutTrainings,
 } from './images.ts';
 
 // The shipped files, keyed as the app names them ("res/images/...").
@@ -28,6 +31,7 @@ const drawn: readonly string[] = [...Object.values(images), ...Object.values(ani
 const everyPath: readonly string[] = [
   ...Object.values(tables).flatMap((table) => Object.values(table)),
   ...drawn.map(darkFileOf),
+  ...shortcutTrainings.flatMap((training) => shortcutIconSizes.map((size) => shortcutIconOf(training, size))),
 ];
 
 describe('the picture set', () => {

@@ -78,6 +78,19 @@ export const appIcons = {
   badge: 'res/icons/badge_96.png',
 } as const;
 
+/** The trainings that have a home-screen shortcut of the installed app, in the order the launcher lists them. */
+export const shortcutTrainings = ['sotari', 'simple', 'custom'] as const;
+
+export type ShortcutTraining = (typeof shortcutTrainings)[number];
+
+/** The sizes the shortcut icons are rendered in: the launcher's 48 dp at 2× and at 4×. */
+export const shortcutIconSizes = [96, 192] as const;
+
+/** The icon of a training's home-screen shortcut, at one of `shortcutIconSizes`. */
+export function shortcutIconOf(training: ShortcutTraining, size: (typeof shortcutIconSizes)[number]): string {
+  return `res/icons/shortcut_${training}_${size}.png`;
+}
+
 /** The file of a picture drawn for the dark page. */
 export function darkFileOf(path: string): string {
   const dot = path.lastIndexOf('.');

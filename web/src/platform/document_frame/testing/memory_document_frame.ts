@@ -1,3 +1,4 @@
+import { splitQueryParameter } from '../query_parameter.ts';
 import type { DocumentFrame } from '../types.ts';
 
 export class MemoryDocumentFrame implements DocumentFrame {
@@ -6,6 +7,12 @@ export class MemoryDocumentFrame implements DocumentFrame {
   themeColor = '';
   firstScreenDismissed = false;
   reloads = 0;
+  /** The page's address. */
+  address: string;
+
+  constructor(address = 'https://sotari.test/') {
+    this.address = address;
+  }
 
   setTitle(title: string): void {
     this.title = title;
@@ -21,6 +28,12 @@ export class MemoryDocumentFrame implements DocumentFrame {
 
   dismissFirstScreen(): void {
     this.firstScreenDismissed = true;
+  }
+
+  takeQueryParameter(name: string): string | undefined {
+    const split = splitQueryParameter(this.address, name);
+    if (split !== undefined) this.address = split.rest.href;
+    return split?.value;
   }
 
   reload(): void {

@@ -13,6 +13,7 @@ import { PlayControls } from '../../widget/play_controls/play_controls.tsx';
 import { SharedElement } from '../../widget/shared_element/shared_element.tsx';
 import { TimerTunerWidget } from '../../widget/timer_tuner/timer_tuner_widget.tsx';
 import { carouselTrainings, type HomeWm } from './home_wm.ts';
+import { pageTexts } from './page_texts.ts';
 import { TrainingListAnimatedItem } from './widget/training_list_animated_item.tsx';
 import { TrainingListIndicator } from './widget/training_list_indicator.tsx';
 import { TrainingsCarousel } from './widget/trainings_carousel.tsx';
@@ -43,17 +44,6 @@ export function HomeScreen({
       <BottomNavBar current={NavBarItem.home} />
     </div>
   );
-}
-
-function pageTexts(s: S, type: TrainingType): { title: string; subtitle: string } {
-  switch (type) {
-    case TrainingType.simple:
-      return { title: s.simpleTitle, subtitle: s.simpleSubtitle };
-    case TrainingType.sotari:
-      return { title: s.sotariTitle, subtitle: s.sotariSubtitle };
-    default:
-      return { title: s.customTitle, subtitle: s.customSubtitle };
-  }
 }
 
 function pageAnimation(type: TrainingType, teacherId: number): CardAnimationRequest {
