@@ -32,6 +32,15 @@ export const homeScenarios: Scenario[] = [
     show: homeSettled,
   },
   {
+    // Opened through the custom training's home-screen shortcut, over a stored Sotari training.
+    name: 'home_shortcut_custom',
+    settings: { trainingType: trainingTypeIndex.sotari },
+    show: async (context) => {
+      await context.page.goto('/?training=custom');
+      await homeSettled(context);
+    },
+  },
+  {
     name: 'home_first_visit_pulse',
     settings: { trainingType: trainingTypeIndex.sotari, isFirstTrainingPassed: false },
     show: homeSettled,
