@@ -2,8 +2,17 @@ import type * as Entry from './testing_entry.ts';
 import { buildApp } from '../src/app.ts';
 import { configFrom } from '../src/config.ts';
 import { serveKeySet } from './helpers.ts';
+import { TestAuthenticator } from './passkey_authenticator.ts';
 
-export type { TestServer, TestServerOptions } from './testing_entry.ts';
+export type { TestPasskeyAuthenticator, TestServer, TestServerOptions } from './testing_entry.ts';
+
+export const testPasskeyAuthenticator: typeof Entry.testPasskeyAuthenticator = () => {
+  const authenticator = new TestAuthenticator();
+  return {
+    create: (options, origin) => authenticator.create(options, { origin }),
+    get: (options, origin) => authenticator.get(options, { origin }),
+  };
+};
 
 export const startTestServer: typeof Entry.startTestServer = async ({ googleClientId }) => {
   const keySet = await serveKeySet('https://accounts.google.com', googleClientId);

@@ -1,3 +1,10 @@
+import type {
+  PasskeyAuthenticationCredential,
+  PasskeyAuthenticationOptions,
+  PasskeyRegistrationCredential,
+  PasskeyRegistrationOptions,
+} from '@sotari/core';
+
 // The types of `@sotari/server/testing`, the server that other packages' tests run against (`test_server.ts`
 // implements them). They name nothing of Node, so that a browser package type-checks against them.
 
@@ -26,3 +33,14 @@ export interface TestServer {
 }
 
 export declare function startTestServer(options: TestServerOptions): Promise<TestServer>;
+
+/**
+ * A software authenticator with one discoverable passkey that signs for real, answering as a browser's
+ * `navigator.credentials.create` and `.get` would (their `toJSON()`) on a page of `origin`.
+ */
+export interface TestPasskeyAuthenticator {
+  create(options: PasskeyRegistrationOptions, origin: string): PasskeyRegistrationCredential;
+  get(options: PasskeyAuthenticationOptions, origin: string): PasskeyAuthenticationCredential;
+}
+
+export declare function testPasskeyAuthenticator(): TestPasskeyAuthenticator;

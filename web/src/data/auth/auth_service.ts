@@ -1,9 +1,10 @@
-import type { ApiUser } from '@sotari/core';
+import { passkeyLimits, type ApiUser, type PasskeySummary } from '@sotari/core';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { AppleIdentity } from '../../platform/apple_identity/types.ts';
 import type { Clock } from '../../platform/clock/types.ts';
 import type { Connectivity } from '../../platform/connectivity/types.ts';
 import type { GoogleButtonOptions, GoogleIdentity } from '../../platform/google_identity/types.ts';
+import type { PasskeyAuthenticator } from '../../platform/passkeys/types.ts';
 import type { SecureRandom } from '../../platform/secure_random/types.ts';
 import { AsyncLock } from '../audio_handler/async_lock.ts';
 import { CloudApiError, hasCode, isRetryable, type CloudApi } from '../cloud_api/cloud_api.ts';
@@ -21,6 +22,7 @@ export interface AuthServiceOptions {
   readonly connectivity: Connectivity;
   readonly googleIdentity: GoogleIdentity;
   readonly appleIdentity: AppleIdentity;
+  readonly passkeys: PasskeyAuthenticator;
   /** The OAuth client id of the web app; without one, Google sign-in answers false. */
   readonly googleClientId: string | undefined;
   /** The Apple service id; without one, Apple sign-in answers false. */
@@ -67,6 +69,7 @@ export class AuthService {
   private readonly _random: SecureRandom;
   private readonly _google: GoogleIdentity;
   private readonly _apple: AppleIdentity;
+  private readonly _passkeys: PasskeyAuthenticator;
   private readonly _googleClientId: string | undefined;
   private readonly _appleServiceId: string | undefined;
   private readonly _lock = new AsyncLock();
@@ -86,6 +89,7 @@ export class AuthService {
     this._random = options.random;
     this._google = options.googleIdentity;
     this._apple = options.appleIdentity;
+    this._passkeys = options.passkeys;
     this._googleClientId = options.googleClientId;
     this._appleServiceId = options.appleServiceId;
     this._registration = new FlushScheduler({
@@ -186,6 +190,67 @@ export class AuthService {
     }
   }
 
+  /** Whether the browser can make and use passkeys. */
+  get isPasskeySupported(): boolean {
+    return this._passkeys.isSupported;
+  }
+
+  /**
+   * Makes a passkey for the current user, named after the device (else `defaultName`): an anonymous user
+   * becomes a passkey account with its id and history. Undefined when the user closed the browser's
+   * prompt. Fails with `PasskeyOnDeviceError` when the device holds one of the account's passkeys already,
+   * and with the server's code (`passkey-registration-rejected`, `passkey-already-registered`,
+   * `passkey-challenge-invalid`).
+   */
+  async registerPasskey(defaultName: string): Promise<PasskeySummary | undefined> {
+    const { id: userId } = await this.currentUser();
+    const options = await this.withToken(userId, (token) => this._api.passkeyRegistrationOptions(token));
+    const credential = await this._passkeys.create(options);
+    if (credential === undefined) return undefined;
+    const name = (this._passkeys.deviceName ?? defaultName).slice(0, passkeyLimits.nameMaxLength);
+    const passkey = await this.withToken(userId, (token) =>
+      this._api.registerPasskey(token, name, credential),
+    );
+    await this._reloadUser(userId);
+    return passkey;
+  }
+
+  /**
+   * Signs in with a passkey the user picks in the browser's prompt. From an anonymous user the server moves
+   * its history into the passkey's account, as a Google sign-in does. 'cancelled' when the prompt was
+   * closed; fails with `passkey-rejected` for a passkey the server does not know (or no longer), and with
+   * `passkey-challenge-invalid` when the prompt stayed open too long.
+   */
+  async signInWithPasskey(): Promise<'signed-in' | 'cancelled'> {
+    const options = await this._api.passkeyAuthenticationOptions();
+    const credential = await this._passkeys.get(options);
+    if (credential === undefined) return 'cancelled';
+    await this._providerSignIn((token) => this._api.signInWithPasskey(credential, token));
+    return 'signed-in';
+  }
+
+  /** The current account's passkeys, oldest first. */
+  async listPasskeys(): Promise<PasskeySummary[]> {
+    const { id: userId } = await this.currentUser();
+    return this.withToken(userId, (token) => this._api.listPasskeys(token));
+  }
+
+  async renamePasskey(id: string, name: string): Promise<PasskeySummary> {
+    const { id: userId } = await this.currentUser();
+    return this.withToken(userId, (token) => this._api.renamePasskey(token, id, name));
+  }
+
+  /**
+   * Removes a passkey of the current account and answers how many are left. Without one left (and no
+   * Google or Apple account linked), the user is anonymous again: only this device still signs in to it.
+   */
+  async removePasskey(id: string): Promise<number> {
+    const { id: userId } = await this.currentUser();
+    const remaining = await this.withToken(userId, (token) => this._api.removePasskey(token, id));
+    if (remaining === 0) await this._reloadUser(userId);
+    return remaining;
+  }
+
   /** Revokes the token on the server, forgets the Google choice and ends with a fresh anonymous user. */
   async signOut(): Promise<void> {
     const { userId } = await this._loaded.then(() => this._account as StoredAccount);
@@ -256,6 +321,12 @@ export class AuthService {
       console.warn('AuthService:', error);
       return 'done';
     }
+  }
+
+  /** Takes the user's profile from the server after a change there (an account made or undone). */
+  private async _reloadUser(userId: string): Promise<void> {
+    const user = await this.withToken(userId, (token) => this._api.getMe(token));
+    await this._updateUser(userId, user);
   }
 
   private _tokenOf(userId: string): string | null {

@@ -1,6 +1,7 @@
 import {
   apiErrors,
   apiPaths,
+  passkeyPath,
   statisticsPath,
   type AddSessionRequest,
   type AddSessionResponse,
@@ -12,6 +13,11 @@ import {
   type CrashReportRequest,
   type ImportSessionResult,
   type ListSessionsResponse,
+  type PasskeyAuthenticationCredential,
+  type PasskeyAuthenticationOptions,
+  type PasskeyRegistrationCredential,
+  type PasskeyRegistrationOptions,
+  type PasskeySummary,
   type ProviderSignInResponse,
   type PublicConfigResponse,
   type PutReminderRequest,
@@ -97,6 +103,73 @@ export class CloudApi {
       { method: 'POST', path: apiPaths.appleSignIn, body: { idToken, nonce }, ...bearer(token) },
       'ProviderSignInResponse',
     );
+  }
+
+  /** The options of a new passkey for the token's user. */
+  async passkeyRegistrationOptions(token: string): Promise<PasskeyRegistrationOptions> {
+    const { options } = await this._answer(
+      { method: 'POST', path: apiPaths.passkeyRegistrationOptions, token },
+      'PasskeyRegistrationOptionsResponse',
+    );
+    return options;
+  }
+
+  /** Stores the new passkey; an anonymous user becomes a passkey account with its id and history. */
+  async registerPasskey(
+    token: string,
+    name: string,
+    credential: PasskeyRegistrationCredential,
+  ): Promise<PasskeySummary> {
+    const { passkey } = await this._answer(
+      { method: 'POST', path: apiPaths.passkeyRegistration, body: { name, credential }, token },
+      'PasskeyRegistrationResponse',
+    );
+    return passkey;
+  }
+
+  async passkeyAuthenticationOptions(): Promise<PasskeyAuthenticationOptions> {
+    const { options } = await this._answer(
+      { method: 'POST', path: apiPaths.passkeyAuthenticationOptions },
+      'PasskeyAuthenticationOptionsResponse',
+    );
+    return options;
+  }
+
+  /** With `token`, that anonymous user's history joins the passkey's account, as for Google. */
+  signInWithPasskey(
+    credential: PasskeyAuthenticationCredential,
+    token: string | undefined,
+  ): Promise<ProviderSignInResponse> {
+    return this._answer(
+      { method: 'POST', path: apiPaths.passkeyAuthentication, body: { credential }, ...bearer(token) },
+      'ProviderSignInResponse',
+    );
+  }
+
+  /** The account's passkeys, oldest first. */
+  async listPasskeys(token: string): Promise<PasskeySummary[]> {
+    const { passkeys } = await this._answer(
+      { method: 'GET', path: apiPaths.passkeys, token },
+      'PasskeyListResponse',
+    );
+    return passkeys;
+  }
+
+  async renamePasskey(token: string, id: string, name: string): Promise<PasskeySummary> {
+    const { passkey } = await this._answer(
+      { method: 'PATCH', path: passkeyPath(id), body: { name }, token },
+      'RenamePasskeyResponse',
+    );
+    return passkey;
+  }
+
+  /** Removes the passkey; answers how many the account keeps. */
+  async removePasskey(token: string, id: string): Promise<number> {
+    const { remaining } = await this._answer(
+      { method: 'DELETE', path: passkeyPath(id), token },
+      'RemovePasskeyResponse',
+    );
+    return remaining;
   }
 
   async signOut(token: string): Promise<void> {

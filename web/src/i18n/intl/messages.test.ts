@@ -61,9 +61,9 @@ const articleKeys: readonly Key[] = [
 ];
 
 describe('message tables', () => {
-  it('has 229 messages, 22 of them with arguments', () => {
-    expect(keys).toHaveLength(229);
-    expect(keys.filter((key) => typeof en[key] === 'function')).toHaveLength(22);
+  it('has 257 messages, 25 of them with arguments', () => {
+    expect(keys).toHaveLength(257);
+    expect(keys.filter((key) => typeof en[key] === 'function')).toHaveLength(25);
   });
 
   it.each(tables)('%s holds exactly the keys of the English table, each of the same kind', (_, table) => {

@@ -29,6 +29,7 @@ import type { SecureRandom } from '../../platform/secure_random/types.ts';
 import type { SystemBrightness, ThemeModeStore } from '../../platform/theme_mode/types.ts';
 import type { MediaSession } from '../../platform/media_session/types.ts';
 import type { PageLifecycle } from '../../platform/page_lifecycle/types.ts';
+import type { PasskeyAuthenticator } from '../../platform/passkeys/types.ts';
 import type { TabLocks } from '../../platform/tab_locks/types.ts';
 import type { PushMessaging } from '../../platform/push/types.ts';
 import type { StoreReview } from '../../platform/store_review/types.ts';
@@ -57,6 +58,8 @@ export interface CloudPlatform {
   readonly pageLifecycle: PageLifecycle;
   readonly googleIdentity: GoogleIdentity;
   readonly appleIdentity: AppleIdentity;
+  /** The browser's passkeys (WebAuthn); they need no configuration beyond the server's origin. */
+  readonly passkeys: PasskeyAuthenticator;
   /** The OAuth client id at Google; absent, Google sign-in answers false. */
   readonly googleClientId: string | undefined;
   /** The Sign in with Apple service id; absent, Apple sign-in answers false. */

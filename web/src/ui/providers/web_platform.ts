@@ -22,6 +22,7 @@ import { WebFirstScreenSnapshot } from '../../platform/first_screen/web.ts';
 import { WebFileTransfer } from '../../platform/file_transfer/web.ts';
 import { WebScrollProgress } from '../../platform/scroll_progress/web.ts';
 import { WebGoogleIdentity } from '../../platform/google_identity/web.ts';
+import { WebPasskeyAuthenticator } from '../../platform/passkeys/web.ts';
 import { FetchHttpClient } from '../../platform/http/web.ts';
 import { webLocalDatabases } from '../../platform/idb/web.ts';
 import { HtmlImagePreloader } from '../../platform/image_preload/web.ts';
@@ -88,6 +89,7 @@ export function createWebPlatform(crashReporter: CrashReporter, themeModeStore: 
       pageLifecycle: new WebPageLifecycle(),
       googleIdentity: new WebGoogleIdentity(),
       appleIdentity: new WebAppleIdentity(),
+      passkeys: new WebPasskeyAuthenticator(),
       googleClientId: buildSettings.googleClientId,
       appleServiceId: buildSettings.appleServiceId,
     },

@@ -6,6 +6,7 @@ import { MemoryConnectivity } from '../../../platform/connectivity/testing/memor
 import { FakeGoogleIdentity } from '../../../platform/google_identity/testing/fake_google_identity.ts';
 import type { HttpClient } from '../../../platform/http/types.ts';
 import { MemoryIndexedDb } from '../../../platform/idb/testing/memory_idb.ts';
+import { FakePasskeyAuthenticator } from '../../../platform/passkeys/testing/fake_passkeys.ts';
 import { MemoryPageLifecycle } from '../../../platform/page_lifecycle/testing/memory_page_lifecycle.ts';
 import { MemorySiteStorage } from '../../../platform/site_storage/testing/memory_site_storage.ts';
 import { MemoryLockRegistry } from '../../../platform/tab_locks/testing/memory_tab_locks.ts';
@@ -44,6 +45,7 @@ export function startCloudClient(
   const database = openCloudDatabase(indexedDb.databases());
   const googleIdentity = new FakeGoogleIdentity();
   const appleIdentity = new FakeAppleIdentity();
+  const passkeys = new FakePasskeyAuthenticator();
   const authService = new AuthService({
     api,
     database,
@@ -52,6 +54,7 @@ export function startCloudClient(
     connectivity,
     googleIdentity,
     appleIdentity,
+    passkeys,
     googleClientId: googleClientId ?? undefined,
     appleServiceId: undefined,
   });
@@ -83,6 +86,7 @@ export function startCloudClient(
     connectivity,
     googleIdentity,
     appleIdentity,
+    passkeys,
     authService,
     userRepository,
     history,

@@ -18,8 +18,14 @@ export function LoginScreen({ wm }: { wm: LoginWm }) {
   const errorText = useRef(s.signInError);
   errorText.current = s.signInError;
   useEffect(() => {
-    const subscription = wm.signInErrors.subscribe(() => toast.error(errorText.current));
-    return () => subscription.unsubscribe();
+    const errors = wm.signInErrors.subscribe(() => toast.error(errorText.current));
+    const notices = wm.notices.subscribe(({ kind, text }) =>
+      kind === 'success' ? toast.success(text) : toast.error(text),
+    );
+    return () => {
+      errors.unsubscribe();
+      notices.unsubscribe();
+    };
   }, [wm]);
   const busy = useStateHolder(wm.busyState);
   return (
@@ -32,6 +38,26 @@ export function LoginScreen({ wm }: { wm: LoginWm }) {
         <h1 className="login-screen__title">{s.accountTitle}</h1>
         <p className="login-screen__subtitle">{s.accountSubtitle}</p>
         <div className="login-screen__providers" aria-busy={busy}>
+          {wm.isPasskeyAvailable && (
+            <>
+              <button
+                type="button"
+                className="login-screen__passkey login-screen__passkey--create"
+                disabled={busy}
+                onClick={() => wm.passkeyCreate.send()}
+              >
+                {s.passkeyCreate}
+              </button>
+              <button
+                type="button"
+                className="login-screen__passkey"
+                disabled={busy}
+                onClick={() => wm.passkeySignIn.send()}
+              >
+                {s.passkeySignIn}
+              </button>
+            </>
+          )}
           {wm.isGoogleAvailable && <GoogleButton wm={wm} />}
           {wm.isAppleAvailable && (
             <button

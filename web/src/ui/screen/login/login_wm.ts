@@ -8,20 +8,31 @@ import { ScreenModel } from '../../base/screen_model.ts';
 import type { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import type { AppNavigator } from '../../navigator/app_navigator.ts';
 import { MdArguments } from '../md_screen/md_arguments.ts';
+import { passkeyErrorText } from '../passkey_error.ts';
 import type { LoginArguments } from './login_arguments.ts';
 
 /** Google's button: being drawn, drawn, or not available (the sign-in service did not load). */
 export type GoogleButtonState = 'loading' | 'shown' | 'unavailable';
 
+/** A short message of the screen besides the sign-in error: a passkey made, or why a passkey failed. */
+export interface LoginNotice {
+  readonly kind: 'success' | 'error';
+  readonly text: string;
+}
+
 /**
  * The sign-in screen: Google (through Google's own button) and Apple where this deployment offers them,
- * going on without an account, and the privacy policy. A failed or cancelled sign-in keeps the user here
- * and says so; any other way out goes to the next screen.
+ * passkeys where the browser has them (making one turns this device's user into an account; signing in
+ * with one brings this device's history into its account), going on without an account, and the privacy
+ * policy. A failed sign-in keeps the user here and says so (a closed passkey prompt says nothing); any
+ * other way out goes to the next screen.
  */
 export class LoginWm extends ScreenModel {
   readonly appleSignIn = this.action(new ActionChannel());
   /** Carries the ID token that Google's button handed over. */
   readonly googleSignIn = this.action(new ActionChannel<string>());
+  readonly passkeySignIn = this.action(new ActionChannel());
+  readonly passkeyCreate = this.action(new ActionChannel());
   readonly skip = this.action(new ActionChannel());
   readonly back = this.action(new ActionChannel());
   readonly privacy = this.action(new ActionChannel());
@@ -33,6 +44,7 @@ export class LoginWm extends ScreenModel {
   private readonly _authService: AuthService;
   private readonly _navigator: AppNavigator;
   private readonly _signInErrors = new Subject<void>();
+  private readonly _notices = new Subject<LoginNotice>();
   private _left = false;
 
   constructor(
@@ -58,6 +70,15 @@ export class LoginWm extends ScreenModel {
     return this._authService.isAppleConfigured;
   }
 
+  /** Whether the browser has passkeys: without them, neither passkey button is shown. */
+  get isPasskeyAvailable(): boolean {
+    return this._authService.isPasskeySupported;
+  }
+
+  get notices(): Observable<LoginNotice> {
+    return this._notices.asObservable();
+  }
+
   /** Each failed or cancelled sign-in, for the `signInError` toast. */
   get signInErrors(): Observable<void> {
     return this._signInErrors.asObservable();
@@ -66,6 +87,8 @@ export class LoginWm extends ScreenModel {
   override onBind(): void {
     this.bind(this.appleSignIn, () => this._onAppleSignIn());
     this.bind(this.googleSignIn, (idToken) => this._onGoogleSignIn(idToken));
+    this.bind(this.passkeySignIn, () => this._onPasskeySignIn());
+    this.bind(this.passkeyCreate, () => this._onPasskeyCreate());
     this.bind(this.skip, () => this._onSkip());
     this.bind(this.back, () => this._onSkip());
     this.bind(this.privacy, () => this._onPrivacy());
@@ -73,6 +96,7 @@ export class LoginWm extends ScreenModel {
 
   override dispose(): void {
     this._signInErrors.complete();
+    this._notices.complete();
     super.dispose();
   }
 
@@ -107,6 +131,44 @@ export class LoginWm extends ScreenModel {
       this._analytics.logEvent('login_apple');
     } else {
       this._analytics.logEvent('login_apple_error');
+    }
+  }
+
+  private async _onPasskeySignIn(): Promise<void> {
+    if (this.busyState.value) return;
+    const outcome = await this._passkeyCeremony(() => this._authService.signInWithPasskey());
+    if (outcome === 'signed-in') {
+      this._goNextPage();
+      this._analytics.logEvent('login_passkey');
+    } else if (outcome === 'failed') {
+      this._analytics.logEvent('login_passkey_error');
+    }
+  }
+
+  private async _onPasskeyCreate(): Promise<void> {
+    if (this.busyState.value) return;
+    const s = S.current;
+    const passkey = await this._passkeyCeremony(() => this._authService.registerPasskey(s.passkeyAccount));
+    if (passkey === 'failed') {
+      this._analytics.logEvent('passkey_create_error');
+    } else if (passkey !== undefined) {
+      this._notices.next({ kind: 'success', text: s.passkeyCreated });
+      this._goNextPage();
+      this._analytics.logEvent('passkey_create');
+    }
+  }
+
+  /** Runs a passkey ceremony; its failure is told with its cause, a closed prompt is not told at all. */
+  private async _passkeyCeremony<T>(ceremony: () => Promise<T>): Promise<T | 'failed'> {
+    this.busyState.accept(true);
+    try {
+      return await ceremony();
+    } catch (error) {
+      console.warn('LoginWm: the passkey failed:', error);
+      this._notices.next({ kind: 'error', text: passkeyErrorText(error, S.current) });
+      return 'failed';
+    } finally {
+      this.busyState.accept(false);
     }
   }
 

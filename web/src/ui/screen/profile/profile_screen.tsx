@@ -6,8 +6,10 @@ import { useBackInterceptor } from '../../navigator/navigator_context.ts';
 import { HorizontalDivider } from '../../widget/horizontal_divider/horizontal_divider.tsx';
 import { SotariAppBar } from '../../widget/sotari_app_bar/sotari_app_bar.tsx';
 import { TextButton } from '../../widget/text_button/text_button.tsx';
+import { accountNameOf } from '../auth_state.ts';
 import { StatSubtitle, StatWidget } from '../statistics/widget/stat_widget.tsx';
 import type { ProfileWm } from './profile_wm.ts';
+import { PasskeyList } from './widget/passkey_list.tsx';
 import { UserCardWidget } from './widget/user_card_widget.tsx';
 import './profile_screen.css';
 
@@ -30,9 +32,15 @@ export function ProfileScreen({ wm }: { wm: ProfileWm }) {
     <main className="profile-screen">
       <SotariAppBar title={<h1>{s.profileTitle}</h1>} automaticallyImplyLeading />
       <div className="profile-screen__body" aria-busy={busy}>
-        <UserCardWidget displayName={user?.displayName} email={user?.email} photoUrl={user?.photoUrl} />
+        <UserCardWidget
+          displayName={user && accountNameOf(user, s)}
+          email={user?.email}
+          photoUrl={user?.photoUrl}
+        />
         <StatSubtitle>{s.statTotal}</StatSubtitle>
         <StatWidget state={total} />
+        <HorizontalDivider />
+        <PasskeyList wm={wm} />
         <HorizontalDivider />
         <section className="profile-screen__history" aria-labelledby="profile-history-title">
           <h2 id="profile-history-title" className="stat-subtitle">

@@ -1,4 +1,4 @@
-import type { ApiUser, StatData } from '@sotari/core';
+import type { ApiUser, PasskeySummary, StatData } from '@sotari/core';
 import { Subject, type Observable } from 'rxjs';
 import type { AuthService } from '../../../data/auth/auth_service.ts';
 import { hasCode } from '../../../data/cloud_api/cloud_api.ts';
@@ -21,11 +21,14 @@ import { ScreenModel } from '../../base/screen_model.ts';
 import type { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import type { AppNavigator } from '../../navigator/app_navigator.ts';
 import { authStateOf, type AuthState } from '../auth_state.ts';
+import { passkeyErrorText } from '../passkey_error.ts';
 import { showDeleteAccountDialog } from './widget/delete_account_dialog.tsx';
 import { showLoginAgainDialog } from './widget/login_again_dialog.tsx';
+import { showRemovePasskeyDialog } from './widget/remove_passkey_dialog.tsx';
+import { showRenamePasskeyDialog } from './widget/rename_passkey_dialog.tsx';
 
 /** What the profile is doing that the user waits for; its buttons wait meanwhile. */
-export type ProfileTask = 'idle' | 'export' | 'import' | 'sign-out' | 'delete';
+export type ProfileTask = 'idle' | 'export' | 'import' | 'sign-out' | 'delete' | 'passkey';
 
 /** How far an import has come: its file being read, or its sessions being sent. */
 export type ImportProgress =
@@ -41,7 +44,8 @@ export interface ProfileMessage {
 /**
  * The signed-in user's card and all-time figures, sign-out, deletion of the account with its history
  * (with a confirmation, and a fresh sign-in where the server asks for one), and the history's export as
- * JSON or CSV and import of a JSON export.
+ * JSON or CSV and import of a JSON export, and the account's passkeys: listed, added, renamed, removed.
+ * Removing the last passkey of a passkey account leaves an anonymous user (the profile closes).
  */
 export class ProfileWm extends ScreenModel {
   readonly back = this.action(new ActionChannel());
@@ -50,6 +54,11 @@ export class ProfileWm extends ScreenModel {
   readonly exportJson = this.action(new ActionChannel());
   readonly exportCsv = this.action(new ActionChannel());
   readonly importHistory = this.action(new ActionChannel());
+  readonly addPasskey = this.action(new ActionChannel());
+  readonly renamePasskey = this.action(new ActionChannel<PasskeySummary>());
+  readonly removePasskey = this.action(new ActionChannel<PasskeySummary>());
+  /** The account's passkeys, oldest first. */
+  readonly passkeysState = this.state<EntityState<readonly PasskeySummary[]>>(EntityState.loading());
   readonly userState = this.state<AuthState | undefined>(undefined);
   readonly totalState = this.state<EntityState<StatData>>(EntityState.loading());
   readonly taskState = this.state<ProfileTask>('idle');
@@ -85,6 +94,11 @@ export class ProfileWm extends ScreenModel {
     this._exportReader = exportReader;
   }
 
+  /** Whether the browser can make a passkey; the list shows either way. */
+  get canAddPasskey(): boolean {
+    return this._authService.isPasskeySupported;
+  }
+
   get messages(): Observable<ProfileMessage> {
     return this._messages.asObservable();
   }
@@ -92,6 +106,7 @@ export class ProfileWm extends ScreenModel {
   override onLoad(): void {
     void this._loadTotalStat();
     void this._loadStoragePersistence();
+    void this._loadPasskeys();
   }
 
   override onBind(): void {
@@ -101,6 +116,9 @@ export class ProfileWm extends ScreenModel {
     this.bind(this.exportJson, () => this._onExport('json'));
     this.bind(this.exportCsv, () => this._onExport('csv'));
     this.bind(this.importHistory, () => this._onImport());
+    this.bind(this.addPasskey, () => this._onAddPasskey());
+    this.bind(this.renamePasskey, (passkey) => this._onRenamePasskey(passkey));
+    this.bind(this.removePasskey, (passkey) => this._onRemovePasskey(passkey));
     this.listen(this._authService.userChanges, (user) => this._onUserChanges(user));
   }
 
@@ -121,6 +139,67 @@ export class ProfileWm extends ScreenModel {
   private async _loadStoragePersistence(): Promise<void> {
     const persisted = await this._siteStorage?.isPersisted().catch(() => undefined);
     this.storageMayBeClearedState.accept(persisted === false);
+  }
+
+  private async _loadPasskeys(): Promise<void> {
+    const shown = this.passkeysState.value.value;
+    this.passkeysState.accept(EntityState.loading(shown));
+    try {
+      this.passkeysState.accept(EntityState.content(await this._authService.listPasskeys()));
+    } catch (error) {
+      console.warn('ProfileWm: the passkeys could not be loaded:', error);
+      this.passkeysState.accept(EntityState.error(error, shown));
+    }
+  }
+
+  private async _onAddPasskey(): Promise<void> {
+    if (this.taskState.value !== 'idle') return;
+    const s = S.current;
+    try {
+      const passkey = await this._run('passkey', () => this._authService.registerPasskey(s.passkeyAccount));
+      if (passkey === undefined) return;
+      this._messages.next({ kind: 'success', text: s.passkeyAdded });
+    } catch (error) {
+      console.warn('ProfileWm: the passkey was not added:', error);
+      this._messages.next({ kind: 'error', text: passkeyErrorText(error, s) });
+    }
+    await this._loadPasskeys();
+  }
+
+  private async _onRenamePasskey(passkey: PasskeySummary): Promise<void> {
+    if (this.taskState.value !== 'idle') return;
+    const s = S.current;
+    const name = await showRenamePasskeyDialog(this._navigator, s, passkey.name);
+    if (name === undefined || name === passkey.name) return;
+    try {
+      await this._run('passkey', () => this._authService.renamePasskey(passkey.id, name));
+    } catch (error) {
+      console.warn('ProfileWm: the passkey was not renamed:', error);
+      this._messages.next({ kind: 'error', text: passkeyErrorText(error, s) });
+    }
+    await this._loadPasskeys();
+  }
+
+  /** The last passkey of a passkey account takes the account's reach beyond this device with it: it warns. */
+  private async _onRemovePasskey(passkey: PasskeySummary): Promise<void> {
+    if (this.taskState.value !== 'idle') return;
+    const s = S.current;
+    const isLast =
+      this.userState.value?.isPasskeyAccount === true && this.passkeysState.value.value?.length === 1;
+    if (!(await showRemovePasskeyDialog(this._navigator, s, passkey.name, isLast))) return;
+    try {
+      await this._run('passkey', () => this._authService.removePasskey(passkey.id));
+      this._messages.next({ kind: 'success', text: s.passkeyRemoved });
+    } catch (error) {
+      console.warn('ProfileWm: the passkey was not removed:', error);
+      this._messages.next({ kind: 'error', text: passkeyErrorText(error, s) });
+    }
+    // The account is gone from the server's view: this device's user is anonymous again.
+    if (this._authService.user?.isAnonymous === true) {
+      this._navigator.pop();
+      return;
+    }
+    await this._loadPasskeys();
   }
 
   private _onUserChanges(user: ApiUser | undefined): void {

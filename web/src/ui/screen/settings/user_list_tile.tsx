@@ -1,7 +1,7 @@
 import { useS } from '../../app/localization.ts';
 import { SvgIcon } from '../../res/svg_icons/svg_icon.tsx';
 import { SvgIcons } from '../../res/svg_icons/svg_icons.ts';
-import type { AuthState } from '../auth_state.ts';
+import { accountNameOf, type AuthState } from '../auth_state.ts';
 
 /** The account entry: the signed-in account with its picture, or the invitation to sign in. */
 export function UserListTile({ auth, onTap }: { auth: AuthState | undefined; onTap: () => void }) {
@@ -19,7 +19,7 @@ export function UserListTile({ auth, onTap }: { auth: AuthState | undefined; onT
         <span className="settings-tile__title settings-tile__title--wrap">{s.accountTitle}</span>
       ) : (
         <span className="settings-tile__text">
-          <span className="settings-tile__title">{auth.displayName ?? '-'}</span>
+          <span className="settings-tile__title">{accountNameOf(auth, s) ?? '-'}</span>
           {auth.email !== undefined && <span className="settings-tile__subtitle">{auth.email}</span>}
         </span>
       )}
