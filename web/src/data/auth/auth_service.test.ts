@@ -1,10 +1,13 @@
 import { BreathSessionEntry, DateTime, Duration, Session, apiPaths } from '@sotari/core';
+import { testPasskeyAuthenticator, type TestPasskeyAuthenticator } from '@sotari/server/testing';
 import { describe, expect, it } from 'vitest';
 import { MemoryIndexedDb } from '../../platform/idb/testing/memory_idb.ts';
 import { SeededRandom } from '../../platform/secure_random/testing/memory_secure_random.ts';
 import { CloudApiError, hasCode } from '../cloud_api/cloud_api.ts';
 import { cloudTestBench, startCloudClient } from '../cloud_api/testing/cloud_client.ts';
 import { fakeServer } from '../cloud_api/testing/fake_server.ts';
+import { PasskeyOnDeviceError } from '../../platform/passkeys/types.ts';
+import type { CloudClient } from '../cloud_api/testing/cloud_client.ts';
 import { generateNonce, nonceAlphabet, sha256ofString } from './nonce.ts';
 
 const bench = cloudTestBench();
@@ -177,6 +180,108 @@ describe('AuthService', () => {
     await client.api.signOut(await client.token());
     const renewed = await client.authService.withToken(user.id, (token) => client.api.getMe(token));
     expect(renewed.id).toBe(user.id);
+  });
+});
+
+// The server takes any page on localhost as its own when no public origin is set.
+const origin = 'http://localhost:8080';
+
+/** The browser's prompts of `client` answered by `authenticator`, as a user who confirms each one. */
+function confirmPrompts(client: CloudClient, authenticator: TestPasskeyAuthenticator): void {
+  client.passkeys.creations.push((options) => authenticator.create(options, origin));
+  client.passkeys.assertions.push((options) => authenticator.get(options, origin));
+}
+
+describe('Passkeys', () => {
+  it('turns the anonymous user into a passkey account with the same id, named after the device', async () => {
+    const client = start();
+    const anonymous = await client.authService.currentUser();
+    confirmPrompts(client, testPasskeyAuthenticator());
+    const passkey = await client.authService.registerPasskey('Passkey account');
+    expect(passkey?.name).toBe('Test phone');
+    expect(client.authService.user).toMatchObject({ id: anonymous.id, isAnonymous: false, providers: [] });
+    expect(await client.authService.listPasskeys()).toEqual([passkey]);
+  });
+
+  it("signs in on another device, whose anonymous user joins the passkey's account", async () => {
+    const authenticator = testPasskeyAuthenticator();
+    const owner = start();
+    confirmPrompts(owner, authenticator);
+    await owner.authService.registerPasskey('Passkey account');
+    const ownerId = owner.authService.user?.id;
+
+    const other = start();
+    const anonymousId = (await other.authService.currentUser()).id;
+    await other.token();
+    const joined: [string, string][] = [];
+    other.authService.addAccountListener({
+      joined: (from, into) => {
+        joined.push([from, into]);
+        return Promise.resolve();
+      },
+    });
+    confirmPrompts(other, authenticator);
+    expect(await other.authService.signInWithPasskey()).toBe('signed-in');
+    expect(other.authService.user).toMatchObject({ id: ownerId, isAnonymous: false });
+    expect(joined).toEqual([[anonymousId, ownerId]]);
+    const [used] = await other.authService.listPasskeys();
+    expect(used?.lastUsedAt).toEqual(expect.any(Number));
+  });
+
+  it('changes nothing when the prompt is closed', async () => {
+    const client = start();
+    const before = await client.authService.currentUser();
+    client.passkeys.creations.push(() => undefined);
+    client.passkeys.assertions.push(() => undefined);
+    expect(await client.authService.registerPasskey('Passkey account')).toBeUndefined();
+    expect(await client.authService.signInWithPasskey()).toBe('cancelled');
+    expect(client.authService.user).toEqual(before);
+  });
+
+  it('passes on that the device holds a passkey of the account already', async () => {
+    const client = start();
+    client.passkeys.creations.push(() => {
+      throw new PasskeyOnDeviceError();
+    });
+    await expect(client.authService.registerPasskey('Passkey account')).rejects.toBeInstanceOf(
+      PasskeyOnDeviceError,
+    );
+    expect(client.authService.user?.isAnonymous).toBe(true);
+  });
+
+  it('renames a passkey, and refuses a name the server does not take', async () => {
+    const client = start();
+    confirmPrompts(client, testPasskeyAuthenticator());
+    const passkey = await client.authService.registerPasskey('Passkey account');
+    const id = passkey?.id ?? '';
+    expect((await client.authService.renamePasskey(id, 'Work phone')).name).toBe('Work phone');
+    await expect(client.authService.renamePasskey(id, 'x'.repeat(65))).rejects.toSatisfy((error) =>
+      hasCode(error, 'invalid-request'),
+    );
+    expect((await client.authService.listPasskeys()).map((item) => item.name)).toEqual(['Work phone']);
+  });
+
+  it('makes the user anonymous again with its last passkey, which then signs in nowhere', async () => {
+    const authenticator = testPasskeyAuthenticator();
+    const owner = start();
+    confirmPrompts(owner, authenticator);
+    const passkey = await owner.authService.registerPasskey('Passkey account');
+    const ownerId = owner.authService.user?.id;
+    expect(await owner.authService.removePasskey(passkey?.id ?? '')).toBe(0);
+    expect(owner.authService.user).toMatchObject({ id: ownerId, isAnonymous: true });
+    // Its device still reaches it: the secret signs it in again.
+    await owner.api.signOut(await owner.token());
+    expect((await owner.authService.withToken(ownerId ?? '', (token) => owner.api.getMe(token))).id).toBe(
+      ownerId,
+    );
+
+    const other = start();
+    const before = await other.authService.currentUser();
+    confirmPrompts(other, authenticator);
+    await expect(other.authService.signInWithPasskey()).rejects.toSatisfy((error) =>
+      hasCode(error, 'passkey-rejected'),
+    );
+    expect(other.authService.user).toEqual(before);
   });
 });
 

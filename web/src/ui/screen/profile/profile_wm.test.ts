@@ -1,4 +1,5 @@
-import { DateTime, Duration, type ApiUser, type StoredSessionItem } from '@sotari/core';
+import { DateTime, Duration, type ApiUser, type PasskeySummary, type StoredSessionItem } from '@sotari/core';
+import { isValidElement } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { AuthService } from '../../../data/auth/auth_service.ts';
@@ -43,11 +44,48 @@ const signedIn: ApiUser = {
 type ImportAnswer = (sessions: number) => ImportSummary;
 const allAdded: ImportAnswer = (sessions) => ({ added: sessions, alreadyPresent: 0, refused: 0, notSent: 0 });
 
+const passkey = (id: string, name: string): PasskeySummary => ({
+  id,
+  name,
+  createdAt: Date.UTC(2026, 11, 24),
+  lastUsedAt: null,
+});
+
+/**
+ * The account's passkeys on the server, as the auth service reaches them: removing the last one of a passkey
+ * account leaves an anonymous user.
+ */
+function passkeyServer(user: BehaviorSubject<ApiUser | undefined>, passkeys: PasskeySummary[]) {
+  return {
+    isPasskeySupported: true,
+    get user() {
+      return user.value;
+    },
+    listPasskeys: () => Promise.resolve([...passkeys]),
+    renamePasskey: (id: string, name: string) => {
+      const index = passkeys.findIndex((item) => item.id === id);
+      passkeys[index] = { ...(passkeys[index] as PasskeySummary), name };
+      return Promise.resolve(passkeys[index]);
+    },
+    removePasskey: (id: string) => {
+      passkeys.splice(
+        passkeys.findIndex((item) => item.id === id),
+        1,
+      );
+      const current = user.value;
+      if (passkeys.length === 0 && current?.providers.length === 0)
+        user.next({ ...current, isAnonymous: true });
+      return Promise.resolve(passkeys.length);
+    },
+  };
+}
+
 async function setUp(
   deleteUser: () => Promise<void> = () => Promise.resolve(),
   signOut: () => Promise<void> = () => Promise.resolve(),
   siteStorage: SiteStorage | undefined = undefined,
   importAnswer: ImportAnswer = allAdded,
+  passkeys: PasskeySummary[] = [],
 ) {
   await S.load('en');
   const navigator = new AppNavigator({
@@ -58,8 +96,10 @@ async function setUp(
   void navigator.push('statistics_page');
   void navigator.push('profile_page');
   const calls: string[] = [];
-  const auth = {
-    userChanges: new BehaviorSubject<ApiUser | undefined>(signedIn).asObservable(),
+  const user = new BehaviorSubject<ApiUser | undefined>(signedIn);
+  // Assigned onto the passkey server, so that its `user` stays a getter.
+  const auth = Object.assign(passkeyServer(user, passkeys), {
+    userChanges: user.asObservable(),
     signOut: () => {
       calls.push('signOut');
       return signOut();
@@ -68,7 +108,7 @@ async function setUp(
       calls.push('deleteUser');
       return deleteUser();
     },
-  } as unknown as AuthService;
+  }) as unknown as AuthService;
   const imported: unknown[] = [];
   const archive: HistoryArchive = {
     exportSessions: () => Promise.resolve([] as StoredSessionItem[]),
@@ -95,14 +135,29 @@ async function setUp(
   const messages: ProfileMessage[] = [];
   wm.messages.subscribe((message) => messages.push(message));
   /** Answers the dialog on top, as its button would. */
-  const answer = async (result: boolean | undefined) => {
+  const answer = async (result: unknown) => {
     await flush();
     const dialog = navigator.top;
     expect(dialog?.kind).toBe('dialog');
     if (dialog) navigator.removeRoute(dialog, result);
     await flush();
   };
-  return { wm, calls, files, imported, messages, answer, names: () => navigator.stack.map((r) => r.name) };
+  /** The props of the dialog on top, as its function gave them. */
+  const dialogProps = async () => {
+    await flush();
+    const view = navigator.top?.build();
+    return isValidElement(view) ? view.props : undefined;
+  };
+  return {
+    wm,
+    calls,
+    files,
+    imported,
+    messages,
+    answer,
+    dialogProps,
+    names: () => navigator.stack.map((r) => r.name),
+  };
 }
 
 describe('ProfileWm', () => {
@@ -172,6 +227,42 @@ describe('ProfileWm', () => {
     expect(messages).toEqual([{ kind: 'error', text: text() }]);
     expect(names()).toEqual(['statistics_page', 'profile_page']);
     expect(wm.taskState.value).toBe('idle');
+  });
+
+  it('renames a passkey with the name the dialog gives, and keeps it when the dialog is cancelled', async () => {
+    const { wm, answer, dialogProps } = await setUp(undefined, undefined, undefined, allAdded, [
+      passkey('a', 'Android'),
+    ]);
+    await flush();
+    const [first] = wm.passkeysState.value.value ?? [];
+    wm.renamePasskey.send(first as PasskeySummary);
+    expect(await dialogProps()).toEqual({ name: 'Android' });
+    await answer(undefined);
+    expect(wm.passkeysState.value.value?.map((item) => item.name)).toEqual(['Android']);
+    wm.renamePasskey.send(first as PasskeySummary);
+    await answer('Work phone');
+    expect(wm.passkeysState.value).toMatchObject({ kind: 'content', value: [{ name: 'Work phone' }] });
+  });
+
+  it.each([
+    ['one of two: the account stays', 2, false, ['statistics_page', 'profile_page']],
+    ['the last one: it warns, and the anonymous user leaves the profile', 1, true, ['statistics_page']],
+  ])('removes a passkey, %s', async (_case, count, warned, stack) => {
+    const list = [passkey('a', 'Android'), passkey('b', 'Laptop')].slice(0, count);
+    const { wm, answer, dialogProps, messages, names } = await setUp(
+      undefined,
+      undefined,
+      undefined,
+      allAdded,
+      list,
+    );
+    await flush();
+    wm.removePasskey.send(list[0] as PasskeySummary);
+    expect(await dialogProps()).toEqual({ name: 'Android', isLast: warned });
+    await answer(true);
+    expect(messages).toEqual([{ kind: 'success', text: S.current.passkeyRemoved }]);
+    expect(names()).toEqual(stack);
+    expect(wm.passkeysState.value.value).toHaveLength(warned ? 1 : count - 1);
   });
 
   it('saves the export as a JSON file', async () => {
