@@ -1,4 +1,4 @@
-import { passkeyLimits, type ApiUser, type PasskeySummary } from '@sotari/core';
+import type { ApiUser, PasskeySummary } from '@sotari/core';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { AppleIdentity } from '../../platform/apple_identity/types.ts';
 import type { Clock } from '../../platform/clock/types.ts';
@@ -207,7 +207,7 @@ export class AuthService {
     const options = await this.withToken(userId, (token) => this._api.passkeyRegistrationOptions(token));
     const credential = await this._passkeys.create(options);
     if (credential === undefined) return undefined;
-    const name = (this._passkeys.deviceName ?? defaultName).slice(0, passkeyLimits.nameMaxLength);
+    const name = this._passkeys.deviceName ?? defaultName;
     const passkey = await this.withToken(userId, (token) =>
       this._api.registerPasskey(token, name, credential),
     );
