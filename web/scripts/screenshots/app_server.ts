@@ -50,8 +50,9 @@ export async function startAppServer(build: boolean): Promise<AppServer> {
   });
   // However the run ends, its server does not outlive it.
   process.once('exit', () => server.kill('SIGTERM'));
-  const url = `http://127.0.0.1:${port}/`;
-  await waitForServerAnswer(url, server, 60_000);
+  await waitForServerAnswer(`http://127.0.0.1:${port}/`, server, 60_000);
+  // The pages open it as localhost: an origin whose host can be a relying party of passkeys.
+  const url = `http://localhost:${port}/`;
   return {
     url,
     googleKey: keySet.privateKey,

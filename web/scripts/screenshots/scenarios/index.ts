@@ -1,6 +1,7 @@
 import type { Scenario } from '../scenario.ts';
 import { guidanceScenarios } from './guidance.ts';
 import { homeScenarios } from './home.ts';
+import { passkeyScenarios } from './passkeys.ts';
 import { resultScenarios } from './result.ts';
 import { readingScenarios } from './reading.ts';
 import { settingsScenarios } from './settings.ts';
@@ -16,5 +17,6 @@ export const scenarios: readonly Scenario[] = [
   ...trainingScenarios,
   ...sheetScenarios,
   ...statisticsScenarios,
+  ...passkeyScenarios,
   ...readingScenarios,
 ];

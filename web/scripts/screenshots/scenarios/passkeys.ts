@@ -1,0 +1,90 @@
+import type { CDPSession } from 'playwright-core';
+import type { Scenario, ScenarioContext } from '../scenario.ts';
+import { openProfile, openStatistics } from './statistics.ts';
+
+/** Gives the page a platform authenticator (Chromium's virtual one) in place of the one it had. */
+async function newAuthenticator(cdp: CDPSession, previous?: string): Promise<string> {
+  if (previous !== undefined)
+    await cdp.send('WebAuthn.removeVirtualAuthenticator', { authenticatorId: previous });
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return authenticatorId;
+}
+
+/**
+ * A passkey account with two passkeys, the first renamed "Pixel 8", at its profile. Each passkey needs an
+ * authenticator of its own: one holds only one passkey of an account.
+ */
+async function profileWithTwoPasskeys(context: ScenarioContext): Promise<void> {
+  const { page, route } = context;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  const first = await newAuthenticator(cdp);
+  await openStatistics(context);
+  await route('statistics_page').locator('.statistics-screen__avatar').click();
+  await route('login_page').locator('.login-screen__passkey--create').click();
+  await route('login_page').waitFor({ state: 'detached' });
+  await openProfile(context);
+  const items = route('profile_page').locator('.passkey-list__item');
+  await items.first().waitFor();
+  await items.first().locator('.text-button').first().click();
+  const field = page.getByRole('dialog').getByRole('textbox');
+  await field.fill('Pixel 8');
+  await field.press('Enter');
+  await items.first().getByText('Pixel 8').waitFor();
+  await newAuthenticator(cdp, first);
+  await route('profile_page').locator('.passkey-list .text-button--outlined').click();
+  await items.nth(1).waitFor();
+  // The toasts of the account made and the passkey added have gone.
+  await page.waitForFunction(() => document.querySelectorAll('[data-sonner-toast]').length === 0);
+}
+
+/** Scrolls the profile to its passkeys. */
+async function showPasskeys({ page, route }: ScenarioContext): Promise<void> {
+  await route('profile_page')
+    .locator('.passkey-list')
+    .evaluate((list) => list.scrollIntoView());
+  await page.waitForTimeout(300);
+}
+
+export const passkeyScenarios: Scenario[] = [
+  {
+    name: 'profile_passkeys',
+    show: async (context) => {
+      await profileWithTwoPasskeys(context);
+      await showPasskeys(context);
+    },
+  },
+  {
+    name: 'profile_passkey_rename_dialog',
+    show: async (context) => {
+      await profileWithTwoPasskeys(context);
+      await showPasskeys(context);
+      await context.route('profile_page').locator('.passkey-list__item .text-button').first().click();
+      await context.page.getByRole('dialog').waitFor();
+      await context.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'profile_passkey_remove_dialog',
+    show: async (context) => {
+      await profileWithTwoPasskeys(context);
+      await showPasskeys(context);
+      await context
+        .route('profile_page')
+        .locator('.passkey-list__item .text-button--destructive')
+        .first()
+        .click();
+      await context.page.getByRole('dialog').waitFor();
+      await context.page.waitForTimeout(400);
+    },
+  },
+];
