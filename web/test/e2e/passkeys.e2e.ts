@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { seedPractices } from '../harness/history_seed.ts';
 import { ports } from '../harness/ports.ts';
+import { addVirtualAuthenticator } from '../harness/virtual_authenticator.ts';
 import { expectNoAxeViolations, launchAsReturningUser, route } from './support/app.ts';
 
 // Passkeys need a secure context whose host can be a relying party: http://localhost is one, 127.0.0.1 is not.
@@ -16,19 +17,9 @@ async function newDevice(browser: Browser): Promise<Device> {
   const context = await browser.newContext({ baseURL });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
+  const id = await addVirtualAuthenticator(cdp);
   await launchAsReturningUser(page);
-  return { page, authenticator: { cdp, id: authenticatorId } };
+  return { page, authenticator: { cdp, id } };
 }
 
 /** Copies the passkeys of `from` to `to`, as a password manager syncs them to the user's other phone. */

@@ -1,23 +1,6 @@
-import type { CDPSession } from 'playwright-core';
+import { addVirtualAuthenticator } from '../../../test/harness/virtual_authenticator.ts';
 import type { Scenario, ScenarioContext } from '../scenario.ts';
 import { openProfile, openStatistics } from './statistics.ts';
-
-/** Gives the page a platform authenticator (Chromium's virtual one) in place of the one it had. */
-async function newAuthenticator(cdp: CDPSession, previous?: string): Promise<string> {
-  if (previous !== undefined)
-    await cdp.send('WebAuthn.removeVirtualAuthenticator', { authenticatorId: previous });
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return authenticatorId;
-}
 
 /**
  * A passkey account with two passkeys, the first renamed "Pixel 8", at its profile. Each passkey needs an
@@ -26,8 +9,7 @@ async function newAuthenticator(cdp: CDPSession, previous?: string): Promise<str
 async function profileWithTwoPasskeys(context: ScenarioContext): Promise<void> {
   const { page, route } = context;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  const first = await newAuthenticator(cdp);
+  const first = await addVirtualAuthenticator(cdp);
   await openStatistics(context);
   await route('statistics_page').locator('.statistics-screen__avatar').click();
   await route('login_page').locator('.login-screen__passkey--create').click();
@@ -40,7 +22,8 @@ async function profileWithTwoPasskeys(context: ScenarioContext): Promise<void> {
   await field.fill('Pixel 8');
   await field.press('Enter');
   await items.first().getByText('Pixel 8').waitFor();
-  await newAuthenticator(cdp, first);
+  await cdp.send('WebAuthn.removeVirtualAuthenticator', { authenticatorId: first });
+  await addVirtualAuthenticator(cdp);
   await route('profile_page').locator('.passkey-list .text-button--outlined').click();
   await items.nth(1).waitFor();
   // The toasts of the account made and the passkey added have gone.

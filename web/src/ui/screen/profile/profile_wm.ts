@@ -155,14 +155,8 @@ export class ProfileWm extends ScreenModel {
   private async _onAddPasskey(): Promise<void> {
     if (this.taskState.value !== 'idle') return;
     const s = S.current;
-    try {
-      const passkey = await this._run('passkey', () => this._authService.registerPasskey(s.passkeyAccount));
-      if (passkey === undefined) return;
-      this._messages.next({ kind: 'success', text: s.passkeyAdded });
-    } catch (error) {
-      console.warn('ProfileWm: the passkey was not added:', error);
-      this._messages.next({ kind: 'error', text: passkeyErrorText(error, s) });
-    }
+    const passkey = await this._changePasskeys(() => this._authService.registerPasskey(s.passkeyAccount));
+    if (passkey !== undefined) this._messages.next({ kind: 'success', text: s.passkeyAdded });
     await this._loadPasskeys();
   }
 
@@ -171,12 +165,7 @@ export class ProfileWm extends ScreenModel {
     const s = S.current;
     const name = await showRenamePasskeyDialog(this._navigator, s, passkey.name);
     if (name === undefined || name === passkey.name) return;
-    try {
-      await this._run('passkey', () => this._authService.renamePasskey(passkey.id, name));
-    } catch (error) {
-      console.warn('ProfileWm: the passkey was not renamed:', error);
-      this._messages.next({ kind: 'error', text: passkeyErrorText(error, s) });
-    }
+    await this._changePasskeys(() => this._authService.renamePasskey(passkey.id, name));
     await this._loadPasskeys();
   }
 
@@ -187,19 +176,25 @@ export class ProfileWm extends ScreenModel {
     const isLast =
       this.userState.value?.isPasskeyAccount === true && this.passkeysState.value.value?.length === 1;
     if (!(await showRemovePasskeyDialog(this._navigator, s, passkey.name, isLast))) return;
-    try {
-      await this._run('passkey', () => this._authService.removePasskey(passkey.id));
-      this._messages.next({ kind: 'success', text: s.passkeyRemoved });
-    } catch (error) {
-      console.warn('ProfileWm: the passkey was not removed:', error);
-      this._messages.next({ kind: 'error', text: passkeyErrorText(error, s) });
-    }
+    const remaining = await this._changePasskeys(() => this._authService.removePasskey(passkey.id));
+    if (remaining !== undefined) this._messages.next({ kind: 'success', text: s.passkeyRemoved });
     // The account is gone from the server's view: this device's user is anonymous again.
     if (this._authService.user?.isAnonymous === true) {
       this._navigator.pop();
       return;
     }
     await this._loadPasskeys();
+  }
+
+  /** Runs a change of the passkeys as the task under way; a failure is told with its cause (undefined). */
+  private async _changePasskeys<T>(change: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await this._run('passkey', change);
+    } catch (error) {
+      console.warn('ProfileWm: the passkeys were not changed:', error);
+      this._messages.next({ kind: 'error', text: passkeyErrorText(error, S.current) });
+      return undefined;
+    }
   }
 
   private _onUserChanges(user: ApiUser | undefined): void {
