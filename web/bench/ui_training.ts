@@ -197,11 +197,11 @@ export interface TrainingRun {
   readonly tapToTickMs: number;
   readonly tapToFrameMs: number;
   /**
-   * The voice of each phase against its title's frame: heard minus shown, in the run's order. By the engine's
-   * schedule the voice comes at the phase's first count and the title 300 ms later, with its cue step.
+   * The voice of each phase against its title's frame: heard minus shown, in the run's order. The voice comes at
+   * the phase's first count, and the screen names the phase as it is heard.
    */
   readonly voiceAfterTitleMs: readonly number[];
-  /** The high tick of each phase's cue step, heard, against its title's frame. */
+  /** The high tick of each phase's cue step (300 ms after its first count), heard, against its title's frame. */
   readonly tickAfterTitleMs: readonly number[];
   readonly phases: number;
   /** The first countdown tick heard against the frame of the number "4". */
@@ -391,9 +391,9 @@ export async function benchTrainings(
       ` (pointerdown) and of the click took; built: the audio context made (build: how long that took),` +
       ` running, stamp: its first output timestamp, tick call: the first tick's start(); tap→tick heard: where the` +
       ` output's timestamps put that start; tap→frame: the training screen's first frame. voice−title: each phase's` +
-      ` voice prompt heard minus the frame its title appears in (phases: how many; the engine's schedule puts the` +
-      ` voice 300 ms before the title, at the phase's first count); tick−title: the high tick of the title's own` +
-      ` cue step, heard, minus that frame; tick−"4": the first tick heard` +
+      ` voice prompt heard minus the frame its title appears in (phases: how many); tick−title: the high tick of` +
+      ` the phase's first cue step, 300 ms after its voice by the engine's schedule, heard, minus that frame;` +
+      ` tick−"4": the first tick heard` +
       ` minus the frame of the countdown's first number. Main thread: its busy time per second of one core.\n`,
   );
   for (const cpuSlowdown of options.cpuSlowdowns) {

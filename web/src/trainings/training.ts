@@ -8,7 +8,7 @@ import {
   TrainingType,
 } from '@sotari/core';
 import type { BreatheRow, TrainingState } from '@sotari/core';
-import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
 import type { AnalyticsParameters, AnalyticsService } from '../data/analytics/analytics_service.ts';
 import type { AppAudioHandler, PlaybackState } from '../data/audio_handler/audio_handler.ts';
 import { Sound, type BreathPhase } from '../data/audio_handler/sound.ts';
@@ -54,6 +54,12 @@ export interface RunSettings {
 }
 
 export type MetronomeTick = 'high' | 'low';
+
+/** A phase beginning with a count: the count's nominal time on the engine clock, when its voice prompt is due. */
+export interface PhaseStart {
+  readonly phase: BreathPhase;
+  readonly at: number;
+}
 
 /** Countdown ticks before the first count, after a start and after a resume. */
 export const countdownTicks = 4;
@@ -132,6 +138,7 @@ export abstract class Training<S extends TrainingState = TrainingState> {
   // only its own kind).
   private _trainingState: BehaviorSubject<TrainingState> | undefined;
   private _trainingTimerState: BehaviorSubject<number> | undefined;
+  private readonly _phaseStarts = new Subject<PhaseStart>();
 
   protected _session: Session | undefined;
   /** The journal of the run in progress. */
@@ -195,6 +202,14 @@ export abstract class Training<S extends TrainingState = TrainingState> {
   get trainingTimerState(): ValueObservable<number> {
     if (this._trainingTimerState === undefined) throw new Error('The training has not been initialised.');
     return this._trainingTimerState;
+  }
+
+  /**
+   * Each phase as its first count comes, whether or not the voice is on: the moment its voice prompt is due, a
+   * cue delay before the count's state is published.
+   */
+  get phaseStarts(): Observable<PhaseStart> {
+    return this._phaseStarts;
   }
 
   /** The session of the current or last run; after `stop()` the closed one. */
@@ -444,6 +459,7 @@ export abstract class Training<S extends TrainingState = TrainingState> {
     this._interruptionSubscription = undefined;
     this._trainingState?.complete();
     this._trainingTimerState?.complete();
+    this._phaseStarts.complete();
   }
 
   // ---- services for the subclasses --------------------------------------------------------------------------
@@ -565,6 +581,7 @@ export abstract class Training<S extends TrainingState = TrainingState> {
       const counts = row[phase];
       if (this.isVoiceEnabled) this.audioHandler.playSound(this._voicePrompt(phase, counts), at, 1.0);
       if (this.isMusicEnabled) this._playMusic(phase, counts * period, at);
+      this._phaseStarts.next({ phase, at });
     }
     this._startCueStep(n, row, at + cueDelayMs);
     this._scheduleTick(period);

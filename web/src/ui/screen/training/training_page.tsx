@@ -1,6 +1,7 @@
 import { TickType, type SimpleTrainingState, type SotariTrainingState } from '@sotari/core';
 import { memo, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import type { S } from '../../../i18n/l10n.ts';
+import type { BreathPhase } from '../../../data/audio_handler/sound.ts';
 import { useS } from '../../app/localization.ts';
 import { useStateHolder } from '../../base/hooks.ts';
 import { useBackInterceptor } from '../../navigator/navigator_context.ts';
@@ -35,12 +36,12 @@ export interface TrainingPageProps<St extends AnyState> {
 const breathKeyframes: Keyframe[] = [{ transform: 'scale(0.5)' }, { transform: 'scale(1)' }];
 const easeInOutQuad = 'cubic-bezier(0.455, 0.03, 0.515, 0.955)';
 
-const phaseTitles = new Map<TickType, (s: S) => string>([
-  [TickType.inhale, (s) => s.trainingInhale],
-  [TickType.hold, (s) => s.trainingHold],
-  [TickType.exhale, (s) => s.trainingExhale],
-  [TickType.empty, (s) => s.trainingEmpty],
-]);
+const phaseTitles: Record<BreathPhase, (s: S) => string> = {
+  inhale: (s) => s.trainingInhale,
+  hold: (s) => s.trainingHold,
+  exhale: (s) => s.trainingExhale,
+  empty: (s) => s.trainingEmpty,
+};
 
 /** What the screen reader says when a phase begins: its name and length. */
 function announcementText(s: S, announcement: PhaseAnnouncement): string {
@@ -89,7 +90,8 @@ export function TrainingPage<St extends AnyState>({
   useTrainingKeys(root, wm, paused, arrowKeys);
 
   const tickType = state.tickType;
-  const phaseTitle = phaseTitles.get(tickType)?.(s);
+  const phase = useStateHolder(wm.phaseTitle);
+  const phaseTitle = phase === undefined ? undefined : phaseTitles[phase](s);
   const cycles = rowCycles?.(state);
   return (
     <div ref={root} className={`training-page ${className}`}>
@@ -103,8 +105,11 @@ export function TrainingPage<St extends AnyState>({
             <div ref={breath} className="training-page__breath" data-testid="breath">
               {tickType.isBreathingPhase && <Circle />}
               <div className="training-page__centre">
-                {tickType === TickType.countdown && <CountdownWidget text={String(state.countdown)} />}
-                {phaseTitle !== undefined && <AnimatedPhaseTitle title={phaseTitle} />}
+                {phaseTitle !== undefined ? (
+                  <AnimatedPhaseTitle title={phaseTitle} />
+                ) : (
+                  tickType === TickType.countdown && <CountdownWidget text={String(state.countdown)} />
+                )}
               </div>
             </div>
           </div>

@@ -121,6 +121,38 @@ describe('TrainingScreenWm', () => {
     expect(wm.phaseProgress.value.hold).toEqual(still(0));
   });
 
+  it.each([
+    [true, 4000 + 120, 8000 + 120],
+    [false, cueAt(1) + 120, cueAt(5) + 120],
+  ])(
+    'with the voice on (%s) names each phase when its prompt would be heard: the inhale at %i ms, the hold at %i',
+    async (voice, inhaleAt, holdAt) => {
+      const { bench, wm } = await setUp(undefined, undefined, 120);
+      bench.settingsRepository.isVoiceEnabled.value = voice;
+      await bench.clock.advanceTo(inhaleAt - 1);
+      expect([wm.phaseTitle.value, wm.trainingState.value.tickType]).toEqual([undefined, TickType.countdown]);
+      await bench.clock.advanceTo(inhaleAt);
+      expect(wm.phaseTitle.value).toBe('inhale');
+      await bench.clock.advanceTo(holdAt - 1);
+      expect(wm.phaseTitle.value).toBe('inhale');
+      await bench.clock.advanceTo(holdAt);
+      expect(wm.phaseTitle.value).toBe('hold');
+    },
+  );
+
+  it('a pause before the next phase’s name is due drops it', async () => {
+    const { bench, wm } = await setUp(undefined, undefined, 120);
+    bench.settingsRepository.isVoiceEnabled.value = true;
+    await bench.clock.advanceTo(8000 + 50);
+    wm.pause.send();
+    await bench.clock.advance(1000);
+    expect([wm.phaseTitle.value, wm.isPaused.value]).toEqual([undefined, true]);
+    wm.resume.send();
+    await bench.clock.advance(1000);
+    // The countdown of the resumed run.
+    expect([wm.phaseTitle.value, wm.trainingState.value.tickType]).toEqual([undefined, TickType.countdown]);
+  });
+
   it('shows a row chosen meanwhile at once, or with the count whose state still waits', async () => {
     const { bench, wm } = await setUp(undefined, undefined, 120);
     const state = () => wm.trainingState.value as SotariTrainingState;

@@ -5,7 +5,7 @@ import type { LanguageManager } from '../../../data/language_manager/language_ma
 import type { SettingsRepository } from '../../../data/settings_repository/settings_repository.ts';
 import type { Clock, TimerHandle } from '../../../platform/clock/types.ts';
 import type { WakeLock } from '../../../platform/wake_lock/types.ts';
-import { tickPeriodMs, type Training } from '../../../trainings/training.ts';
+import { tickPeriodMs, type PhaseStart, type Training } from '../../../trainings/training.ts';
 import type { AnyTraining, TrainingCoordinator } from '../../../trainings/training_coordinator.ts';
 import { ActionChannel } from '../../base/action_channel.ts';
 import { ScreenModel } from '../../base/screen_model.ts';
@@ -67,6 +67,9 @@ const phasesAtStart: PhaseProgress = {
  * heard, the output's delay after their nominal time (`AppAudioHandler.heardDelayMs`) after it was published. The
  * same moment published again (a row or speed chosen meanwhile) is shown at once, or with that moment when it still
  * waits. A pause or a stop is shown at once and drops the states still waiting, whose sounds it has silenced.
+ *
+ * The phase's name comes with its voice prompt, which sounds at the phase's first count, a cue delay before that
+ * count's state; with the voice off it comes with the state, as the tick does.
  */
 export abstract class TrainingScreenWm<
   T extends AnyTraining,
@@ -80,6 +83,8 @@ export abstract class TrainingScreenWm<
   readonly announcement: StateHolder<PhaseAnnouncement | undefined> = this.state<
     PhaseAnnouncement | undefined
   >(undefined);
+  /** The phase whose name the screen shows; none during the countdown, a pause or a stop. */
+  readonly phaseTitle: StateHolder<BreathPhase | undefined> = this.state<BreathPhase | undefined>(undefined);
 
   readonly stop = this.action(new ActionChannel());
   readonly pause = this.action(new ActionChannel());
@@ -99,6 +104,8 @@ export abstract class TrainingScreenWm<
   /** The latest state published, and the states waiting to be shown with their sound, in order. */
   private _published: S | undefined;
   private _waiting: { handle: TimerHandle; state: S }[] = [];
+  /** The next phase's name, waiting for its voice prompt to be heard. */
+  private _titleTimer: TimerHandle | undefined;
 
   constructor(dependencies: ScreenModelDependencies, services: TrainingScreenServices) {
     super(dependencies);
@@ -151,6 +158,7 @@ export abstract class TrainingScreenWm<
     this.bind(this.backward, () => this._onBackward());
     this.listen(this._base().trainingState, (state) => this._onTrainingState(state as S));
     this.listen(this._base().trainingTimerState, (seconds) => this.timerSeconds.accept(seconds));
+    this.listen(this._base().phaseStarts, (start) => this._onPhaseStart(start));
     this.addTeardown(() => this._dropWaiting());
   }
 
@@ -193,9 +201,25 @@ export abstract class TrainingScreenWm<
     this._onTrainingTick(state);
   }
 
+  private _onPhaseStart({ phase, at }: PhaseStart): void {
+    if (!this.services.settingsRepository.isVoiceEnabled.value) return;
+    const { clock, audioHandler } = this.services;
+    if (this._titleTimer !== undefined) clock.clearTimeout(this._titleTimer);
+    const heardAt = at + (audioHandler?.heardDelayMs ?? 0);
+    this._titleTimer = clock.setTimeout(
+      () => {
+        this._titleTimer = undefined;
+        this.phaseTitle.accept(phase);
+      },
+      Math.max(0, heardAt - clock.now()),
+    );
+  }
+
   private _dropWaiting(): void {
     for (const { handle } of this._waiting) this.services.clock.clearTimeout(handle);
     this._waiting = [];
+    if (this._titleTimer !== undefined) this.services.clock.clearTimeout(this._titleTimer);
+    this._titleTimer = undefined;
   }
 
   private _onTrainingTick(state: S): void {
@@ -212,6 +236,7 @@ export abstract class TrainingScreenWm<
         empty: frozenAt(progress.empty, at),
       });
       this._publishState(state);
+      this.phaseTitle.accept(undefined);
       this.isPaused.accept(true);
       return;
     }
@@ -222,7 +247,9 @@ export abstract class TrainingScreenWm<
       }
       return;
     }
-    if (tickType !== TickType.countdown) {
+    if (tickType === TickType.countdown) {
+      this.phaseTitle.accept(undefined);
+    } else {
       if (this.isPaused.value) this.isPaused.accept(false);
       if (tickType !== this._lastTickType) {
         this._lastTickType = tickType;
@@ -273,6 +300,7 @@ export abstract class TrainingScreenWm<
         });
         break;
     }
+    this.phaseTitle.accept(phase);
     this.announcement.accept({ phase, counts, serial: ++this._announcements });
   }
 }
@@ -286,6 +314,7 @@ export type TrainingScreenModel<S extends SotariTrainingState | SimpleTrainingSt
   | 'circle'
   | 'phaseProgress'
   | 'announcement'
+  | 'phaseTitle'
   | 'stop'
   | 'pause'
   | 'resume'
