@@ -70,14 +70,17 @@ test.describe('sound of a training in the browser', () => {
       analysis: 'timing',
       startAtOnce: { elementPlayMs: 400 },
     });
-    // The clock settles while the element is still starting: the first tick waits only for that, and every tick
-    // is heard the output's delay and latency after its nominal time.
+    // The clock settles while the element is still starting: the first tick waits only for that (two readings
+    // 40 ms apart), longer than the output's delay, and the run keeps its spacing by moving its mapping that much
+    // later: every tick is heard at the first one's offset from its nominal time, within the settling of the
+    // output's delay and latency.
     const heardAfterMs = result.outputDelayMs + result.latencyMs;
+    const first = result.timed[0]!.heardAfterMs;
     expect(result.timed.length).toBeGreaterThan(20);
+    expect(first - heardAfterMs).toBeGreaterThan(-5);
+    expect(first - heardAfterMs).toBeLessThan(70);
     for (const cue of result.timed) {
-      expect
-        .soft(Math.abs(cue.heardAfterMs - heardAfterMs), `${cue.sound} at ${cue.offsetMs} ms`)
-        .toBeLessThan(10);
+      expect.soft(Math.abs(cue.heardAfterMs - first), `${cue.sound} at ${cue.offsetMs} ms`).toBeLessThan(2);
     }
   });
 

@@ -46,9 +46,12 @@ test.describe('training screens', () => {
     await overlay.getByRole('button', { name: 'Resume' }).click();
     await expect(overlay).toHaveCount(0);
     await expect(screen.getByText('Get ready!')).toBeVisible();
-    // The next phase starts its animation afresh, running.
+    // The next phase starts its animation afresh, running, with its first count's state (its name comes with its
+    // voice, a little before).
     await expect(screen.locator('.phase-title__text--entering')).toHaveText('Inhale');
-    expect((await breath(page)).map((animation) => animation.playState)).toEqual(['running']);
+    await expect
+      .poll(async () => (await breath(page)).map((animation) => animation.playState))
+      .toEqual(['running']);
 
     // Space pauses and resumes from the keyboard.
     await page.keyboard.press('Space');

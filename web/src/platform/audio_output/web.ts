@@ -1,4 +1,5 @@
 import { AudioClockMapping } from './clock_mapping.ts';
+import { OutputDelay } from './output_delay.ts';
 import type { AudioOutput, AudioPlayer, AudioPlayerOpenOptions } from './types.ts';
 
 /** How long after the last sound the output stays awake outside a run (the closing bell, a preview). */
@@ -16,8 +17,8 @@ const ignore = () => undefined;
 
 export interface WebAudioGraphOptions {
   /**
-   * Constant delay (ms) from a nominal time to its place on the audio clock. It must exceed the longest delay of
-   * a timer callback on a busy main thread; within it cues land on their nominal spacing to the sample.
+   * A fixed delay (ms) from a nominal time to its place on the audio clock, instead of one that starts short and
+   * grows between runs past the lateness of the timer callbacks seen (`OutputDelay`).
    */
   readonly outputDelayMs?: number;
   /**
@@ -57,7 +58,7 @@ interface LiveGraph {
  * only after a user gesture; the graph retries on every gesture until they run.
  */
 export class WebAudioGraph {
-  readonly outputDelayMs: number;
+  private readonly _outputDelay: OutputDelay;
   private readonly _latencyHint: AudioContextLatencyCategory;
   private _live: LiveGraph | undefined;
   /** Counts the graphs made so far, so that nodes of a graph taken down are made anew. */
@@ -78,8 +79,17 @@ export class WebAudioGraph {
   };
 
   constructor(options: WebAudioGraphOptions = {}) {
-    this.outputDelayMs = options.outputDelayMs ?? 100;
+    const fixedMs = options.outputDelayMs;
+    this._outputDelay = fixedMs === undefined ? new OutputDelay() : new OutputDelay(fixedMs, fixedMs);
     this._latencyHint = options.latencyHint ?? 'interactive';
+  }
+
+  /**
+   * Delay (ms) from a nominal time to its place on the audio clock, the same for every cue of a run: within it
+   * cues land on their nominal spacing to the sample.
+   */
+  get outputDelayMs(): number {
+    return this._outputDelay.ms;
   }
 
   /** The audio context, made at the first use. */
@@ -172,9 +182,15 @@ export class WebAudioGraph {
     return this._settling;
   }
 
+  /** A sound is asked for now, for nominal time `atMs`: how late such requests come sets the next run's delay. */
+  noteRequest(atMs: number): void {
+    this._outputDelay.observe(atMs, performance.now());
+  }
+
   /** Ends the run's claim; the output sleeps once the last sounds have had their time. */
   release(): void {
     this._claimed = false;
+    this._outputDelay.adapt();
     this._sleepLater();
   }
 
@@ -590,7 +606,9 @@ class WebAudioPlayer implements AudioPlayer {
     };
     const opened = this._opened;
     if (opened === undefined) return Promise.reject(new Error('The player has no sound open.'));
-    const settling = this._output.placement === 'nominal' ? this._output.graph.settled() : undefined;
+    const nominal = this._output.placement === 'nominal';
+    if (nominal) this._output.graph.noteRequest(at);
+    const settling = nominal ? this._output.graph.settled() : undefined;
     if (this._buffer !== undefined && this._waiting === 0 && settling === undefined) {
       try {
         onGraph();

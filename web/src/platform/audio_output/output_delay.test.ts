@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { OutputDelay } from './output_delay.ts';
+
+describe('OutputDelay', () => {
+  it.each([
+    ['punctual requests', [0, 3, 12], 50],
+    ['a request 45 ms late', [2, 45, 5], 65],
+    ['a request later than the longest delay allows', [400], 150],
+    ['requests ahead of their time', [-300, -5], 50],
+  ])('after a run of %s the next run is placed %i ms after its nominal times', (_, lateness, nextMs) => {
+    const delay = new OutputDelay();
+    for (const lateMs of lateness) delay.observe(1000, 1000 + lateMs);
+    expect(delay.ms).toBe(50);
+    delay.adapt();
+    expect(delay.ms).toBe(nextMs);
+  });
+
+  it('never shrinks, and forgets each run once it has adapted to it', () => {
+    const delay = new OutputDelay();
+    delay.observe(0, 70);
+    delay.adapt();
+    delay.observe(0, 10);
+    delay.adapt();
+    expect(delay.ms).toBe(90);
+  });
+
+  it('a fixed delay stays as it is', () => {
+    const delay = new OutputDelay(100, 100);
+    delay.observe(0, 300);
+    delay.adapt();
+    expect(delay.ms).toBe(100);
+  });
+});
