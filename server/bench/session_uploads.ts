@@ -1,9 +1,10 @@
 /**
  * Load test of session uploads: many users upload sessions concurrently over loopback, on SQLite and (when
  * a PostgreSQL address is given) on PostgreSQL. Prints uploads per second, latency percentiles and the worst
- * answer, the latter also for the uploads sent after the first second (a fresh server's first answers wait
- * behind code that has not been optimised yet, and that wait is not the database's), then reads every
- * user's counters back and fails unless they equal the sums of the stored sessions exactly.
+ * answer, the latter also for the uploads sent after the first second (a fresh server's first answers run
+ * code that has not been optimised yet), then reads every user's counters back and fails unless they
+ * equal the sums of the stored sessions exactly. The client holds one kept-alive connection per concurrent
+ * upload, all opened before the clock starts (`kept_connections.ts`), so the times are the server's answers.
  *
  *   node bench/session_uploads.ts [--uploads=4000] [--concurrency=32] [--users=20] [--seconds=30] [--bad=24000]
  *
@@ -30,6 +31,7 @@ import pg from 'pg';
 import { buildApp } from '../src/app.ts';
 import { configFrom, type DatabaseConfig } from '../src/config.ts';
 import { storedSession } from '../test/helpers.ts';
+import { keptConnections } from './kept_connections.ts';
 
 process.env['TZ'] = 'UTC';
 
@@ -152,16 +154,9 @@ async function run(name: string, database: DatabaseConfig): Promise<boolean> {
   const { app } = await buildApp({ config });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const client = keptConnections(base, concurrency);
   try {
-    const post = (url: string, body: string, token?: string) =>
-      fetch(`${base}${url}`, {
-        method: 'POST',
-        body,
-        headers: {
-          'content-type': 'application/json',
-          ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
-        },
-      });
+    const post = (url: string, body: string, token?: string) => client.send('POST', url, body, token);
     const tokens: string[] = [];
     for (let i = 0; i < userCount; i += 1) {
       const response = await post(
@@ -171,8 +166,9 @@ async function run(name: string, database: DatabaseConfig): Promise<boolean> {
           secret: randomBytes(32).toString('base64url'),
         }),
       );
-      tokens.push(((await response.json()) as AuthResponse).token);
+      tokens.push((JSON.parse(response.body) as AuthResponse).token);
     }
+    await client.open(statisticsPath('practiceTotal'), (index) => tokens[index % userCount]!);
 
     const planned = plan();
     const latencies: number[] = [];
@@ -189,7 +185,6 @@ async function run(name: string, database: DatabaseConfig): Promise<boolean> {
         next += 1;
         const sent = performance.now();
         const response = await post(apiPaths.sessions, upload.body, tokens[upload.user]);
-        await response.arrayBuffer();
         const latency = performance.now() - sent;
         latencies.push(latency);
         if (sent - started >= 1000) warmWorst = Math.max(warmWorst, latency);
@@ -214,10 +209,8 @@ async function run(name: string, database: DatabaseConfig): Promise<boolean> {
         }
       }
       const read = async (document: 'practiceDays' | 'practiceMonth' | 'practiceTotal') => {
-        const response = await fetch(`${base}${statisticsPath(document)}`, {
-          headers: { authorization: `Bearer ${tokens[user]}` },
-        });
-        return ((await response.json()) as StatisticsDocumentResponse).entries;
+        const response = await client.send('GET', statisticsPath(document), undefined, tokens[user]);
+        return (JSON.parse(response.body) as StatisticsDocumentResponse).entries;
       };
       const expectedMonth = total.sessions === 0 ? {} : { '2024-03-01T00:00:00.000': total };
       const expectedTotal = total.sessions === 0 ? {} : { total };
@@ -239,7 +232,6 @@ async function run(name: string, database: DatabaseConfig): Promise<boolean> {
         const request = refused[sentBad % refused.length]!;
         sentBad += 1;
         const response = await post(request.url, request.body(), tokens[sentBad % userCount]);
-        await response.arrayBuffer();
         if (response.status >= 500) serverErrors += 1;
       }
     };
@@ -263,6 +255,7 @@ async function run(name: string, database: DatabaseConfig): Promise<boolean> {
     }
     return exact;
   } finally {
+    client.close();
     await app.close();
   }
 }
