@@ -15,13 +15,14 @@ describe('OutputDelay', () => {
     expect(delay.ms).toBe(nextMs);
   });
 
-  it('never shrinks, and forgets each run once it has adapted to it', () => {
+  it('after a slow run shrinks by 10 ms a punctual run, down to its least', () => {
     const delay = new OutputDelay();
-    delay.observe(0, 70);
-    delay.adapt();
-    delay.observe(0, 10);
-    delay.adapt();
-    expect(delay.ms).toBe(90);
+    const delays = [70, 10, 10, 0, 0, 0].map((lateMs) => {
+      delay.observe(0, lateMs);
+      delay.adapt();
+      return delay.ms;
+    });
+    expect(delays).toEqual([90, 80, 70, 60, 50, 50]);
   });
 
   it('a fixed delay stays as it is', () => {

@@ -182,9 +182,12 @@ export class WebAudioGraph {
     return this._settling;
   }
 
-  /** A sound is asked for now, for nominal time `atMs`: how late such requests come sets the next run's delay. */
+  /**
+   * A sound is asked for now, for nominal time `atMs`: how late such requests come sets the next run's delay. A
+   * hidden page's timers are held back by the browser far beyond any delay: they tell nothing of the device.
+   */
   noteRequest(atMs: number): void {
-    this._outputDelay.observe(atMs, performance.now());
+    if (document.visibilityState === 'visible') this._outputDelay.observe(atMs, performance.now());
   }
 
   /** Ends the run's claim; the output sleeps once the last sounds have had their time. */
