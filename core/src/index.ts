@@ -69,8 +69,8 @@ export {
   RemovePasskeyResponse,
   RenamePasskeyRequest,
   RenamePasskeyResponse,
-  passkeyLimits,
 } from './api/passkeys.ts';
+export { passkeyLimits } from './api/passkey_limits.ts';
 export {
   ApiProviderProfile,
   ApiUser,

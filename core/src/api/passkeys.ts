@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox';
+import { passkeyLimits } from './passkey_limits.ts';
 
 /**
  * The passkey (WebAuthn) sign-in: its request and answer bodies as schemas, from which the types derive. The
@@ -9,17 +10,6 @@ import { Type, type Static } from 'typebox';
  * credential's `toJSON()`) comes back to be verified. Binary values are base64url texts without padding, as
  * in WebAuthn's JSON forms.
  */
-
-export const passkeyLimits = {
-  /** A passkey's name, as the user gives it. */
-  nameMaxLength: 64,
-  /** WebAuthn allows credential ids of up to 1,023 bytes: 1,364 base64url characters. */
-  credentialIdMaxLength: 1_364,
-  /** The client data, the authenticator data and the attestation object of one answer. */
-  encodedMaxLength: 16_384,
-  /** How long a ceremony's challenge is accepted. */
-  challengeLifetimeMs: 5 * 60 * 1000,
-} as const;
 
 const base64url = (maxLength: number) => Type.String({ pattern: '^[A-Za-z0-9_-]*$', maxLength });
 
