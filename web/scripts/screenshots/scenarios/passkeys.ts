@@ -30,6 +30,16 @@ async function profileWithTwoPasskeys(context: ScenarioContext): Promise<void> {
   await page.waitForFunction(() => document.querySelectorAll('[data-sonner-toast]').length === 0);
 }
 
+/** Scrolls the profile to its top: the card of the passkey account over its figures and passkeys. */
+async function showCard({ page, route }: ScenarioContext): Promise<void> {
+  await route('profile_page')
+    .locator('.profile-screen__body')
+    .evaluate((body) => {
+      body.scrollTop = 0;
+    });
+  await page.waitForTimeout(300);
+}
+
 /** Scrolls the profile to its passkeys. */
 async function showPasskeys({ page, route }: ScenarioContext): Promise<void> {
   await route('profile_page')
@@ -43,7 +53,7 @@ export const passkeyScenarios: Scenario[] = [
     name: 'profile_passkeys',
     show: async (context) => {
       await profileWithTwoPasskeys(context);
-      await showPasskeys(context);
+      await showCard(context);
     },
   },
   {
