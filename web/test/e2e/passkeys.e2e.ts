@@ -121,6 +121,38 @@ test.describe('passkeys', () => {
     await expect(route(second.page, 'login_page')).toBeVisible();
   });
 
+  test('a fresh passkey sign-in is the recent sign-in that deleting the account asks for', async ({
+    browser,
+  }) => {
+    const device = await newDevice(browser);
+    await seedPractices(device.page, [{ daysAgo: 0, minutes: 5, cycles: 20 }]);
+    await openAccount(device.page, 'login_page');
+    await route(device.page, 'login_page').getByRole('button', { name: 'Create a passkey' }).click();
+    await expect(route(device.page, 'login_page')).toHaveCount(0);
+    // Older than the deletion allows (five seconds in these tests).
+    await device.page.waitForTimeout(6_000);
+    const deleteAccount = async () => {
+      await openAccount(device.page, 'profile_page');
+      await route(device.page, 'profile_page').getByRole('button', { name: 'Delete account' }).click();
+      await device.page
+        .getByRole('dialog', { name: 'Delete your account?' })
+        .getByRole('button', { name: 'Yes' })
+        .click();
+    };
+    await deleteAccount();
+    const again = device.page.getByRole('dialog', { name: 'Failed to delete account' });
+    await again.getByRole('button', { name: 'Log out' }).click();
+    await expect(route(device.page, 'profile_page')).toHaveCount(0);
+
+    await openAccount(device.page, 'login_page');
+    await route(device.page, 'login_page').getByRole('button', { name: 'Sign in with a passkey' }).click();
+    await expect(route(device.page, 'login_page')).toHaveCount(0);
+    expect(await totals(device.page)).toEqual(['1', '05m', '20']);
+    await deleteAccount();
+    await expect(route(device.page, 'profile_page')).toHaveCount(0);
+    expect(await totals(device.page)).toEqual(['0', '00m', '0']);
+  });
+
   test('a browser without WebAuthn offers no passkey', async ({ browser }) => {
     const context = await browser.newContext({ baseURL });
     await context.addInitScript(() => {
