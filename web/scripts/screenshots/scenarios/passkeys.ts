@@ -1,6 +1,18 @@
+import type { CDPSession } from 'playwright-core';
 import { addVirtualAuthenticator } from '../../../test/harness/virtual_authenticator.ts';
 import type { Scenario, ScenarioContext } from '../scenario.ts';
 import { openProfile, openStatistics } from './statistics.ts';
+
+/** Makes this device's user a passkey account from the sign-in screen; answers the authenticator's id. */
+async function createPasskeyAccount(context: ScenarioContext, cdp: CDPSession): Promise<string> {
+  const { route } = context;
+  const authenticator = await addVirtualAuthenticator(cdp);
+  await openStatistics(context);
+  await route('statistics_page').locator('.statistics-screen__avatar').click();
+  await route('login_page').locator('.login-screen__passkey--create').click();
+  await route('login_page').waitFor({ state: 'detached' });
+  return authenticator;
+}
 
 /**
  * A passkey account with two passkeys, the first renamed "Pixel 8", at its profile. Each passkey needs an
@@ -9,11 +21,7 @@ import { openProfile, openStatistics } from './statistics.ts';
 async function profileWithTwoPasskeys(context: ScenarioContext): Promise<void> {
   const { page, route } = context;
   const cdp = await page.context().newCDPSession(page);
-  const first = await addVirtualAuthenticator(cdp);
-  await openStatistics(context);
-  await route('statistics_page').locator('.statistics-screen__avatar').click();
-  await route('login_page').locator('.login-screen__passkey--create').click();
-  await route('login_page').waitFor({ state: 'detached' });
+  const first = await createPasskeyAccount(context, cdp);
   await openProfile(context);
   const items = route('profile_page').locator('.passkey-list__item');
   await items.first().waitFor();
@@ -49,6 +57,17 @@ async function showPasskeys({ page, route }: ScenarioContext): Promise<void> {
 }
 
 export const passkeyScenarios: Scenario[] = [
+  {
+    // The account entry of a passkey account, which has no name or e-mail address of its own.
+    name: 'settings_passkey_account',
+    show: async (context) => {
+      const { page, route } = context;
+      await createPasskeyAccount(context, await page.context().newCDPSession(page));
+      await page.locator('.bottom-nav-bar__item').last().click();
+      await route('settings_page').waitFor();
+      await page.waitForFunction(() => document.querySelectorAll('[data-sonner-toast]').length === 0);
+    },
+  },
   {
     name: 'profile_passkeys',
     show: async (context) => {
