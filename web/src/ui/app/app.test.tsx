@@ -69,6 +69,9 @@ describe('App', () => {
     const { navigator } = await launch(setup);
     expect(navigator.stack.map((route) => route.name)).toEqual(['home_page']);
     expect(setup.analyticsBackend.names).toEqual(['scr_home_page']);
+    // The other pictures of the cards wait until the page is idle: the first frames do not wait behind them.
+    expect(setup.imagePreloader.decoded).toEqual([]);
+    act(() => setup.idle.runIdle());
     expect(setup.imagePreloader.decoded).toEqual(['res/animations/first_frame.svg']);
     // The frame takes its title once the language is in, which may follow the first screen.
     await waitFor(() => expect(setup.documentFrame.title).toBe('Breathing'));

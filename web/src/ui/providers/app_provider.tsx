@@ -65,8 +65,8 @@ export const startupTimeLimitsMs = {
  * The start-up sequence; each step finishes before the next starts, within its time limit. A failing or
  * stalled step ends the sequence there and the promise rejects. The first screen's code is loaded alongside
  * (`loadFirstScreen`, which never rejects), so that the first route shows as soon as the sequence ends. On a
- * start that opens the home screen the card pictures' first frames are only started: they decode while it
- * shows. A launch from a training's shortcut selects that training before anything reads the selection.
+ * start that opens the home screen the card pictures' first frames decode once the page is first idle. A launch
+ * from a training's shortcut selects that training before anything reads the selection.
  */
 export async function initApp(
   platform: AppPlatform,
@@ -123,11 +123,15 @@ export async function initApp(
   // Written only once every step has succeeded: a start that fails and is tried again still opens the onboarding.
   const firstRoute = runFirstStart(settingsRepository, platform.clock.wallNow());
   if (firstRoute === 'home_page') {
-    for (const frame of platform.animationFirstFrames) {
-      // Only a head start: a picture that cannot be had now (offline, a stalled network, a broken file)
-      // loads when first shown, and must never keep the app on its loading surface.
-      platform.imagePreloader.decode(frame).catch(() => undefined);
-    }
+    // Once the page is idle: the home screen loads the pictures it shows by itself, and each of these is an SVG
+    // document of its own, parsed on the main thread, which the first frames must not wait behind.
+    platform.idle.whenIdle(() => {
+      for (const frame of platform.animationFirstFrames) {
+        // Only a head start: a picture that cannot be had now (offline, a stalled network, a broken file)
+        // loads when first shown, and must never keep the app on its loading surface.
+        platform.imagePreloader.decode(frame).catch(() => undefined);
+      }
+    });
   }
   await step('firstScreen', () => firstScreenLoaded).catch(() => undefined);
 
@@ -179,7 +183,9 @@ export function AppProvider({
   const [state, setState] = useState<StartState>({ kind: 'starting' });
   const [attempt, setAttempt] = useState(0);
 
-  useEffect(() => {
+  // Subscribed as the tree commits: an effect would wait for a frame to be drawn first, and the start is
+  // often over by then.
+  useLayoutEffect(() => {
     let mounted = true;
     const start = attempt === 0 && firstStart ? firstStart : initApp(platform, loadFirstScreen);
     start.then(
