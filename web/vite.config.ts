@@ -8,6 +8,7 @@ import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { appManifests } from './build/app_manifests.ts';
 import { compileHint } from './build/compile_hint.ts';
 import { firstScreen } from './build/first_screen.ts';
+import { iconSprite } from './build/icon_sprite.ts';
 import { libraryStyles } from './build/library_styles.ts';
 import { precompress } from './build/precompress.ts';
 import { preactRenderer } from './build/preact_renderer.ts';
@@ -123,6 +124,7 @@ export default defineConfig({
     compileHint(),
     appResources(),
     serviceWorkerScripts(),
+    iconSprite(),
     firstScreen(),
     appManifests(appManifest),
     VitePWA({

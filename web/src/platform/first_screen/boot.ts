@@ -20,8 +20,11 @@ const homeFiles = names.home?.split(' ').filter((url) => url !== '') ?? [];
 const messageTables = JSON.parse(names.messages ?? '{}') as Partial<Record<string, string>>;
 const firstLaunch = isFirstLaunch();
 // An address with a query may choose what the app opens on (a training's home-screen shortcut picks its carousel
-// page): the home screen as it was kept could show another page, and is not painted then.
-const snapshot = firstLaunch || location.search !== '' ? undefined : readSnapshot();
+// page): the home screen as it was kept could show another page, and is not painted then. Nor is a snapshot
+// another build took: its markup may not match this build's style sheets (a release that changes how the home
+// screen is drawn would paint it broken until the app's own replaced it).
+const kept = firstLaunch || location.search !== '' ? undefined : readSnapshot();
+const snapshot = kept !== undefined && kept.build === app ? kept : undefined;
 let appRequested = false;
 
 if (firstLaunch) {

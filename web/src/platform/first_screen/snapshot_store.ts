@@ -8,14 +8,21 @@ export interface StoredSnapshot {
   readonly markup: string;
   /** The document's language when it was taken. */
   readonly lang: string;
+  /**
+   * The address of the app's module that took it, which names the build: only that build's style sheets draw
+   * the markup as it was.
+   */
+  readonly build: string;
 }
 
 export function readSnapshot(): StoredSnapshot | undefined {
   try {
     const value: unknown = JSON.parse(localStorage.getItem(storageKey) ?? 'null');
     if (typeof value !== 'object' || value === null) return undefined;
-    const { markup, lang } = value as Partial<Record<keyof StoredSnapshot, unknown>>;
-    return typeof markup === 'string' && typeof lang === 'string' ? { markup, lang } : undefined;
+    const { markup, lang, build } = value as Partial<Record<keyof StoredSnapshot, unknown>>;
+    return typeof markup === 'string' && typeof lang === 'string' && typeof build === 'string'
+      ? { markup, lang, build }
+      : undefined;
   } catch {
     return undefined;
   }

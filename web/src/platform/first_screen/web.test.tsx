@@ -16,6 +16,7 @@ function appTree(): HTMLElement {
 }
 
 afterEach(() => {
+  document.head.innerHTML = '';
   document.body.innerHTML = '';
   localStorage.clear();
 });
@@ -38,12 +39,13 @@ describe('snapshotMarkup', () => {
 });
 
 describe('WebFirstScreenSnapshot', () => {
-  it('stores the page with the document language when the app is hidden, until it is told to stop', () => {
+  it('stores the page with the document language and the build when the app is hidden, until it is told to stop', () => {
     const page = appTree();
+    document.head.innerHTML = '<script data-app="/assets/index-1.js"></script>';
     document.documentElement.lang = 'de';
     const stop = new WebFirstScreenSnapshot().keepOnHide(() => page);
     window.dispatchEvent(new Event('pagehide'));
-    expect(readSnapshot()).toEqual({ markup: snapshotMarkup(page), lang: 'de' });
+    expect(readSnapshot()).toEqual({ markup: snapshotMarkup(page), lang: 'de', build: '/assets/index-1.js' });
 
     stop();
     localStorage.clear();
@@ -51,11 +53,20 @@ describe('WebFirstScreenSnapshot', () => {
     expect(readSnapshot()).toBeUndefined();
   });
 
-  it.each([['{"markup": 5, "lang": "en"}'], ['not json'], ['null']])(
-    'reads a malformed entry %s as none',
-    (text) => {
-      localStorage.setItem('sotari-first-screen', text);
-      expect(readSnapshot()).toBeUndefined();
-    },
-  );
+  it('keeps nothing on a page without the boot script, which would never paint it', () => {
+    const page = appTree();
+    new WebFirstScreenSnapshot().keepOnHide(() => page);
+    window.dispatchEvent(new Event('pagehide'));
+    expect(readSnapshot()).toBeUndefined();
+  });
+
+  it.each([
+    ['{"markup": 5, "lang": "en", "build": "/assets/index-1.js"}'],
+    ['{"markup": "<p></p>", "lang": "en"}'],
+    ['not json'],
+    ['null'],
+  ])('reads a malformed entry %s as none', (text) => {
+    localStorage.setItem('sotari-first-screen', text);
+    expect(readSnapshot()).toBeUndefined();
+  });
 });

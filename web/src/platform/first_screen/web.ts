@@ -40,12 +40,20 @@ function leaveLiveParts(element: Element): void {
   for (const name of ['class', 'style']) if (element.getAttribute(name) === '') element.removeAttribute(name);
 }
 
+/** The app's module as the page's boot script names it (`data-app`): the build that runs. */
+function runningBuild(): string | undefined {
+  return document.querySelector<HTMLScriptElement>('script[data-app]')?.dataset.app;
+}
+
 export class WebFirstScreenSnapshot implements FirstScreenSnapshot {
   keepOnHide(page: () => Element | null): () => void {
     const keep = () => {
       const element = page();
       const markup = element === null ? undefined : snapshotMarkup(element);
-      if (markup !== undefined) writeSnapshot({ markup, lang: document.documentElement.lang });
+      const build = runningBuild();
+      // A page without the boot script (the development server's) would never paint it.
+      if (markup !== undefined && build !== undefined)
+        writeSnapshot({ markup, lang: document.documentElement.lang, build });
     };
     // A phone often ends a backgrounded page without a pagehide: hiding is the last sure moment.
     const onVisibility = () => document.visibilityState === 'hidden' && keep();

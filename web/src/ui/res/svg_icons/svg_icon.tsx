@@ -12,18 +12,29 @@ export interface SvgIconProps {
   readonly className?: string;
 }
 
-/** Draws an SVG asset as a tinted icon: the asset is the mask, the colour fills it. */
+/**
+ * Draws an SVG asset as a tinted icon in the text colour: the page's sprite symbol of the asset, else the asset as
+ * the mask of a coloured box.
+ */
 export function SvgIcon({ data, size, color, className }: SvgIconProps) {
-  const url = data.mask ?? `url("${assetUrl(data.asset)}")`;
-  const style: CSSProperties = { maskImage: url, WebkitMaskImage: url };
+  const style: CSSProperties = {};
   if (size !== undefined) style.width = style.height = `${size}px`;
-  if (color !== undefined) style.backgroundColor = color;
+  if (color !== undefined) style.color = color;
+  const classes = className ? `svg-icon ${className}` : 'svg-icon';
+  if (data.symbol !== undefined) {
+    return (
+      <svg role="img" aria-label={data.label} className={classes} style={style}>
+        <use href={`#${data.symbol}`} />
+      </svg>
+    );
+  }
+  const url = `url("${assetUrl(data.asset)}")`;
   return (
     <span
       role="img"
       aria-label={data.label}
-      className={className ? `svg-icon ${className}` : 'svg-icon'}
-      style={style}
+      className={classes}
+      style={{ ...style, maskImage: url, WebkitMaskImage: url }}
     />
   );
 }

@@ -2,14 +2,14 @@
 export interface SvgData {
   readonly asset: string;
   readonly label: string;
-  /** The CSS image of the asset where the main style sheet holds it (`svg_icon.css`); else the asset's address is used. */
-  readonly mask?: string;
+  /** The id of the asset's symbol where the page's icon sprite holds it (`build/icon_sprite.ts`); else the asset is a mask. */
+  readonly symbol?: string;
 }
 
-const icon = (name: string, label: string): SvgData & { readonly mask: string } => ({
+const icon = (name: string, label: string): SvgData & { readonly symbol: string } => ({
   asset: `res/svg/${name}.svg`,
   label,
-  mask: `var(--svg-icon-${name.replaceAll('_', '-')})`,
+  symbol: `svg-icon-${name.replaceAll('_', '-')}`,
 });
 
 /** The app's icons. Labels are fixed, as their assets are. */
