@@ -165,4 +165,24 @@ test.describe('the home screen painted from what the app kept', () => {
       await expect(firstScreen(page)).toHaveCount(0);
     });
   }
+
+  test('a home screen kept by another build is not painted', async ({ page }) => {
+    await launchAsReturningUser(page);
+    await withoutTheApp(page);
+    // As if an earlier release had kept it: the page loads this build's code and style sheets.
+    await page.addInitScript(() => {
+      const kept = localStorage.getItem('sotari-first-screen');
+      if (kept !== null)
+        localStorage.setItem(
+          'sotari-first-screen',
+          JSON.stringify({ ...(JSON.parse(kept) as object), build: '/assets/index-earlier.js' }),
+        );
+    });
+    await page.reload();
+    expect(await page.evaluate(() => localStorage.getItem('sotari-first-screen'))).toContain(
+      'index-earlier.js',
+    );
+    await expect(page.locator('.home-screen')).toHaveCount(0);
+    await expect(page.locator('.introduction-pager')).toBeHidden();
+  });
 });
