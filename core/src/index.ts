@@ -66,6 +66,7 @@ export {
   PasskeyRegistrationRequest,
   PasskeyRegistrationResponse,
   PasskeySummary,
+  RemovePasskeyRequest,
   RemovePasskeyResponse,
   RenamePasskeyRequest,
   RenamePasskeyResponse,

@@ -573,6 +573,81 @@ describe.each(testDatabases)('passkeys on %s', (_name, database) => {
       expect(await me(token)).toMatchObject({ id: device.userId, isAnonymous: true });
     });
 
+    it('gives the device that removes the last passkey the secret it sends, in place of the earlier one', async () => {
+      const first = { userId: 'device-made-user-passkey-2', secret: newSecret() };
+      const made = (await post(apiPaths.anonymousSignUp, first)).json<AuthResponse>();
+      await upload(made.token, 2);
+      const authenticator = new TestAuthenticator();
+      await registerPasskey(made.token, authenticator);
+      const second = await signIn(authenticator);
+
+      const remove = (payload: unknown) =>
+        t.request({
+          method: 'DELETE',
+          url: passkeyPath(authenticator.credentialId),
+          token: second.token,
+          payload: payload as Record<string, unknown>,
+        });
+      // A faulty body is refused before anything changes.
+      for (const payload of [{ secret: 'short' }, { secret: newSecret(), other: 1 }, { secret: 5 }]) {
+        expect((await remove(payload)).json()).toMatchObject({ statusCode: 400, code: 'invalid-request' });
+      }
+      expect(await listPasskeys(second.token)).toHaveLength(1);
+
+      const secret = newSecret();
+      expect((await remove({ secret })).json()).toEqual({ remaining: 0 });
+      const old = await post(apiPaths.anonymousSignUp, first);
+      expect(old.json()).toMatchObject({ statusCode: 401, code: 'invalid-credential' });
+      const again = await post(apiPaths.anonymousSignUp, { userId: first.userId, secret });
+      expect(again.statusCode).toBe(200);
+      const back = again.json<AuthResponse>();
+      expect(back.user).toMatchObject({ id: first.userId, isAnonymous: true });
+      expect(await history(back.token)).toBe(2);
+    });
+
+    it.each([
+      ['another passkey stays', false],
+      ['a Google account stays linked', true],
+    ])('ignores the secret of a removal after which %s', async (_case, linked) => {
+      const first = { userId: `device-made-user-passkey-${linked ? 3 : 4}`, secret: newSecret() };
+      let { token } = (await post(apiPaths.anonymousSignUp, first)).json<AuthResponse>();
+      const kept = new TestAuthenticator();
+      const removed = new TestAuthenticator();
+      if (linked) {
+        const idToken = await google.sign({ sub: 'google-passkey-3', email_verified: true });
+        token = (await post(apiPaths.googleSignIn, { idToken }, token)).json<ProviderSignInResponse>().token;
+      } else {
+        await registerPasskey(token, kept, 'Laptop');
+      }
+      await registerPasskey(token, removed);
+
+      const secretHash = () =>
+        t.database.db
+          .selectFrom('users')
+          .select('secret_hash')
+          .where('id', '=', first.userId)
+          .executeTakeFirst();
+      const before = await secretHash();
+      const secret = newSecret();
+      const answer = await t.request({
+        method: 'DELETE',
+        url: passkeyPath(removed.credentialId),
+        token,
+        payload: { secret },
+      });
+      expect(answer.json()).toEqual({ remaining: linked ? 0 : 1 });
+      expect(await secretHash()).toEqual(before);
+      expect(await me(token)).toMatchObject({ id: first.userId, isAnonymous: false });
+      if (!linked) {
+        // The last one goes without a body: the user is anonymous again, by the device secret it had.
+        const last = await t.request({ method: 'DELETE', url: passkeyPath(kept.credentialId), token });
+        expect(last.json()).toEqual({ remaining: 0 });
+        expect((await post(apiPaths.anonymousSignUp, first)).statusCode).toBe(200);
+      }
+      const ignored = await post(apiPaths.anonymousSignUp, { userId: first.userId, secret });
+      expect(ignored.json()).toMatchObject({ statusCode: 401, code: 'invalid-credential' });
+    });
+
     it("answers passkey-not-found for another user's passkey and an unknown id, changing nothing", async () => {
       const owner = await t.register();
       const authenticator = new TestAuthenticator();

@@ -28,6 +28,13 @@ export const ApiUser = Type.Object({
   providers: Type.Array(ApiProviderProfile),
 });
 
+/** A device's secret: made on the device, sent only to sign up or sign in by it; the server keeps its hash. */
+export const DeviceSecret = Type.String({
+  pattern: apiLimits.idPattern,
+  minLength: apiLimits.secretMinLength,
+  maxLength: apiLimits.secretMaxLength,
+});
+
 /**
  * Registers the user that the device made (201), or signs it in again with the same secret (200) while
  * the user is anonymous: once a sign-in account is linked, the user signs in through that provider. The
@@ -40,11 +47,7 @@ export const AnonymousSignUpRequest = Type.Object(
       minLength: apiLimits.userIdMinLength,
       maxLength: apiLimits.userIdMaxLength,
     }),
-    secret: Type.String({
-      pattern: apiLimits.idPattern,
-      minLength: apiLimits.secretMinLength,
-      maxLength: apiLimits.secretMaxLength,
-    }),
+    secret: DeviceSecret,
   },
   { additionalProperties: false },
 );

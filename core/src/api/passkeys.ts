@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox';
+import { DeviceSecret } from './auth.ts';
 import { passkeyLimits } from './passkey_limits.ts';
 
 /**
@@ -142,6 +143,16 @@ export const RenamePasskeyRequest = Type.Object({ name: PasskeyName }, { additio
 
 export const RenamePasskeyResponse = Type.Object({ passkey: PasskeySummary });
 
+/**
+ * DELETE's optional body (null when none is sent, as the server reads a request without one). `secret`: a new secret of the device that removes the account's last passkey; when
+ * the user is anonymous again, it signs in by that secret from then on (the earlier device secret no longer
+ * matches). Ignored while the user keeps a passkey or a linked account.
+ */
+export const RemovePasskeyRequest = Type.Union([
+  Type.Object({ secret: DeviceSecret }, { additionalProperties: false }),
+  Type.Null(),
+]);
+
 /** How many passkeys the account keeps after the removal: with none left, no other device can sign in. */
 export const RemovePasskeyResponse = Type.Object({ remaining: Type.Integer({ minimum: 0 }) });
 
@@ -158,4 +169,5 @@ export type PasskeyAuthenticationRequest = Static<typeof PasskeyAuthenticationRe
 export type PasskeyListResponse = Static<typeof PasskeyListResponse>;
 export type RenamePasskeyRequest = Static<typeof RenamePasskeyRequest>;
 export type RenamePasskeyResponse = Static<typeof RenamePasskeyResponse>;
+export type RemovePasskeyRequest = Static<typeof RemovePasskeyRequest>;
 export type RemovePasskeyResponse = Static<typeof RemovePasskeyResponse>;

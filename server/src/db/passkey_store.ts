@@ -1,9 +1,11 @@
 import { passkeyLimits, type PasskeySummary } from '@sotari/core';
 import type { Kysely, Selectable, Transaction } from 'kysely';
 import { ApiError } from '../api_error.ts';
+import { sha256Hex } from '../auth/secrets.ts';
 import type { DatabaseKind } from './database.ts';
 import type { Database, PasskeyCeremony, PasskeyCredentialsTable } from './schema.ts';
-import { holdUser } from './user_lock.ts';
+import { holdUser, lockUserForMerge } from './user_lock.ts';
+import { hasSignIn } from './user_store.ts';
 
 /** A stored passkey, as a ceremony verifies with it. */
 export interface StoredPasskey {
@@ -158,9 +160,15 @@ export class PasskeyStore {
     return row === undefined ? null : summaryOf(row);
   }
 
-  /** Removes the user's passkey and answers how many the user keeps; null when the user has no such passkey. */
-  async remove(userId: string, id: string): Promise<number | null> {
+  /**
+   * Removes the user's passkey and answers how many the user keeps; null when the user has no such passkey.
+   * When the user is anonymous after it and `secret` is given, the user signs in by that device secret from
+   * then on, in place of the earlier one.
+   */
+  async remove(userId: string, id: string, secret: string | undefined): Promise<number | null> {
     return this._db.transaction().execute(async (trx) => {
+      // Exclusive, so that of two removals of the last two passkeys the later one counts none left.
+      await lockUserForMerge(trx, this._kind, userId);
       const removed = await trx
         .deleteFrom('passkey_credentials')
         .where('id', '=', id)
@@ -173,7 +181,15 @@ export class PasskeyStore {
         .select((eb) => eb.fn.countAll<number>().as('count'))
         .where('user_id', '=', userId)
         .executeTakeFirstOrThrow();
-      return Number(count);
+      const remaining = Number(count);
+      if (remaining === 0 && secret !== undefined && !(await hasSignIn(trx, userId))) {
+        await trx
+          .updateTable('users')
+          .set({ secret_hash: sha256Hex(secret) })
+          .where('id', '=', userId)
+          .execute();
+      }
+      return remaining;
     });
   }
 }

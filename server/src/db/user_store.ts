@@ -349,7 +349,7 @@ function isUniqueViolation(error: unknown): boolean {
  * Whether the user signs in by a sign-in of its own, a linked provider account or a passkey: an account.
  * A user without one is anonymous, reachable only by the device that made it.
  */
-async function hasSignIn(db: Executor, userId: string): Promise<boolean> {
+export async function hasSignIn(db: Executor, userId: string): Promise<boolean> {
   const row = await db
     .selectFrom('user_identities')
     .select('user_id')

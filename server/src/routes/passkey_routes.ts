@@ -7,6 +7,7 @@ import {
   PasskeyRegistrationRequest,
   PasskeyRegistrationResponse,
   ProviderSignInResponse,
+  RemovePasskeyRequest,
   RemovePasskeyResponse,
   RenamePasskeyRequest,
   RenamePasskeyResponse,
@@ -170,11 +171,19 @@ export function passkeyRoutes(context: RouteContext) {
     app.delete(
       onePasskey,
       {
-        schema: { params: PasskeyParams, response: replies({ 200: RemovePasskeyResponse }) },
+        schema: {
+          params: PasskeyParams,
+          body: RemovePasskeyRequest,
+          response: replies({ 200: RemovePasskeyResponse }),
+        },
         onRequest: auth.required,
       },
       async (request) => {
-        const remaining = await passkeys.remove(ownerOf(request).userId, request.params.id);
+        const remaining = await passkeys.remove(
+          ownerOf(request).userId,
+          request.params.id,
+          request.body?.secret,
+        );
         if (remaining === null) throw notFound();
         return { remaining };
       },
