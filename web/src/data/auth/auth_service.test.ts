@@ -7,6 +7,7 @@ import { CloudApiError, hasCode } from '../cloud_api/cloud_api.ts';
 import { cloudTestBench, startCloudClient } from '../cloud_api/testing/cloud_client.ts';
 import { fakeServer } from '../cloud_api/testing/fake_server.ts';
 import { PasskeyOnDeviceError } from '../../platform/passkeys/types.ts';
+import { practiceSession } from '../history_repository/testing/practice_session.ts';
 import type { CloudClient } from '../cloud_api/testing/cloud_client.ts';
 import { generateNonce, nonceAlphabet, sha256ofString } from './nonce.ts';
 
@@ -282,6 +283,39 @@ describe('Passkeys', () => {
       hasCode(error, 'passkey-rejected'),
     );
     expect(other.authService.user).toEqual(before);
+  });
+
+  it('keeps the account on a device that came by the passkey and removed the last one, by a new secret', async () => {
+    const authenticator = testPasskeyAuthenticator();
+    const owner = start();
+    confirmPrompts(owner, authenticator);
+    const passkey = await owner.authService.registerPasskey('Passkey account');
+    const ownerId = owner.authService.user?.id ?? '';
+    await owner.history.addSession(practiceSession(DateTime.local(2024, 3, 30, 8), 3));
+    await owner.history.flush();
+
+    const indexedDb = new MemoryIndexedDb();
+    const other = start(indexedDb);
+    confirmPrompts(other, authenticator);
+    await other.authService.signInWithPasskey();
+    expect(await other.authService.removePasskey(passkey?.id ?? '', { isLast: true })).toBe(0);
+    expect(other.authService.user).toMatchObject({ id: ownerId, isAnonymous: true });
+    await other.api.signOut(await other.token());
+    await other.close();
+
+    // The stored account signs in again by its secret: the same user, with its history.
+    const reloaded = start(indexedDb);
+    const { sessions } = await reloaded.authService.withToken(ownerId, (token) =>
+      reloaded.api.listSessions(token, null, 10),
+    );
+    expect(sessions).toHaveLength(1);
+    expect(reloaded.authService.user?.id).toBe(ownerId);
+    // The first device's secret no longer matches: it starts over once its token has ended.
+    await owner.api.signOut(await owner.token());
+    await expect(owner.authService.withToken(ownerId, (token) => owner.api.getMe(token))).rejects.toSatisfy(
+      (error) => hasCode(error, 'invalid-credential'),
+    );
+    expect(owner.authService.user?.id).not.toBe(ownerId);
   });
 });
 

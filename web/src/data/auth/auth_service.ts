@@ -243,11 +243,17 @@ export class AuthService {
   /**
    * Removes a passkey of the current account and answers how many are left. Without one left (and no
    * Google or Apple account linked), the user is anonymous again: only this device still signs in to it.
+   * With `isLast`, the device sends a new secret along and keeps it once the server answers, so that it
+   * signs in to the user by it even when it came by the passkey and had no secret of its own.
    */
-  async removePasskey(id: string): Promise<number> {
+  async removePasskey(id: string, { isLast = false }: { isLast?: boolean } = {}): Promise<number> {
     const { id: userId } = await this.currentUser();
-    const remaining = await this.withToken(userId, (token) => this._api.removePasskey(token, id));
-    if (remaining === 0) await this._reloadUser(userId);
+    const secret = isLast ? randomText(this._random, secretLength) : undefined;
+    const remaining = await this.withToken(userId, (token) => this._api.removePasskey(token, id, secret));
+    if (remaining === 0) {
+      if (secret !== undefined) await this._keepSecret(userId, secret);
+      await this._reloadUser(userId);
+    }
     return remaining;
   }
 
@@ -427,6 +433,14 @@ export class AuthService {
       token: null,
       user: { id: userId, displayName: null, email: null, photoUrl: null, isAnonymous: true, providers: [] },
     };
+  }
+
+  /** The server has taken `secret` as the user's device secret: the stored account signs in by it from now on. */
+  private _keepSecret(userId: string, secret: string): Promise<void> {
+    return this._lock.synchronized(async () => {
+      const account = this._account;
+      if (account?.userId === userId) await this._save({ ...account, secret });
+    });
   }
 
   private _updateUser(userId: string, user: ApiUser): Promise<void> {

@@ -163,10 +163,18 @@ export class CloudApi {
     return passkey;
   }
 
-  /** Removes the passkey; answers how many the account keeps. */
-  async removePasskey(token: string, id: string): Promise<number> {
+  /**
+   * Removes the passkey; answers how many the account keeps. `secret`: the device's new secret, by which it
+   * signs in to the user when no passkey or linked account is left.
+   */
+  async removePasskey(token: string, id: string, secret?: string): Promise<number> {
     const { remaining } = await this._answer(
-      { method: 'DELETE', path: passkeyPath(id), token },
+      {
+        method: 'DELETE',
+        path: passkeyPath(id),
+        ...(secret === undefined ? {} : { body: { secret } }),
+        token,
+      },
       'RemovePasskeyResponse',
     );
     return remaining;

@@ -55,7 +55,11 @@ const passkey = (id: string, name: string): PasskeySummary => ({
  * The account's passkeys on the server, as the auth service reaches them: removing the last one of a passkey
  * account leaves an anonymous user.
  */
-function passkeyServer(user: BehaviorSubject<ApiUser | undefined>, passkeys: PasskeySummary[]) {
+function passkeyServer(
+  user: BehaviorSubject<ApiUser | undefined>,
+  passkeys: PasskeySummary[],
+  calls: string[],
+) {
   return {
     isPasskeySupported: true,
     get user() {
@@ -67,7 +71,8 @@ function passkeyServer(user: BehaviorSubject<ApiUser | undefined>, passkeys: Pas
       passkeys[index] = { ...(passkeys[index] as PasskeySummary), name };
       return Promise.resolve(passkeys[index]);
     },
-    removePasskey: (id: string) => {
+    removePasskey: (id: string, options?: { isLast?: boolean }) => {
+      calls.push(options?.isLast === true ? 'removeLastPasskey' : 'removePasskey');
       passkeys.splice(
         passkeys.findIndex((item) => item.id === id),
         1,
@@ -98,7 +103,7 @@ async function setUp(
   const calls: string[] = [];
   const user = new BehaviorSubject<ApiUser | undefined>(signedIn);
   // Assigned onto the passkey server, so that its `user` stays a getter.
-  const auth = Object.assign(passkeyServer(user, passkeys), {
+  const auth = Object.assign(passkeyServer(user, passkeys, calls), {
     userChanges: user.asObservable(),
     signOut: () => {
       calls.push('signOut');
@@ -249,7 +254,7 @@ describe('ProfileWm', () => {
     ['the last one: it warns, and the anonymous user leaves the profile', 1, true, ['statistics_page']],
   ])('removes a passkey, %s', async (_case, count, warned, stack) => {
     const list = [passkey('a', 'Android'), passkey('b', 'Laptop')].slice(0, count);
-    const { wm, answer, dialogProps, messages, names } = await setUp(
+    const { wm, answer, dialogProps, messages, names, calls } = await setUp(
       undefined,
       undefined,
       undefined,
@@ -260,6 +265,8 @@ describe('ProfileWm', () => {
     wm.removePasskey.send(list[0] as PasskeySummary);
     expect(await dialogProps()).toEqual({ name: 'Android', isLast: warned });
     await answer(true);
+    // The last one goes with a new device secret, by which this device keeps the anonymous user.
+    expect(calls).toEqual([warned ? 'removeLastPasskey' : 'removePasskey']);
     expect(messages).toEqual([{ kind: 'success', text: S.current.passkeyRemoved }]);
     expect(names()).toEqual(stack);
     expect(wm.passkeysState.value.value).toHaveLength(warned ? 1 : count - 1);

@@ -176,7 +176,9 @@ export class ProfileWm extends ScreenModel {
     const isLast =
       this.userState.value?.isPasskeyAccount === true && this.passkeysState.value.value?.length === 1;
     if (!(await showRemovePasskeyDialog(this._navigator, s, passkey.name, isLast))) return;
-    const remaining = await this._changePasskeys(() => this._authService.removePasskey(passkey.id));
+    const remaining = await this._changePasskeys(() =>
+      this._authService.removePasskey(passkey.id, { isLast }),
+    );
     if (remaining !== undefined) this._messages.next({ kind: 'success', text: s.passkeyRemoved });
     // The account is gone from the server's view: this device's user is anonymous again.
     if (this._authService.user?.isAnonymous === true) {
