@@ -11,7 +11,7 @@ describe('OutputDelay', () => {
     const delay = new OutputDelay();
     for (const lateMs of lateness) delay.observe(1000, 1000 + lateMs);
     expect(delay.ms).toBe(50);
-    delay.adapt();
+    delay.adapt(false);
     expect(delay.ms).toBe(nextMs);
   });
 
@@ -19,16 +19,27 @@ describe('OutputDelay', () => {
     const delay = new OutputDelay();
     const delays = [70, 10, 10, 0, 0, 0].map((lateMs) => {
       delay.observe(0, lateMs);
-      delay.adapt();
+      delay.adapt(false);
       return delay.ms;
     });
     expect(delays).toEqual([90, 80, 70, 60, 50, 50]);
   });
 
-  it('a fixed delay stays as it is', () => {
-    const delay = new OutputDelay(100, 100);
-    delay.observe(0, 300);
-    delay.adapt();
+  it('covers a hidden page’s timers for the rest of its run, and for the next while it stays hidden', () => {
+    const delay = new OutputDelay();
+    delay.hide();
     expect(delay.ms).toBe(100);
+    delay.adapt(true);
+    expect(delay.ms).toBe(100);
+    delay.adapt(false);
+    expect(delay.ms).toBe(50);
+  });
+
+  it('a fixed delay stays as it is', () => {
+    const delay = new OutputDelay(60, 60);
+    delay.observe(0, 300);
+    delay.hide();
+    delay.adapt(true);
+    expect(delay.ms).toBe(60);
   });
 });

@@ -81,6 +81,11 @@ export class WebAudioGraph {
   constructor(options: WebAudioGraphOptions = {}) {
     const fixedMs = options.outputDelayMs;
     this._outputDelay = fixedMs === undefined ? new OutputDelay() : new OutputDelay(fixedMs, fixedMs);
+    const hideFromView = () => {
+      if (document.visibilityState !== 'visible') this._outputDelay.hide();
+    };
+    hideFromView();
+    document.addEventListener('visibilitychange', hideFromView);
     this._latencyHint = options.latencyHint ?? 'interactive';
   }
 
@@ -193,7 +198,7 @@ export class WebAudioGraph {
   /** Ends the run's claim; the output sleeps once the last sounds have had their time. */
   release(): void {
     this._claimed = false;
-    this._outputDelay.adapt();
+    this._outputDelay.adapt(document.visibilityState !== 'visible');
     this._sleepLater();
   }
 
