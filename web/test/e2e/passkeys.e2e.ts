@@ -1,11 +1,12 @@
 import { expect, test, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { seedPractices } from '../harness/history_seed.ts';
 import { ports } from '../harness/ports.ts';
+import { serveOnPostgres, testDatabaseUrl, type PostgresApp } from '../harness/postgres_app.ts';
 import { addVirtualAuthenticator } from '../harness/virtual_authenticator.ts';
 import { expectNoAxeViolations, launchAsReturningUser, route } from './support/app.ts';
 
 // Passkeys need a secure context whose host can be a relying party: http://localhost is one, 127.0.0.1 is not.
-const baseURL = `http://localhost:${ports.e2eApp}`;
+const sqliteApp = `http://localhost:${ports.e2eApp}`;
 
 /** A phone with a platform authenticator of its own: a browser context with Chromium's virtual one. */
 interface Device {
@@ -13,7 +14,7 @@ interface Device {
   readonly authenticator: { readonly cdp: CDPSession; readonly id: string };
 }
 
-async function newDevice(browser: Browser): Promise<Device> {
+async function newDevice(browser: Browser, baseURL: string): Promise<Device> {
   const context = await browser.newContext({ baseURL });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -50,13 +51,12 @@ async function openAccount(page: Page, screen: 'login_page' | 'profile_page'): P
   await expect(route(page, screen)).toBeVisible();
 }
 
-test.describe('passkeys', () => {
-  test.describe.configure({ timeout: 90_000 });
-
+/** The passkey journeys on the server at `app()`, whose database they run on. */
+function passkeyJourneys(app: () => string): void {
   test('a passkey made on one phone signs in on another, joining its history, until it is removed', async ({
     browser,
   }) => {
-    const first = await newDevice(browser);
+    const first = await newDevice(browser, app());
     await seedPractices(first.page, [
       { daysAgo: 0, minutes: 5, cycles: 20 },
       { daysAgo: 1, minutes: 7, cycles: 30 },
@@ -71,7 +71,7 @@ test.describe('passkeys', () => {
     await expect(login).toHaveCount(0);
     expect(await totals(first.page)).toEqual(['3', '20m', '81']);
 
-    const second = await newDevice(browser);
+    const second = await newDevice(browser, app());
     await syncPasskeys(first, second);
     await seedPractices(second.page, [
       { daysAgo: 3, minutes: 4, cycles: 12 },
@@ -124,7 +124,7 @@ test.describe('passkeys', () => {
   test('a fresh passkey sign-in is the recent sign-in that deleting the account asks for', async ({
     browser,
   }) => {
-    const device = await newDevice(browser);
+    const device = await newDevice(browser, app());
     await seedPractices(device.page, [{ daysAgo: 0, minutes: 5, cycles: 20 }]);
     await openAccount(device.page, 'login_page');
     await route(device.page, 'login_page').getByRole('button', { name: 'Create a passkey' }).click();
@@ -152,9 +152,27 @@ test.describe('passkeys', () => {
     await expect(route(device.page, 'profile_page')).toHaveCount(0);
     expect(await totals(device.page)).toEqual(['0', '00m', '0']);
   });
+}
+
+test.describe('passkeys', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test.describe('on SQLite', () => passkeyJourneys(() => sqliteApp));
+
+  test.describe('on PostgreSQL', () => {
+    let postgres: PostgresApp | undefined;
+    test.beforeAll(async () => {
+      if (testDatabaseUrl !== undefined) postgres = await serveOnPostgres(testDatabaseUrl);
+    });
+    test.afterAll(async () => {
+      await postgres?.close();
+    });
+    test.skip(testDatabaseUrl === undefined, 'SOTARI_TEST_DATABASE_URL names no PostgreSQL server');
+    passkeyJourneys(() => postgres!.url);
+  });
 
   test('a browser without WebAuthn offers no passkey', async ({ browser }) => {
-    const context = await browser.newContext({ baseURL });
+    const context = await browser.newContext({ baseURL: sqliteApp });
     await context.addInitScript(() => {
       Reflect.deleteProperty(window, 'PublicKeyCredential');
     });
