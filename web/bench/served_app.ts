@@ -1,15 +1,12 @@
 // The production build as users get it: built by Vite and served with its API by the Sotari server, on
 // 127.0.0.1 only. Used by the benchmarks that load the app in a browser.
 
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, connect, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { appBuilds, buildApp } from '../test/harness/app_builds.ts';
-import { waitForServerAnswer } from '../test/harness/server_answer.ts';
-
-const serverDir = resolve(import.meta.dirname, '../../server');
+import { startSotariServer } from '../test/harness/sotari_server.ts';
 
 export interface ServedApp {
   /** The address of the app, through a proxy that counts the bytes it sends. */
@@ -33,20 +30,11 @@ export async function serveApp(options: {
   const distDir = resolve(options.distDir ?? appBuilds.bench);
   if (options.build) buildApp(distDir);
   const dataDir = mkdtempSync(join(tmpdir(), 'sotari-bench-'));
-  const server = spawn(process.execPath, ['src/main.ts'], {
-    cwd: serverDir,
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(options.port),
-      SOTARI_SQLITE_PATH: join(dataDir, 'bench.sqlite'),
-      SOTARI_WEB_DIST: distDir,
-      SOTARI_RATE_LIMIT_PER_MINUTE: '100000',
-      LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
+  const server = await startSotariServer({
+    port: options.port,
+    webDist: distDir,
+    env: { SOTARI_SQLITE_PATH: join(dataDir, 'bench.sqlite'), SOTARI_RATE_LIMIT_PER_MINUTE: '100000' },
   });
-  await waitForServerAnswer(`http://127.0.0.1:${options.port}/`, server);
   let sent = 0;
   const proxy = await countingProxy(options.port + 1, options.port, (bytes) => (sent += bytes));
   return {
@@ -56,8 +44,7 @@ export async function serveApp(options: {
     resetBytes: () => (sent = 0),
     async close() {
       await new Promise<void>((done) => proxy.close(() => done()));
-      server.kill('SIGTERM');
-      await new Promise((done) => server.once('exit', done));
+      await server.stop();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -1,13 +1,9 @@
-import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:net';
-import { resolve } from 'node:path';
 import pg from 'pg';
 import { appBuilds } from './app_builds.ts';
 import { e2eRecentLoginSeconds } from './google_sign_in.ts';
-import { waitForServerAnswer } from './server_answer.ts';
-
-const serverDir = resolve(import.meta.dirname, '../../../server');
+import { startSotariServer, type SotariServer } from './sotari_server.ts';
 
 /** The browser tests' build served by a Sotari server of its own that keeps its data in PostgreSQL. */
 export interface PostgresApp {
@@ -29,35 +25,26 @@ export async function serveOnPostgres(databaseUrl: string): Promise<PostgresApp>
   const url = new URL(databaseUrl);
   url.pathname = `/${name}`;
   const port = await freePort();
-  const server = spawn(process.execPath, ['src/main.ts'], {
-    cwd: serverDir,
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      DATABASE_URL: url.toString(),
-      SOTARI_WEB_DIST: appBuilds.e2e,
-      SOTARI_RECENT_LOGIN_MAX_AGE_SECONDS: String(e2eRecentLoginSeconds),
-      SOTARI_RATE_LIMIT_PER_MINUTE: '0',
-      LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
   const drop = () => administer(databaseUrl, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+  let server: SotariServer;
   try {
-    await waitForServerAnswer(`http://127.0.0.1:${port}/`, server);
+    server = await startSotariServer({
+      port,
+      webDist: appBuilds.e2e,
+      env: {
+        DATABASE_URL: url.toString(),
+        SOTARI_RECENT_LOGIN_MAX_AGE_SECONDS: String(e2eRecentLoginSeconds),
+        SOTARI_RATE_LIMIT_PER_MINUTE: '0',
+      },
+    });
   } catch (error) {
-    server.kill('SIGTERM');
     await drop();
     throw error;
   }
   return {
     url: `http://localhost:${port}`,
     async close() {
-      if (server.exitCode === null) {
-        server.kill('SIGTERM');
-        await new Promise((done) => server.once('exit', done));
-      }
+      await server.stop();
       await drop();
     },
   };

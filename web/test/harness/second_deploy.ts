@@ -1,12 +1,9 @@
-import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { appBuilds } from './app_builds.ts';
-import { waitForServerAnswer } from './server_answer.ts';
-
-const serverDir = resolve(import.meta.dirname, '../../../server');
+import { startSotariServer } from './sotari_server.ts';
 
 /** A copy of the build served by a Sotari server of its own, whose next deploy can be made while it runs. */
 export interface DeployedApp {
@@ -24,23 +21,13 @@ export async function deployApp(port: number): Promise<DeployedApp> {
   const dir = mkdtempSync(join(tmpdir(), 'sotari-deploy-'));
   const dist = join(dir, 'dist');
   cpSync(appBuilds.e2e, dist, { recursive: true });
-  const server = spawn(process.execPath, ['src/main.ts'], {
-    cwd: serverDir,
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      SOTARI_SQLITE_PATH: join(dir, 'app.sqlite'),
-      SOTARI_WEB_DIST: dist,
-      SOTARI_RATE_LIMIT_PER_MINUTE: '0',
-      LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
+  const server = await startSotariServer({
+    port,
+    webDist: dist,
+    env: { SOTARI_SQLITE_PATH: join(dir, 'app.sqlite'), SOTARI_RATE_LIMIT_PER_MINUTE: '0' },
   });
-  const url = `http://127.0.0.1:${port}`;
-  await waitForServerAnswer(`${url}/`, server);
   return {
-    url,
+    url: server.url,
     deployNewBuild() {
       const file = join(dist, 'sw.js');
       const script = `${readFileSync(file, 'utf8')}
@@ -53,8 +40,7 @@ self.addEventListener('message', (event) => {
       writeFileSync(`${file}.gz`, gzipSync(script));
     },
     async close() {
-      server.kill('SIGTERM');
-      await new Promise((done) => server.once('exit', done));
+      await server.stop();
       rmSync(dir, { recursive: true, force: true });
     },
   };
