@@ -5,6 +5,7 @@ import { useStateHolder, useStreamValue } from '../../base/hooks.ts';
 import { useBackInterceptor } from '../../navigator/navigator_context.ts';
 import { useServices } from '../../providers/services.ts';
 import { images } from '../../res/images.ts';
+import { useNoticeToasts } from '../../widget/notice_toasts/use_notice_toasts.ts';
 import { ImageDarkAware } from '../../widget/image_dark_aware/image_dark_aware.tsx';
 import { SotariAppBar } from '../../widget/sotari_app_bar/sotari_app_bar.tsx';
 import type { LoginWm } from './login_wm.ts';
@@ -18,15 +19,10 @@ export function LoginScreen({ wm }: { wm: LoginWm }) {
   const errorText = useRef(s.signInError);
   errorText.current = s.signInError;
   useEffect(() => {
-    const errors = wm.signInErrors.subscribe(() => toast.error(errorText.current));
-    const notices = wm.notices.subscribe(({ kind, text }) =>
-      kind === 'success' ? toast.success(text) : toast.error(text),
-    );
-    return () => {
-      errors.unsubscribe();
-      notices.unsubscribe();
-    };
+    const subscription = wm.signInErrors.subscribe(() => toast.error(errorText.current));
+    return () => subscription.unsubscribe();
   }, [wm]);
+  useNoticeToasts(wm.notices);
   const busy = useStateHolder(wm.busyState);
   return (
     <main className="login-screen">

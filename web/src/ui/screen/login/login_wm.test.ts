@@ -12,7 +12,8 @@ import { AppNavigator } from '../../navigator/app_navigator.ts';
 import { AppRoute } from '../../navigator/route.ts';
 import { MdArguments } from '../md_screen/md_arguments.ts';
 import { LoginArguments } from './login_arguments.ts';
-import { LoginWm, type LoginNotice } from './login_wm.ts';
+import type { Notice } from '../../base/notice.ts';
+import { LoginWm } from './login_wm.ts';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -52,7 +53,7 @@ async function setUp(
   wm.onBind();
   const errors: number[] = [];
   wm.signInErrors.subscribe(() => errors.push(1));
-  const notices: LoginNotice[] = [];
+  const notices: Notice[] = [];
   wm.notices.subscribe((notice) => notices.push(notice));
   return { wm, backend, errors, notices, pushed, names: () => navigator.stack.map((route) => route.name) };
 }

@@ -4,6 +4,7 @@ import type { AuthService } from '../../../data/auth/auth_service.ts';
 import type { GoogleButtonOptions } from '../../../platform/google_identity/types.ts';
 import { S } from '../../../i18n/l10n.ts';
 import { ActionChannel } from '../../base/action_channel.ts';
+import type { Notice } from '../../base/notice.ts';
 import { ScreenModel } from '../../base/screen_model.ts';
 import type { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import type { AppNavigator } from '../../navigator/app_navigator.ts';
@@ -13,12 +14,6 @@ import type { LoginArguments } from './login_arguments.ts';
 
 /** Google's button: being drawn, drawn, or not available (the sign-in service did not load). */
 export type GoogleButtonState = 'loading' | 'shown' | 'unavailable';
-
-/** A short message of the screen besides the sign-in error: a passkey made, or why a passkey failed. */
-export interface LoginNotice {
-  readonly kind: 'success' | 'error';
-  readonly text: string;
-}
 
 /**
  * The sign-in screen: Google (through Google's own button) and Apple where this deployment offers them,
@@ -44,7 +39,7 @@ export class LoginWm extends ScreenModel {
   private readonly _authService: AuthService;
   private readonly _navigator: AppNavigator;
   private readonly _signInErrors = new Subject<void>();
-  private readonly _notices = new Subject<LoginNotice>();
+  private readonly _notices = new Subject<Notice>();
   private _left = false;
 
   constructor(
@@ -75,8 +70,9 @@ export class LoginWm extends ScreenModel {
     return this._authService.isPasskeySupported;
   }
 
-  get notices(): Observable<LoginNotice> {
-    return this._notices.asObservable();
+  /** The screen's messages besides the sign-in error: a passkey made, or why a passkey failed. */
+  get notices(): Observable<Notice> {
+    return this._notices;
   }
 
   /** Each failed or cancelled sign-in, for the `signInError` toast. */

@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
-import { toast } from 'sonner';
 import { useS } from '../../app/localization.ts';
 import { useStateHolder } from '../../base/hooks.ts';
 import { useBackInterceptor } from '../../navigator/navigator_context.ts';
+import { useNoticeToasts } from '../../widget/notice_toasts/use_notice_toasts.ts';
 import { HorizontalDivider } from '../../widget/horizontal_divider/horizontal_divider.tsx';
 import { SotariAppBar } from '../../widget/sotari_app_bar/sotari_app_bar.tsx';
 import { TextButton } from '../../widget/text_button/text_button.tsx';
@@ -16,12 +15,7 @@ import './profile_screen.css';
 export function ProfileScreen({ wm }: { wm: ProfileWm }) {
   const s = useS();
   useBackInterceptor(() => wm.back.send());
-  useEffect(() => {
-    const subscription = wm.messages.subscribe(({ kind, text }) =>
-      kind === 'success' ? toast.success(text) : toast.error(text),
-    );
-    return () => subscription.unsubscribe();
-  }, [wm]);
+  useNoticeToasts(wm.messages);
   const user = useStateHolder(wm.userState);
   const total = useStateHolder(wm.totalState);
   const task = useStateHolder(wm.taskState);

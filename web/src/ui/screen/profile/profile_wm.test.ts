@@ -27,7 +27,8 @@ import { ImmediateViewTransitions } from '../../../platform/view_transition/test
 import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import { AppNavigator } from '../../navigator/app_navigator.ts';
 import { AppRoute } from '../../navigator/route.ts';
-import { ProfileWm, type ProfileMessage } from './profile_wm.ts';
+import type { Notice } from '../../base/notice.ts';
+import { ProfileWm } from './profile_wm.ts';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -137,7 +138,7 @@ async function setUp(
   );
   wm.onLoad();
   wm.onBind();
-  const messages: ProfileMessage[] = [];
+  const messages: Notice[] = [];
   wm.messages.subscribe((message) => messages.push(message));
   /** Answers the dialog on top, as its button would. */
   const answer = async (result: unknown) => {

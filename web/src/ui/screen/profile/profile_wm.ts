@@ -17,6 +17,7 @@ import { NetworkError } from '../../../platform/http/types.ts';
 import type { SiteStorage } from '../../../platform/site_storage/types.ts';
 import { ActionChannel } from '../../base/action_channel.ts';
 import { EntityState } from '../../base/entity_state.ts';
+import type { Notice } from '../../base/notice.ts';
 import { ScreenModel } from '../../base/screen_model.ts';
 import type { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
 import type { AppNavigator } from '../../navigator/app_navigator.ts';
@@ -34,12 +35,6 @@ export type ProfileTask = 'idle' | 'export' | 'import' | 'sign-out' | 'delete' |
 export type ImportProgress =
   | { readonly stage: 'reading' }
   | { readonly stage: 'sending'; readonly imported: number; readonly total: number };
-
-/** A short message about a finished task. */
-export interface ProfileMessage {
-  readonly kind: 'success' | 'error';
-  readonly text: string;
-}
 
 /**
  * The signed-in user's card and all-time figures, sign-out, deletion of the account with its history
@@ -72,7 +67,7 @@ export class ProfileWm extends ScreenModel {
   private readonly _siteStorage: SiteStorage | undefined;
   private readonly _exportReader: ExportReader;
   private readonly _navigator: AppNavigator;
-  private readonly _messages = new Subject<ProfileMessage>();
+  private readonly _messages = new Subject<Notice>();
 
   constructor(
     dependencies: ScreenModelDependencies,
@@ -99,8 +94,8 @@ export class ProfileWm extends ScreenModel {
     return this._authService.isPasskeySupported;
   }
 
-  get messages(): Observable<ProfileMessage> {
-    return this._messages.asObservable();
+  get messages(): Observable<Notice> {
+    return this._messages;
   }
 
   override onLoad(): void {
@@ -310,7 +305,7 @@ export class ProfileWm extends ScreenModel {
  * What an import did, in one message: "200 sessions added, 300 were not imported. The connection was lost:
  * import the file again to add the rest." An import that could send nothing at all says to check the connection.
  */
-function importReport(s: S, summary: ImportSummary, unreadable: number): ProfileMessage {
+function importReport(s: S, summary: ImportSummary, unreadable: number): Notice {
   const { added, alreadyPresent, notSent, stoppedBy } = summary;
   const refused = summary.refused + unreadable;
   const answered = added + alreadyPresent + summary.refused;
