@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SettingsRepository } from '../../../data/settings_repository/settings_repository.ts';
-import { MemoryBackButton } from '../../../platform/back_button/testing/memory_back_button.ts';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store/testing/memory_key_value_store.ts';
-import { ImmediateViewTransitions } from '../../../platform/view_transition/testing/memory_view_transition.ts';
 import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
-import { AppNavigator } from '../../navigator/app_navigator.ts';
-import { AppRoute } from '../../navigator/route.ts';
+import { testNavigator } from '../../navigator/testing/test_navigator.ts';
 import { DebugWm } from './debug_wm.ts';
 
 function setUp() {
@@ -18,11 +15,7 @@ function setUp() {
     language: '"de"',
   });
   const settings = new SettingsRepository(store);
-  const navigator = new AppNavigator({
-    onGenerateRoute: (route) => new AppRoute({ name: route.name, build: () => null }),
-    backButton: new MemoryBackButton(),
-    viewTransitions: new ImmediateViewTransitions(),
-  });
+  const { navigator } = testNavigator();
   void navigator.push('home_page');
   void navigator.push('debug_page');
   const wm = new DebugWm(new ScreenModelDependencies(), navigator, settings);

@@ -2,14 +2,11 @@ import { DateTime, Duration, Session, StatData, TickType, TrainingType } from '@
 import { describe, expect, it } from 'vitest';
 import { Sound } from '../../../data/audio_handler/sound.ts';
 import type { IHistoryRepository } from '../../../data/history_repository/i_history_repository.ts';
-import { MemoryBackButton } from '../../../platform/back_button/testing/memory_back_button.ts';
 import { MemoryStoreReview } from '../../../platform/store_review/testing/memory_store_review.ts';
-import { ImmediateViewTransitions } from '../../../platform/view_transition/testing/memory_view_transition.ts';
 import { TrainingBench } from '../../../trainings/testing/training_bench.ts';
 import { TrainingCoordinator } from '../../../trainings/training_coordinator.ts';
 import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
-import { AppNavigator } from '../../navigator/app_navigator.ts';
-import { AppRoute } from '../../navigator/route.ts';
+import { testNavigator } from '../../navigator/testing/test_navigator.ts';
 import type { TrainingResultArguments } from '../training_result/training_result_dialog.tsx';
 import { WhatsNewController } from '../whatsnew/whatsnew_controller.ts';
 import { HomeWm } from './home_wm.ts';
@@ -31,11 +28,7 @@ async function setUp(options: SetUpOptions = {}) {
   settings.isMetronomeEnabled.value = cues.metronome;
   settings.isMusicEnabled.value = cues.music;
   if (options.stored) settings.trainingType.value = options.stored;
-  const navigator = new AppNavigator({
-    onGenerateRoute: (route) => new AppRoute({ name: route.name, build: () => null }),
-    backButton: new MemoryBackButton(),
-    viewTransitions: new ImmediateViewTransitions(),
-  });
+  const { navigator } = testNavigator();
   void navigator.push('home_page');
   const coordinator = new TrainingCoordinator(bench.services);
   const storeReview = new MemoryStoreReview();

@@ -5,11 +5,8 @@ import type { AuthService } from '../../../data/auth/auth_service.ts';
 import { CloudApiError } from '../../../data/cloud_api/cloud_api.ts';
 import { S } from '../../../i18n/l10n.ts';
 import { NetworkError } from '../../../platform/http/types.ts';
-import { MemoryBackButton } from '../../../platform/back_button/testing/memory_back_button.ts';
-import { ImmediateViewTransitions } from '../../../platform/view_transition/testing/memory_view_transition.ts';
 import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
-import { AppNavigator } from '../../navigator/app_navigator.ts';
-import { AppRoute } from '../../navigator/route.ts';
+import { testNavigator } from '../../navigator/testing/test_navigator.ts';
 import { MdArguments } from '../md_screen/md_arguments.ts';
 import { LoginArguments } from './login_arguments.ts';
 import type { Notice } from '../../base/notice.ts';
@@ -23,15 +20,7 @@ async function setUp(
   passkeys: Partial<Pick<AuthService, 'registerPasskey' | 'signInWithPasskey'>> = {},
 ) {
   await S.load('en');
-  const pushed: { name: string; arguments?: unknown }[] = [];
-  const navigator = new AppNavigator({
-    onGenerateRoute: (settings) => {
-      pushed.push(settings);
-      return new AppRoute({ name: settings.name, build: () => null });
-    },
-    backButton: new MemoryBackButton(),
-    viewTransitions: new ImmediateViewTransitions(),
-  });
+  const { navigator, made: pushed } = testNavigator();
   void navigator.push('statistics_page');
   void navigator.push('login_page');
   const backend = new MemoryAnalyticsBackend();

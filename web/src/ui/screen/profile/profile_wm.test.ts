@@ -14,7 +14,6 @@ import { practiceSession } from '../../../data/history_repository/testing/practi
 import { uploadRequest } from '../../../data/history_repository/upload_request.ts';
 import { MemoryHistoryRepository } from '../../../data/history_repository/testing/memory_history_repository.ts';
 import { S } from '../../../i18n/l10n.ts';
-import { MemoryBackButton } from '../../../platform/back_button/testing/memory_back_button.ts';
 import { MemoryExportReader } from '../../../platform/export_reader/testing/memory_export_reader.ts';
 import {
   MemoryFileTransfer,
@@ -23,11 +22,9 @@ import {
 import { NetworkError } from '../../../platform/http/types.ts';
 import { MemorySiteStorage } from '../../../platform/site_storage/testing/memory_site_storage.ts';
 import type { SiteStorage } from '../../../platform/site_storage/types.ts';
-import { ImmediateViewTransitions } from '../../../platform/view_transition/testing/memory_view_transition.ts';
 import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
-import { AppNavigator } from '../../navigator/app_navigator.ts';
-import { AppRoute } from '../../navigator/route.ts';
 import type { Notice } from '../../base/notice.ts';
+import { testNavigator } from '../../navigator/testing/test_navigator.ts';
 import { ProfileWm } from './profile_wm.ts';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -94,11 +91,7 @@ async function setUp(
   passkeys: PasskeySummary[] = [],
 ) {
   await S.load('en');
-  const navigator = new AppNavigator({
-    onGenerateRoute: (settings) => new AppRoute({ name: settings.name, build: () => null }),
-    backButton: new MemoryBackButton(),
-    viewTransitions: new ImmediateViewTransitions(),
-  });
+  const { navigator } = testNavigator();
   void navigator.push('statistics_page');
   void navigator.push('profile_page');
   const calls: string[] = [];

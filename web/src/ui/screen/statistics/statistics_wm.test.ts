@@ -4,12 +4,9 @@ import { describe, expect, it } from 'vitest';
 import type { AuthService } from '../../../data/auth/auth_service.ts';
 import { MemoryHistoryRepository } from '../../../data/history_repository/testing/memory_history_repository.ts';
 import type { IHistoryRepository } from '../../../data/history_repository/i_history_repository.ts';
-import { MemoryBackButton } from '../../../platform/back_button/testing/memory_back_button.ts';
 import { MemoryConnectivity } from '../../../platform/connectivity/testing/memory_connectivity.ts';
-import { ImmediateViewTransitions } from '../../../platform/view_transition/testing/memory_view_transition.ts';
 import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
-import { AppNavigator } from '../../navigator/app_navigator.ts';
-import { AppRoute } from '../../navigator/route.ts';
+import { testNavigator } from '../../navigator/testing/test_navigator.ts';
 import { StatisticsWm } from './statistics_wm.ts';
 
 const user = (fields: Partial<ApiUser>): ApiUser => ({
@@ -29,11 +26,7 @@ function setUp(
   history: IHistoryRepository = new MemoryHistoryRepository(() => now),
   connectivity = new MemoryConnectivity(),
 ) {
-  const navigator = new AppNavigator({
-    onGenerateRoute: (settings) => new AppRoute({ name: settings.name, build: () => null }),
-    backButton: new MemoryBackButton(),
-    viewTransitions: new ImmediateViewTransitions(),
-  });
+  const { navigator } = testNavigator();
   void navigator.push('statistics_page');
   const users = new BehaviorSubject<ApiUser | undefined>(user({}));
   const auth = {

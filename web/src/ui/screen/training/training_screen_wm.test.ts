@@ -1,14 +1,11 @@
 import { TickType, TrainingType, type SotariTrainingState } from '@sotari/core';
 import { describe, expect, it } from 'vitest';
 import type { LanguageManager } from '../../../data/language_manager/language_manager.ts';
-import { MemoryBackButton } from '../../../platform/back_button/testing/memory_back_button.ts';
-import { ImmediateViewTransitions } from '../../../platform/view_transition/testing/memory_view_transition.ts';
 import { MemoryWakeLock } from '../../../platform/wake_lock/testing/memory_wake_lock.ts';
 import { TrainingBench } from '../../../trainings/testing/training_bench.ts';
 import { TrainingCoordinator } from '../../../trainings/training_coordinator.ts';
 import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
-import { AppNavigator } from '../../navigator/app_navigator.ts';
-import { AppRoute } from '../../navigator/route.ts';
+import { testNavigator } from '../../navigator/testing/test_navigator.ts';
 import type { AnimationRun } from '../../widget/animation_run/animation_run.ts';
 import { SimpleTrainingWm } from './simple_training_wm.ts';
 import { SotariTrainingWm } from './sotari_training_wm.ts';
@@ -28,11 +25,7 @@ async function setUp<W extends SotariTrainingWm | SimpleTrainingWm = SotariTrain
   if (heardDelayMs !== undefined) bench.audioOutput.heardDelayMs = heardDelayMs;
   bench.settingsRepository.trainingType.value = type;
   const coordinator = new TrainingCoordinator(bench.services);
-  const navigator = new AppNavigator({
-    onGenerateRoute: (route) => new AppRoute({ name: route.name, build: () => null }),
-    backButton: new MemoryBackButton(),
-    viewTransitions: new ImmediateViewTransitions(),
-  });
+  const { navigator } = testNavigator();
   void navigator.push('home_page');
   await coordinator.training.value.start();
   const screenResult = navigator.push('sotari_training_page');

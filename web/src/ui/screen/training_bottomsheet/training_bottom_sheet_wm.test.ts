@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { SettingsRepository } from '../../../data/settings_repository/settings_repository.ts';
-import { MemoryBackButton } from '../../../platform/back_button/testing/memory_back_button.ts';
 import { VirtualClock } from '../../../platform/clock/testing/fake_clock.ts';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store/testing/memory_key_value_store.ts';
-import { ImmediateViewTransitions } from '../../../platform/view_transition/testing/memory_view_transition.ts';
 import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
-import { AppNavigator } from '../../navigator/app_navigator.ts';
-import { AppRoute } from '../../navigator/route.ts';
+import { testNavigator } from '../../navigator/testing/test_navigator.ts';
 import { tableGroups } from './widget/breathing_table.tsx';
 import { CustomTrainingBottomSheetWm } from './custom_training_bottom_sheet_wm.ts';
 import { SotariTrainingBottomSheetWm } from './sotari_training_bottom_sheet_wm.ts';
@@ -14,11 +11,7 @@ import { SotariTrainingBottomSheetWm } from './sotari_training_bottom_sheet_wm.t
 function setUp(stored: Record<string, string> = {}) {
   const settings = new SettingsRepository(new MemoryKeyValueStore(stored));
   const clock = new VirtualClock();
-  const navigator = new AppNavigator({
-    onGenerateRoute: (route) => new AppRoute({ name: route.name, build: () => null }),
-    backButton: new MemoryBackButton(),
-    viewTransitions: new ImmediateViewTransitions(),
-  });
+  const { navigator } = testNavigator();
   void navigator.push('home_page');
   const result = navigator.push('sotari_training_settings_sheet');
   const services = { navigator, settingsRepository: settings, clock };

@@ -2,20 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { AnalyticsService } from '../../../data/analytics/analytics_service.ts';
 import { MemoryAnalyticsBackend } from '../../../data/analytics/testing/memory_analytics_backend.ts';
 import { SettingsRepository } from '../../../data/settings_repository/settings_repository.ts';
-import { MemoryBackButton } from '../../../platform/back_button/testing/memory_back_button.ts';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store/testing/memory_key_value_store.ts';
-import { ImmediateViewTransitions } from '../../../platform/view_transition/testing/memory_view_transition.ts';
 import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
-import { AppNavigator } from '../../navigator/app_navigator.ts';
-import { AppRoute } from '../../navigator/route.ts';
+import { testNavigator } from '../../navigator/testing/test_navigator.ts';
 import { TutorialWm } from './tutorial_wm.ts';
 
 function setUp() {
-  const navigator = new AppNavigator({
-    onGenerateRoute: (settings) => new AppRoute({ name: settings.name, build: () => null }),
-    backButton: new MemoryBackButton(),
-    viewTransitions: new ImmediateViewTransitions(),
-  });
+  const { navigator } = testNavigator();
   void navigator.push('home_page');
   void navigator.push('tutorial_screen');
   const settings = new SettingsRepository(new MemoryKeyValueStore());

@@ -1,24 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { S } from '../../../i18n/l10n.ts';
-import { MemoryBackButton } from '../../../platform/back_button/testing/memory_back_button.ts';
-import { ImmediateViewTransitions } from '../../../platform/view_transition/testing/memory_view_transition.ts';
 import { ScreenModelDependencies } from '../../base/screen_model_dependencies.ts';
-import { AppNavigator } from '../../navigator/app_navigator.ts';
-import { AppRoute, type RouteSettings } from '../../navigator/route.ts';
+import { testNavigator } from '../../navigator/testing/test_navigator.ts';
 import { MdArguments } from '../md_screen/md_arguments.ts';
 import { WikiWm } from './wiki_wm.ts';
 
 async function setUp() {
   await S.load('en');
-  const pushed: RouteSettings[] = [];
-  const navigator = new AppNavigator({
-    onGenerateRoute: (settings) => {
-      pushed.push(settings);
-      return new AppRoute({ name: settings.name, build: () => null });
-    },
-    backButton: new MemoryBackButton(),
-    viewTransitions: new ImmediateViewTransitions(),
-  });
+  const { navigator, made: pushed } = testNavigator();
   void navigator.push('wiki_page');
   const wm = new WikiWm(new ScreenModelDependencies(), navigator, () => S.current);
   wm.onLoad();
