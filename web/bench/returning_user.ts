@@ -5,6 +5,7 @@
 // app's own home route, its buttons working, has been drawn).
 
 import type { Browser, BrowserContextOptions } from 'playwright-core';
+import { pageValue } from './page_value.ts';
 import type { ServedApp } from './served_app.ts';
 
 export interface ReturningStart {
@@ -56,21 +57,19 @@ export async function returningUserStart(
       w.homePainted = when(() => usable() || document.querySelector('.home-screen') !== null);
     });
     await page.goto(app.url);
-    const times = await page.evaluate(async () => {
-      const w = window as { homePainted?: Promise<number>; homeUsable?: Promise<number> };
-      const [painted, usable] = await Promise.all([w.homePainted, w.homeUsable]);
-      const fcp = await new Promise<number>((resolve) =>
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0];
-          if (entry) resolve(entry.startTime);
-        }).observe({ type: 'paint', buffered: true }),
-      );
-      return {
-        fcp,
-        painted: painted ?? Number.NaN,
-        usable: usable ?? Number.NaN,
-      };
-    });
+    const times = await pageValue<{ fcp: number; painted: number; usable: number }>(
+      cdp,
+      `Promise.all([
+        homePainted,
+        homeUsable,
+        new Promise((resolve) =>
+          new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) resolve(entry.startTime);
+          }).observe({ type: 'paint', buffered: true }),
+        ),
+      ]).then(([painted, usable, fcp]) => ({ fcp, painted, usable }))`,
+    );
     return { fcpMs: times.fcp, homePaintedMs: times.painted, homeUsableMs: times.usable };
   } finally {
     await context.close();

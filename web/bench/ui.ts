@@ -18,6 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../test/harness/chromium.ts';
 import { ports } from '../test/harness/ports.ts';
+import { pageValue } from './page_value.ts';
 import { returningUserStart, type ReturningStart } from './returning_user.ts';
 import { serveApp, type ServedApp } from './served_app.ts';
 import { benchTrainings } from './ui_training.ts';
@@ -86,8 +87,7 @@ async function coldLoad(browser: Browser, app: ServedApp, scripts: readonly stri
       if (path !== undefined) transferred.set(path, (transferred.get(path) ?? 0) + event.encodedDataLength);
     });
     // The first screen is usable once a route's screen shows a control that the app itself has put there. The
-    // page is awaited through a promise of its own: Playwright's polling would run its injected script on the
-    // slowed main thread, and the load would be charged for the bench's own work.
+    // page is awaited through a promise of its own (see `pageValue`).
     await page.addInitScript(() => {
       const w = window as { usableAt?: number; usable?: Promise<number> };
       w.usable = new Promise((resolve) => {
@@ -103,7 +103,7 @@ async function coldLoad(browser: Browser, app: ServedApp, scripts: readonly stri
     app.resetBytes();
     await page.goto(app.url, { waitUntil: 'load' });
     await Promise.race([
-      page.evaluate(() => (window as { usable?: Promise<number> }).usable),
+      pageValue<number>(cdp, 'usable'),
       new Promise((_, reject) =>
         setTimeout(
           () => reject(new Error('The first screen did not become usable within 60 s.')),
