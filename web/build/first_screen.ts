@@ -135,6 +135,7 @@ export function firstScreen(): Plugin {
             'data-onboarding': preloads.onboarding.join(' '),
             'data-messages': JSON.stringify(preloads.messages),
             'data-home': preloads.home.join(' '),
+            'data-pictures': JSON.stringify(module.firstScreenPictures()),
           },
         };
         return {

@@ -12,12 +12,14 @@ import { firstScreenId } from './types.ts';
 const root = document.documentElement;
 // The page names on this script's element the app's module script, which this script loads, and what a first
 // launch needs right after it: the onboarding's chunks and style sheets, and each language's message table; and
-// what a later one needs, the home screen's chunks and style sheets.
+// what a later one needs, the home screen's chunks and style sheets. A first launch also preloads the first
+// page's pictures it names.
 const names = document.currentScript?.dataset ?? {};
 const app = names.app;
 const onboardingFiles = names.onboarding?.split(' ').filter((url) => url !== '') ?? [];
 const homeFiles = names.home?.split(' ').filter((url) => url !== '') ?? [];
 const messageTables = JSON.parse(names.messages ?? '{}') as Partial<Record<string, string>>;
+const firstPagePictures = JSON.parse(names.pictures ?? '[]') as { href: string; media: string }[];
 const firstLaunch = isFirstLaunch();
 // An address with a query may choose what the app opens on (a training's home-screen shortcut picks its carousel
 // page): the home screen as it was kept could show another page, and is not painted then. Nor is a snapshot
@@ -29,6 +31,16 @@ let appRequested = false;
 
 if (firstLaunch) {
   root.lang = resolveDeviceLocale(new WebDeviceLocales().preferredLanguages()).language;
+  // The first page's picture, in the device's theme, fetched while the rest of the page arrives (the page's own
+  // copy is lazy, so that a later launch, which hides it, never fetches it).
+  for (const { href, media } of firstPagePictures) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.media = media;
+    link.href = href;
+    document.head.append(link);
+  }
   // The first screen is painted first, its style sheet, fonts and picture not sharing the network with the
   // app's code: the code is asked for once the browser reports the first paint. A page that is not shown
   // paints nothing, and loads at once.

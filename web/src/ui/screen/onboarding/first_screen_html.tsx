@@ -36,12 +36,34 @@ function texts(pick: (table: MessageTable) => string): ReactNode {
   ));
 }
 
-/** A picture in both themes: no code has run yet to ask the theme, so the device's brightness picks one. */
-function DeviceThemePicture({ asset }: { asset: string }) {
+/**
+ * The first page's picture in both themes, as the page's boot script preloads it on a first launch: no code has
+ * run yet to ask the theme, so the device's brightness picks one.
+ */
+export function firstScreenPictures(): { href: string; media: string }[] {
+  const picture = images.onboarding1;
+  return [
+    { href: assetUrl(picture), media: '(prefers-color-scheme: light)' },
+    { href: assetUrl(pictureFor(picture, 'dark')), media: '(prefers-color-scheme: dark)' },
+  ];
+}
+
+/**
+ * The picture of `firstScreenPictures`. Lazy: a later launch hides the first screen, and a hidden lazy picture
+ * is neither fetched nor decoded (the page's preload scanner skips it too); a first launch has preloaded it.
+ */
+function DeviceThemePicture() {
+  const [light, dark] = firstScreenPictures();
   return (
     <picture>
-      <source media="(prefers-color-scheme: dark)" srcSet={assetUrl(pictureFor(asset, 'dark'))} />
-      <img className="image-dark-aware" src={assetUrl(asset)} alt="" style={{ objectFit: 'contain' }} />
+      <source media={dark!.media} srcSet={dark!.href} />
+      <img
+        className="image-dark-aware"
+        src={light!.href}
+        alt=""
+        loading="lazy"
+        style={{ objectFit: 'contain' }}
+      />
     </picture>
   );
 }
@@ -55,7 +77,6 @@ const english = await S.load('en');
  * in until the app's own page is there. Its few labels for assistive technology are English.
  */
 export function firstScreenMarkup(): string {
-  const picture = images.onboarding1;
   return renderToStaticMarkup(
     <LocalizationContext.Provider value={english}>
       <div id={firstScreenId} className="sotari-app" inert>
@@ -63,8 +84,8 @@ export function firstScreenMarkup(): string {
           close={<CloseButton className="introduction-pager__close" onClick={nothing} />}
           pages={[
             {
-              key: picture,
-              picture: <DeviceThemePicture asset={picture} />,
+              key: images.onboarding1,
+              picture: <DeviceThemePicture />,
               title: texts((table) => table.onBoarding1),
             },
           ]}

@@ -11,14 +11,24 @@ export interface RiveAnimationWithFirstFrameProps {
   readonly triggered: boolean;
   /** Shows the animation and its still as drawn for the dark page. */
   readonly dark: boolean;
+  /**
+   * Whether the still is fetched as soon as it is rendered, for a card in full view; otherwise once it has been
+   * laid out, after the frame that first shows the page (each picture is a document of its own to parse).
+   */
+  readonly eager: boolean;
 }
 
 /**
  * A card animation under its still first frame. The still stands in until the animation has loaded, then
  * fades out 800 ms later, so a slow load never shows an empty card and the motion never starts with a jump.
- * Fit cover, aligned bottom centre.
+ * The animation is fetched once laid out: the still is there meanwhile. Fit cover, aligned bottom centre.
  */
-export function RiveAnimationWithFirstFrame({ request, triggered, dark }: RiveAnimationWithFirstFrameProps) {
+export function RiveAnimationWithFirstFrame({
+  request,
+  triggered,
+  dark,
+  eager,
+}: RiveAnimationWithFirstFrameProps) {
   const animation = cardAnimation(request);
   const brightness = dark ? 'dark' : 'light';
   const moving = cardAnimationPicture(animation, triggered) === animation.src;
@@ -35,6 +45,7 @@ export function RiveAnimationWithFirstFrame({ request, triggered, dark }: RiveAn
           className="rive-animation__picture"
           src={assetUrl(picture)}
           alt=""
+          loading="lazy"
           onLoad={() => setLoaded(picture)}
         />
       )}
@@ -42,6 +53,7 @@ export function RiveAnimationWithFirstFrame({ request, triggered, dark }: RiveAn
         className={`rive-animation__picture rive-animation__first-frame${ready ? ' rive-animation__first-frame--gone' : ''}`}
         src={assetUrl(firstFrame)}
         alt=""
+        loading={eager ? 'eager' : 'lazy'}
       />
     </span>
   );

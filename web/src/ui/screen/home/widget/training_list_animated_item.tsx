@@ -29,7 +29,7 @@ export function TrainingListAnimatedItem({
   return (
     <div className="training-list-item">
       <div className="training-list-item__card" onClick={onTap}>
-        <RiveAnimationWithFirstFrame request={animation} triggered={current} dark={dark} />
+        <RiveAnimationWithFirstFrame request={animation} triggered={current} dark={dark} eager={current} />
         <button
           type="button"
           className="training-list-item__info"
