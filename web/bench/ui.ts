@@ -201,12 +201,12 @@ try {
   );
   process.stdout.write(
     `\nReturning user (installed, home last seen), CPU ${cpuSlowdown}× slower\n` +
-      `load       FCP ms   home painted ms   home usable ms\n`,
+      `load       FCP ms   home painted ms   home usable ms   app's own home ms\n`,
   );
   const returning: ReturningStart[] = [];
   const returningLine = (name: string, start: ReturningStart) =>
     `${name.padEnd(6)} ${start.fcpMs.toFixed(0).padStart(9)} ${start.homePaintedMs.toFixed(0).padStart(17)}` +
-    ` ${start.homeUsableMs.toFixed(0).padStart(16)}\n`;
+    ` ${start.homeUsableMs.toFixed(0).padStart(16)} ${start.appHomeMs.toFixed(0).padStart(19)}\n`;
   for (let i = 1; i <= loads; i++) {
     const start = await returningUserStart(browser, app, phone, cpuSlowdown);
     returning.push(start);
@@ -218,6 +218,7 @@ try {
       fcpMs: r((start) => start.fcpMs),
       homePaintedMs: r((start) => start.homePaintedMs),
       homeUsableMs: r((start) => start.homeUsableMs),
+      appHomeMs: r((start) => start.appHomeMs),
     }),
   );
   const seconds = Number(values['training-seconds']);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appOnboarding, launchAsReturningUser } from './support/app.ts';
+import { appOnboarding, launchAsReturningUser, route } from './support/app.ts';
 
 /** The page as its HTML alone paints it: the app's code is held back. */
 async function withoutTheApp(page: Page): Promise<void> {
@@ -155,8 +155,7 @@ test.describe('the home screen painted from what the app kept', () => {
           .locator('.home-screen')
           .evaluate((element) => getComputedStyle(element.closest('.sotari-app')!).backgroundColor),
       ).toBe(appBackground);
-      // A stand-in: nothing in it answers, and it names no route of the app.
-      await expect(firstScreen(page)).toHaveAttribute('inert', '');
+      // A stand-in: it names no route of the app.
       await expect(page.locator('[data-route]')).toHaveCount(0);
 
       await page.unrouteAll();
@@ -165,6 +164,29 @@ test.describe('the home screen painted from what the app kept', () => {
       await expect(firstScreen(page)).toHaveCount(0);
     });
   }
+
+  test('a tap on it before the app runs reaches the app once it is there: Start opens the training, once', async ({
+    page,
+  }) => {
+    await launchAsReturningUser(page);
+    let releaseTheApp = () => {};
+    const appReleased = new Promise<void>((resolve) => (releaseTheApp = resolve));
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (request) => {
+      await appReleased;
+      await request.fallback();
+    });
+    await page.reload({ waitUntil: 'commit' });
+    const start = firstScreen(page).getByRole('button', { name: 'Start', exact: true });
+    await start.click();
+    // Tapped again: the training that the first tap opens is in front by then, and the second is dropped.
+    await start.click();
+    await expect(page.locator('[data-route]')).toHaveCount(0);
+
+    releaseTheApp();
+    await expect(route(page, 'sotari_training_page')).toBeVisible();
+    await expect(firstScreen(page)).toHaveCount(0);
+    await expect(page.locator('[data-route="sotari_training_page"]')).toHaveCount(1);
+  });
 
   test('a home screen kept by another build is not painted', async ({ page }) => {
     await launchAsReturningUser(page);

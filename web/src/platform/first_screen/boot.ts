@@ -6,6 +6,7 @@
 import { resolveDeviceLocale } from '../../i18n/supported_locales.ts';
 import { preferenceStorageKey } from '../key_value_store/web.ts';
 import { WebDeviceLocales } from '../locale/web.ts';
+import { holdTaps } from './held_taps.ts';
 import { readSnapshot, type StoredSnapshot } from './snapshot_store.ts';
 import { firstScreenId } from './types.ts';
 
@@ -62,8 +63,8 @@ if (firstLaunch) {
 }
 
 /**
- * Paints the home screen as it was kept, in the page's first-screen host, once the page's markup is there. Its
- * style sheets hold up the first paint (a page without them would flash unstyled) and, once the head is
+ * Paints the home screen as it was kept, in the page's first-screen host, once the page's markup is there, and
+ * holds the taps on it for the app's own page (`held_taps.ts`). Its style sheets hold up the first paint (a page without them would flash unstyled) and, once the head is
  * complete, move behind the app's own, where the app would have put them.
  */
 function paintSnapshot(snapshot: StoredSnapshot): void {
@@ -84,6 +85,9 @@ function paintSnapshot(snapshot: StoredSnapshot): void {
       if (host === null) return;
       document.head.append(...links);
       host.innerHTML = snapshot.markup;
+      // Tapped before the app runs, it hands the taps to the app's own page.
+      host.removeAttribute('inert');
+      holdTaps(host);
       root.dataset.firstScreen = 'home';
     },
     { once: true },

@@ -1,12 +1,17 @@
 import { firstScreenId, type FirstScreenSnapshot } from './types.ts';
+import { handOverHeldTaps } from './held_taps.ts';
 import { writeSnapshot } from './snapshot_store.ts';
 
 /**
- * Removes the page painted from the app's HTML. Called once the app shows a page of its own (the same page,
- * rendered, or whatever the start came to instead); later calls do nothing.
+ * Removes the page painted from the app's HTML, handing the app's page the taps that it held. Called once the app
+ * shows a page of its own (the same page, rendered, or whatever the start came to instead); later calls do
+ * nothing.
  */
 export function dismissFirstScreen(): void {
-  document.getElementById(firstScreenId)?.remove();
+  const host = document.getElementById(firstScreenId);
+  if (host === null) return;
+  handOverHeldTaps(host);
+  host.remove();
 }
 
 /**
