@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appOnboarding, launchAsReturningUser, route } from './support/app.ts';
+import { appOnboarding, expectNoAxeViolations, launchAsReturningUser, route } from './support/app.ts';
 
 /** The page as its HTML alone paints it: the app's code is held back. */
 async function withoutTheApp(page: Page): Promise<void> {
@@ -177,6 +177,9 @@ test.describe('the home screen painted from what the app kept', () => {
     });
     await page.reload({ waitUntil: 'commit' });
     const start = firstScreen(page).getByRole('button', { name: 'Start', exact: true });
+    await expect(start).toBeVisible();
+    // It answers as the app's own home would: its controls named, nothing pointing at what only the app has.
+    await expectNoAxeViolations(page);
     await start.click();
     // Tapped again: the training that the first tap opens is in front by then, and the second is dropped.
     await start.click();

@@ -20,7 +20,10 @@ const app = names.app;
 const onboardingFiles = names.onboarding?.split(' ').filter((url) => url !== '') ?? [];
 const homeFiles = names.home?.split(' ').filter((url) => url !== '') ?? [];
 const messageTables = JSON.parse(names.messages ?? '{}') as Partial<Record<string, string>>;
-const firstPagePictures = JSON.parse(names.pictures ?? '[]') as { href: string; media: string }[];
+const firstPagePictures = JSON.parse(names.pictures ?? '{}') as Record<
+  string,
+  { href: string; media: string }
+>;
 const firstLaunch = isFirstLaunch();
 // An address with a query may choose what the app opens on (a training's home-screen shortcut picks its carousel
 // page): the home screen as it was kept could show another page, and is not painted then. Nor is a snapshot
@@ -34,7 +37,7 @@ if (firstLaunch) {
   root.lang = resolveDeviceLocale(new WebDeviceLocales().preferredLanguages()).language;
   // The first page's picture, in the device's theme, fetched while the rest of the page arrives (the page's own
   // copy is lazy, so that a later launch, which hides it, never fetches it).
-  for (const { href, media } of firstPagePictures) {
+  for (const { href, media } of Object.values(firstPagePictures)) {
     const link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'image';
@@ -64,8 +67,9 @@ if (firstLaunch) {
 
 /**
  * Paints the home screen as it was kept, in the page's first-screen host, once the page's markup is there, and
- * holds the taps on it for the app's own page (`held_taps.ts`). Its style sheets hold up the first paint (a page without them would flash unstyled) and, once the head is
- * complete, move behind the app's own, where the app would have put them.
+ * holds the taps on it for the app's own page (`held_taps.ts`). Its style sheets hold up the first paint (a page
+ * without them would flash unstyled) and, once the head is complete, move behind the app's own, where the app
+ * would have put them.
  */
 function paintSnapshot(snapshot: StoredSnapshot): void {
   root.lang = snapshot.lang;

@@ -59,8 +59,9 @@ export function holdTaps(host: HTMLElement): void {
     event.preventDefault();
     event.stopPropagation();
     const target = event.target;
-    const page = target instanceof Element ? target.closest('.route--page') : null;
-    if (page === null || !(target instanceof Element)) return;
+    if (!(target instanceof Element)) return;
+    const page = target.closest('.route--page');
+    if (page === null) return;
     held.push({ path: pathOf(page, target), likeness: likeness(page, target) });
   };
   host.addEventListener('click', hold, { capture: true });

@@ -18,7 +18,13 @@ import { firstScreenId } from '../../../platform/first_screen/types.ts';
 import { LocalizationContext } from '../../app/localization.ts';
 import { assetUrl } from '../../res/asset_url.ts';
 import { images, pictureFor } from '../../res/images.ts';
-import { darkTheme, lightTheme, themeCssVariables, type AppTheme } from '../../res/theme/themes.ts';
+import {
+  darkTheme,
+  lightTheme,
+  themeCssVariables,
+  type AppTheme,
+  type Brightness,
+} from '../../res/theme/themes.ts';
 import { CloseButton } from '../../widget/close_button/close_button.tsx';
 import { IntroductionPagerFrame } from '../../widget/introduction_pager/introduction_pager.tsx';
 import { TextButton } from '../../widget/text_button/text_button.tsx';
@@ -40,12 +46,12 @@ function texts(pick: (table: MessageTable) => string): ReactNode {
  * The first page's picture in both themes, as the page's boot script preloads it on a first launch: no code has
  * run yet to ask the theme, so the device's brightness picks one.
  */
-export function firstScreenPictures(): { href: string; media: string }[] {
+export function firstScreenPictures(): Record<Brightness, { href: string; media: string }> {
   const picture = images.onboarding1;
-  return [
-    { href: assetUrl(picture), media: '(prefers-color-scheme: light)' },
-    { href: assetUrl(pictureFor(picture, 'dark')), media: '(prefers-color-scheme: dark)' },
-  ];
+  return {
+    light: { href: assetUrl(picture), media: '(prefers-color-scheme: light)' },
+    dark: { href: assetUrl(pictureFor(picture, 'dark')), media: '(prefers-color-scheme: dark)' },
+  };
 }
 
 /**
@@ -53,13 +59,13 @@ export function firstScreenPictures(): { href: string; media: string }[] {
  * is neither fetched nor decoded (the page's preload scanner skips it too); a first launch has preloaded it.
  */
 function DeviceThemePicture() {
-  const [light, dark] = firstScreenPictures();
+  const { light, dark } = firstScreenPictures();
   return (
     <picture>
-      <source media={dark!.media} srcSet={dark!.href} />
+      <source media={dark.media} srcSet={dark.href} />
       <img
         className="image-dark-aware"
-        src={light!.href}
+        src={light.href}
         alt=""
         loading="lazy"
         style={{ objectFit: 'contain' }}
