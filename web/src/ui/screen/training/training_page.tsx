@@ -1,5 +1,5 @@
 import { TickType, type SimpleTrainingState, type SotariTrainingState } from '@sotari/core';
-import { memo, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { memo, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import type { S } from '../../../i18n/l10n.ts';
 import type { BreathPhase } from '../../../data/audio_handler/sound.ts';
 import { useS } from '../../app/localization.ts';
@@ -151,7 +151,8 @@ function useTrainingKeys(
 ) {
   const latest = useRef({ paused, arrowKeys });
   latest.current = { paused, arrowKeys };
-  useEffect(() => {
+  // Before the screen's first frame: a key pressed as soon as it shows is not lost.
+  useLayoutEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
       const target = event.target as HTMLElement | null;
