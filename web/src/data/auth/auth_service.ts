@@ -316,10 +316,7 @@ export class AuthService {
     if (account === undefined) return 'done';
     try {
       if (account.token === null) await this._lock.synchronized(() => this._registerLocked(account.userId));
-      else
-        await this.withToken(account.userId, (token) => this._api.getMe(token)).then((user) =>
-          this._updateUser(account.userId, user),
-        );
+      else await this._reloadUser(account.userId);
       return 'done';
     } catch (error) {
       if (error instanceof AccountChangedError) return 'done';
@@ -329,7 +326,7 @@ export class AuthService {
     }
   }
 
-  /** Takes the user's profile from the server after a change there (an account made or undone). */
+  /** Takes the user's profile from the server: at a refresh, and after a change there (an account made or undone). */
   private async _reloadUser(userId: string): Promise<void> {
     const user = await this.withToken(userId, (token) => this._api.getMe(token));
     await this._updateUser(userId, user);
