@@ -69,24 +69,17 @@ function PasskeyItem({
           : s.passkeyLastUsedOn(dates.format(passkey.lastUsedAt))}
       </p>
       <div className="passkey-list__actions">
-        <button
-          type="button"
-          className="text-button"
-          aria-describedby={nameId}
-          disabled={busy}
-          onClick={() => wm.renamePasskey.send(passkey)}
-        >
+        <TextButton describedBy={nameId} disabled={busy} onClick={() => wm.renamePasskey.send(passkey)}>
           {s.passkeyRename}
-        </button>
-        <button
-          type="button"
-          className="text-button text-button--destructive"
-          aria-describedby={nameId}
+        </TextButton>
+        <TextButton
+          look="destructive"
+          describedBy={nameId}
           disabled={busy}
           onClick={() => wm.removePasskey.send(passkey)}
         >
           {s.passkeyRemove}
-        </button>
+        </TextButton>
       </div>
     </li>
   );
